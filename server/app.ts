@@ -1,0 +1,229 @@
+// The substitute server: the web export, the API under /kelvane, the pages the app opens,
+// generated media, and the /__test/ controls the tests drive it with.
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { Readable } from 'node:stream';
+
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { createApi, isPart, type Api } from './core/api';
+import { issueToken } from './core/auth';
+import { fail, ok } from './core/envelope';
+import { makeMedia } from './core/media';
+import { addEntry, API_PREFIX, clearLog, logEntries, splitUrl, type LogEntry } from './core/requestLog';
+import { behaviourFor, getScenario, mergeScenario } from './core/scenario';
+import { readState, resetAll, stateNames } from './core/state';
+import { getUser } from './core/users';
+
+export interface ServerOptions {
+  /** The web export to serve at "/"; nothing is served there when absent or missing. */
+  staticDir?: string;
+  /** Area modules; server/api by default. */
+  apiDir?: string;
+  /** Generated media fall back to files in this folder; server/media by default. */
+  mediaDir?: string;
+  logger?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    logEntry: LogEntry | null;
+  }
+}
+
+const CORS_HEADERS = 'deviceOs, Authorization, appcode, appmarket, Content-Type';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function isMultipart(req: FastifyRequest): boolean {
+  return String(req.headers['content-type'] ?? '').startsWith('multipart/');
+}
+
+/** The log cannot keep a multipart body verbatim; it keeps what was in it. */
+function describeMultipart(body: unknown): string {
+  if (typeof body !== 'object' || body === null) return 'multipart: (empty)';
+  const parts: string[] = [];
+  for (const raw of Object.values(body as Record<string, unknown>)) {
+    for (const part of Array.isArray(raw) ? raw : [raw]) {
+      if (!isPart(part)) continue;
+      if (part.type === 'file') {
+        const size = (part as { _buf?: Buffer })._buf?.length ?? 0;
+        parts.push(`${part.fieldname}=<file ${part.filename ?? ''} ${part.mimetype ?? ''} ${size} bytes>`);
+      } else {
+        parts.push(`${part.fieldname}=${String(part.value ?? '')}`);
+      }
+    }
+  }
+  return `multipart: ${parts.join('; ')}`;
+}
+
+function notFound(reply: FastifyReply) {
+  return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+}
+
+/** Answers what the scenario asks of an API call; true when it has answered. */
+async function applyScenario(entry: LogEntry, reply: FastifyReply): Promise<boolean> {
+  const b = behaviourFor(entry.path);
+  if (b.delay) await sleep(b.delay);
+  if (b.status !== undefined) {
+    if (b.status === 404) notFound(reply);
+    else reply.code(b.status).send(b.refuse ?? fail(b.status, `服务异常(${b.status})`));
+    return true;
+  }
+  if (b.malformed === 'text') {
+    reply.type('text/html; charset=utf-8').send('<html>oops</html>');
+    return true;
+  }
+  if (b.malformed === 'array') {
+    reply.type('application/json; charset=utf-8').send('[{"code":0}]');
+    return true;
+  }
+  if (b.malformed === 'nodesc') {
+    reply.send({ code: 7 });
+    return true;
+  }
+  if (b.refuse) {
+    reply.send(fail(b.refuse.code, b.refuse.desc));
+    return true;
+  }
+  return false;
+}
+
+function loadAreas(dir: string, api: Api): void {
+  if (!existsSync(dir)) return;
+  for (const file of readdirSync(dir).sort()) {
+    if (!/\.[cm]?[jt]s$/.test(file) || /\.test\.[jt]sx?$/.test(file) || file.endsWith('.d.ts')) continue;
+    // Plain require keeps buildServer synchronous, under tsx as under Jest.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const mod = require(path.join(dir, file)) as { register?: (api: Api) => void };
+    if (typeof mod.register !== 'function') throw new Error(`server/api/${file} does not export register(api)`);
+    mod.register(api);
+  }
+}
+
+function registerTestControls(app: FastifyInstance): void {
+  const reset = async () => {
+    resetAll();
+    return ok();
+  };
+  app.post('/__test/reset', reset);
+  app.get('/__test/reset', reset);
+
+  app.get('/__test/scenario', async () => ok(getScenario()));
+  app.post('/__test/scenario', async (req, reply) => {
+    const result = mergeScenario(req.body);
+    if (!result.ok) return reply.code(400).send(fail(400, result.error));
+    return ok(result.scenario);
+  });
+
+  app.get('/__test/log', async (req) => {
+    const q = (req.query ?? {}) as Record<string, string | undefined>;
+    return logEntries({ path: q.path, kind: q.kind, method: q.method });
+  });
+  app.delete('/__test/log', async () => {
+    clearLog();
+    return ok();
+  });
+
+  app.get('/__test/state', async () => ok(stateNames()));
+  app.get('/__test/state/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    const state = readState(name);
+    return state.found ? ok(state.value) : notFound(reply);
+  });
+
+  // A fresh sign-in for any seeded learner, so a test need not walk through the sign-in screen.
+  app.post('/__test/token', async (req, reply) => {
+    const userId = Number((req.body as { userId?: unknown } | undefined)?.userId);
+    if (!getUser(userId)) return reply.code(400).send(fail(400, 'unknown userId'));
+    return ok({ token: issueToken(userId) });
+  });
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const apiDir = options.apiDir ?? path.join(__dirname, 'api');
+  const mediaDir = options.mediaDir ?? path.join(__dirname, 'media');
+  const staticDir = options.staticDir && path.resolve(options.staticDir);
+
+  const app = Fastify({ logger: options.logger ?? false });
+  app.decorateRequest('logEntry', null);
+
+  void app.register(formbody);
+  void app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
+
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'Origin');
+      reply.header('access-control-allow-headers', CORS_HEADERS);
+      reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
+    }
+    if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+      return reply.code(204).send();
+    }
+    const { path: p } = splitUrl(req.url);
+    const config = req.routeOptions.config;
+    const unknownPage = req.is404 && !p.startsWith('/__test/') && p !== '/favicon.ico';
+    if (config.logged || config.api || unknownPage) {
+      req.logEntry = addEntry(req.method, req.url, req.headers);
+    }
+  });
+
+  app.addHook('preParsing', async (req, _reply, payload) => {
+    if (!req.logEntry || isMultipart(req)) return payload;
+    const chunks: Buffer[] = [];
+    for await (const c of payload) chunks.push(typeof c === 'string' ? Buffer.from(c) : (c as Buffer));
+    const raw = Buffer.concat(chunks);
+    req.logEntry.rawBody = raw.toString('utf8');
+    return Readable.from([raw]);
+  });
+
+  app.addHook('preHandler', async (req, reply) => {
+    const entry = req.logEntry;
+    if (!entry) return;
+    if (isMultipart(req)) entry.rawBody = describeMultipart(req.body);
+    if (req.routeOptions.config.api && (await applyScenario(entry, reply))) return reply;
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    if (req.logEntry) req.logEntry.status = reply.statusCode;
+  });
+
+  registerTestControls(app);
+
+  const api = createApi(app);
+  loadAreas(apiDir, api);
+  // Every other API path is unknown, but still logged and open to scenario rules.
+  api.any('/*', ({ reply }) => notFound(reply));
+  api.any('/', ({ reply }) => notFound(reply));
+
+  void app.register(fastifyStatic, { root: mediaDir, serve: false });
+  app.get('/media/*', { config: { logged: true } }, async (req, reply) => {
+    const name = (req.params as { '*': string })['*'];
+    const made = makeMedia(name);
+    if (made) return reply.type(made.type).header('cache-control', 'no-cache').send(made.body);
+    if (!existsSync(mediaDir) || name.includes('..')) return notFound(reply);
+    return reply.sendFile(name, mediaDir);
+  });
+
+  if (staticDir && existsSync(staticDir) && statSync(staticDir).isDirectory()) {
+    void app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      decorateReply: false,
+    });
+  }
+
+  app.setNotFoundHandler((_req, reply) => notFound(reply));
+
+  resetAll();
+  return app;
+}
+
+export { API_PREFIX };

@@ -1,0 +1,177 @@
+// Small media files made on the fly, served under /media/. Areas add their own kinds with addMedia.
+import { deflateSync } from 'node:zlib';
+
+export interface MediaFile {
+  type: string;
+  body: Buffer;
+}
+
+type Maker = (match: RegExpMatchArray) => MediaFile | null;
+
+const makers: { pattern: RegExp; make: Maker }[] = [];
+
+/** `pattern` is matched against the path after /media/ (e.g. "tone-3.wav"). */
+export function addMedia(pattern: RegExp, make: Maker): void {
+  makers.push({ pattern, make });
+}
+
+export function makeMedia(name: string): MediaFile | null {
+  for (const { pattern, make } of makers) {
+    const m = name.match(pattern);
+    if (m) {
+      const file = make(m);
+      if (file) return file;
+    }
+  }
+  return null;
+}
+
+// ---- WAV -------------------------------------------------------------------------------------------
+
+export const WAV_RATE = 8000;
+
+/** A sine tone, PCM 16-bit mono at 8 kHz, with short fades so that it does not click. */
+export function toneWav(frequency: number, seconds = 1): Buffer {
+  const samples = Math.max(1, Math.round(WAV_RATE * seconds));
+  const out = Buffer.alloc(44 + samples * 2);
+  out.write('RIFF', 0, 'ascii');
+  out.writeUInt32LE(36 + samples * 2, 4);
+  out.write('WAVE', 8, 'ascii');
+  out.write('fmt ', 12, 'ascii');
+  out.writeUInt32LE(16, 16); // fmt chunk size
+  out.writeUInt16LE(1, 20); // PCM
+  out.writeUInt16LE(1, 22); // mono
+  out.writeUInt32LE(WAV_RATE, 24);
+  out.writeUInt32LE(WAV_RATE * 2, 28); // byte rate
+  out.writeUInt16LE(2, 32); // block align
+  out.writeUInt16LE(16, 34); // bits per sample
+  out.write('data', 36, 'ascii');
+  out.writeUInt32LE(samples * 2, 40);
+  const fade = Math.min(400, Math.floor(samples / 4));
+  for (let i = 0; i < samples; i++) {
+    const env = Math.min(1, i / fade, (samples - 1 - i) / fade);
+    const v = Math.sin((2 * Math.PI * frequency * i) / WAV_RATE) * env * 0.5;
+    out.writeInt16LE(Math.round(v * 32767), 44 + i * 2);
+  }
+  return out;
+}
+
+// ---- PNG -------------------------------------------------------------------------------------------
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+export function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+export const MAX_PNG_SIDE = 4096;
+
+/** A solid-colour RGBA PNG; `hex` is "rrggbb" or "rrggbbaa". Null for a size or colour out of range. */
+export function solidPng(width: number, height: number, hex: string): Buffer | null {
+  if (!/^([0-9a-f]{6}|[0-9a-f]{8})$/i.test(hex)) return null;
+  if (![width, height].every((n) => Number.isInteger(n) && n >= 1 && n <= MAX_PNG_SIDE)) return null;
+  const rgba = [0, 2, 4, 6].map((i) => (i < hex.length ? parseInt(hex.slice(i, i + 2), 16) : 255));
+  const row = Buffer.alloc(1 + width * 4); // filter byte 0, then pixels
+  for (let x = 0; x < width; x++) row.set(rgba, 1 + x * 4);
+  const raw = Buffer.alloc(row.length * height);
+  for (let y = 0; y < height; y++) row.copy(raw, y * row.length);
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- PDF -------------------------------------------------------------------------------------------
+
+export const MAX_PDF_PAGES = 50;
+
+const PAGE_COLOURS = ['0.196 0.573 0.604', '0.431 0.698 0.992', '0.6 0.6 0.6'];
+
+/** A landscape slide deck of `pages` pages, each with a coloured band and "Page k of n". */
+export function pdfDoc(pages: number, title = 'Lesson'): Buffer | null {
+  if (!Number.isInteger(pages) || pages < 1 || pages > MAX_PDF_PAGES) return null;
+  const safeTitle = title.replace(/[^A-Za-z0-9 ._-]/g, '').slice(0, 60);
+  const objects: string[] = [];
+  const fontId = 3;
+  const kids: number[] = [];
+  objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
+  objects[fontId] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>';
+  for (let k = 1; k <= pages; k++) {
+    const pageId = 2 + k * 2;
+    const contentId = pageId + 1;
+    kids.push(pageId);
+    const stream = [
+      `${PAGE_COLOURS[(k - 1) % PAGE_COLOURS.length]} rg`,
+      '0 495 842 100 re f',
+      'BT /F1 36 Tf 1 1 1 rg 40 530 Td',
+      `(${safeTitle}) Tj ET`,
+      'BT /F1 64 Tf 0 0 0 rg 260 260 Td',
+      `(Page ${k} of ${pages}) Tj ET`,
+    ].join('\n');
+    objects[pageId] =
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 842 595] ` +
+      `/Resources << /Font << /F1 ${fontId} 0 R >> >> /Contents ${contentId} 0 R >>`;
+    objects[contentId] = `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`;
+  }
+  objects[2] = `<< /Type /Pages /Kids [${kids.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages} >>`;
+
+  // Every character is ASCII, so string lengths are byte offsets.
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  for (let id = 1; id < objects.length; id++) {
+    offsets[id] = out.length;
+    out += `${id} 0 obj\n${objects[id]}\nendobj\n`;
+  }
+  const xrefAt = out.length;
+  out += `xref\n0 ${objects.length}\n0000000000 65535 f \n`;
+  for (let id = 1; id < objects.length; id++) out += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${xrefAt}\n%%EOF\n`;
+  return Buffer.from(out, 'ascii');
+}
+
+// ---- built-in kinds ----------------------------------------------------------------------------------
+
+const TONES = [262, 294, 330, 349, 392, 440, 494, 523];
+
+addMedia(/^tone-(\d{1,6})(?:-(\d{1,2})s)?\.wav$/, (m) => {
+  const n = Number(m[1]);
+  const seconds = m[2] === undefined ? 1 : Number(m[2]);
+  if (seconds < 1 || seconds > 60) return null;
+  return { type: 'audio/wav', body: toneWav(TONES[n % TONES.length], seconds) };
+});
+
+addMedia(/^png\/(\d{1,4})x(\d{1,4})\/([0-9a-fA-F]{6,8})\.png$/, (m) => {
+  const body = solidPng(Number(m[1]), Number(m[2]), m[3]);
+  return body && { type: 'image/png', body };
+});
+
+addMedia(/^doc-(\d{1,3})\.pdf$/, (m) => {
+  const body = pdfDoc(Number(m[1]), `Lesson material ${m[1]}`);
+  return body && { type: 'application/pdf', body };
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Adapt } from '../../util/adapt';
+import { Text } from '../../util/ui';
+import { MyHeader } from './MyHeader';
+
+/** A page that shows only its title, for screens this build does not have yet. */
+export function PlainPage({ title, tab = false }: { title: string; tab?: boolean }) {
+  const body = (
+    <View style={styles.body}>
+      <Text style={{ fontSize: Adapt.px(32), color: '#333' }} testID="plain-page-title">
+        {title}
+      </Text>
+    </View>
+  );
+  if (tab) return <View style={styles.page}>{body}</View>;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <MyHeader title={title} text="" backgroundColor="#fff" />
+      {body}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Text } from '../../util/ui';
+
+export const PULL_DISTANCE = 60;
+
+export type HeaderState = 'idle' | 'armed' | 'refreshing' | 'done' | 'failed';
+export type FooterState = 'idle' | 'armed' | 'loading' | 'failed' | 'noMore';
+
+export const HEADER_TEXT: Record<HeaderState, string> = {
+  idle: '下拉刷新',
+  armed: 'Release to refresh',
+  refreshing: '加载中',
+  done: '刷新完成',
+  failed: 'Refresh failed',
+};
+
+export const FOOTER_TEXT: Record<FooterState, string> = {
+  idle: '上拉加载',
+  armed: 'Release to load',
+  loading: 'Loading...',
+  failed: 'Load failed',
+  noMore: 'No more',
+};
+
+export interface RefreshListProps<T> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** Pull down; resolves true when the list was loaded again. Omit for a list without refresh. */
+  onRefresh?: () => Promise<boolean>;
+  /** Pull up; resolves true when a page arrived. Omit for a list without more pages. */
+  onLoadMore?: () => Promise<boolean>;
+  /** False once every item has arrived. */
+  hasMore?: boolean;
+  ListHeaderComponent?: ReactElement | null;
+  ListEmptyComponent?: ReactElement | null;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  numColumns?: number;
+  testID?: string;
+}
+
+/**
+ * A pull-to-refresh list that loads the next page only on a pull up past its end, never merely by
+ * scrolling to it.
+ */
+export function RefreshList<T>(props: RefreshListProps<T>) {
+  const { onRefresh, onLoadMore, hasMore = true } = props;
+  const [header, setHeader] = useState<HeaderState>('idle');
+  const [footer, setFooter] = useState<FooterState>('idle');
+  const metrics = useRef({ offset: 0, content: 0, layout: 0 });
+  const touch = useRef<{ startY: number; delta: number } | null>(null);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const doneTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (doneTimer.current) clearTimeout(doneTimer.current);
+    };
+  }, []);
+
+  const footerState: FooterState = !hasMore && footer !== 'loading' ? 'noMore' : footer;
+
+  const atTop = () => metrics.current.offset <= 1;
+  const atBottom = () => {
+    const m = metrics.current;
+    return m.offset + m.layout >= m.content - 1;
+  };
+
+  const refresh = useCallback(async () => {
+    if (!onRefresh || busy.current) return;
+    busy.current = true;
+    setHeader('refreshing');
+    const okay = await onRefresh().catch(() => false);
+    busy.current = false;
+    if (!mounted.current) return;
+    setFooter('idle');
+    setHeader(okay ? 'done' : 'failed');
+    doneTimer.current = setTimeout(() => mounted.current && setHeader('idle'), 1000);
+  }, [onRefresh]);
+
+  const loadMore = useCallback(async () => {
+    if (!onLoadMore || busy.current || !hasMore) return;
+    busy.current = true;
+    setFooter('loading');
+    const okay = await onLoadMore().catch(() => false);
+    busy.current = false;
+    if (!mounted.current) return;
+    setFooter(okay ? 'idle' : 'failed');
+  }, [onLoadMore, hasMore]);
+
+  const onTouchStart = (e: GestureResponderEvent) => {
+    touch.current = { startY: e.nativeEvent.pageY, delta: 0 };
+  };
+  const onTouchMove = (e: GestureResponderEvent) => {
+    const t = touch.current;
+    if (!t || busy.current) return;
+    t.delta = e.nativeEvent.pageY - t.startY;
+    if (onRefresh && atTop()) setHeader(t.delta > PULL_DISTANCE ? 'armed' : 'idle');
+    if (onLoadMore && hasMore && atBottom()) setFooter(t.delta < -PULL_DISTANCE ? 'armed' : 'idle');
+  };
+  const onTouchEnd = () => {
+    const t = touch.current;
+    touch.current = null;
+    if (!t || busy.current) return;
+    if (onRefresh && t.delta > PULL_DISTANCE && atTop()) void refresh();
+    else if (onLoadMore && hasMore && t.delta < -PULL_DISTANCE && atBottom()) void loadMore();
+    else {
+      if (header === 'armed') setHeader('idle');
+      if (footer === 'armed') setFooter('idle');
+    }
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    metrics.current = { offset: contentOffset.y, content: contentSize.height, layout: layoutMeasurement.height };
+  };
+
+  const showFooter = onLoadMore && props.data.length > 0;
+
+  return (
+    <View style={[styles.wrap, props.style]} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} testID={props.testID}>
+      <FlatList
+        data={props.data}
+        renderItem={props.renderItem}
+        keyExtractor={props.keyExtractor}
+        numColumns={props.numColumns}
+        onScroll={onScroll}
+        onLayout={(e) => (metrics.current.layout = e.nativeEvent.layout.height)}
+        onContentSizeChange={(_, h) => (metrics.current.content = h)}
+        scrollEventThrottle={16}
+        contentContainerStyle={props.contentContainerStyle}
+        ListHeaderComponent={
+          <>
+            {onRefresh && header !== 'idle' ? (
+              <Text style={styles.status} testID="refresh-header">
+                {HEADER_TEXT[header]}
+              </Text>
+            ) : null}
+            {props.ListHeaderComponent ?? null}
+          </>
+        }
+        ListEmptyComponent={props.ListEmptyComponent}
+        ListFooterComponent={
+          showFooter ? (
+            <Text style={styles.status} testID="refresh-footer">
+              {FOOTER_TEXT[footerState]}
+            </Text>
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flex: 1 },
+  status: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 12 },
+});

@@ -1,0 +1,5 @@
+import { PlainPage } from '../component/PlainPage';
+
+export function HotNewsPage() {
+  return <PlainPage title="热点新闻" />;
+}

@@ -1,0 +1,5 @@
+import { PlainPage } from '../component/PlainPage';
+
+export function FinishedClassPage() {
+  return <PlainPage title="已完课程" />;
+}

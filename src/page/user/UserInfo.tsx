@@ -1,0 +1,5 @@
+import { PlainPage } from '../component/PlainPage';
+
+export function UserInfo() {
+  return <PlainPage title="个人信息" />;
+}

@@ -1,0 +1,63 @@
+import { NavigationContainer, DefaultTheme, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MyRouter, type StackParams } from './router';
+import { trackWebHistory } from './webHistory';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+/** Keeps one page object per route and settles its result when the route leaves the stack. */
+function useRoutePage(id: string) {
+  const element = useMemo(() => MyRouter.factoryOf(id)?.() ?? null, [id]);
+  useEffect(() => () => MyRouter.settle(id), [id]);
+  return element;
+}
+
+function PageScreen({ route }: NativeStackScreenProps<StackParams, 'page'>) {
+  return <View style={styles.page}>{useRoutePage(route.params.id)}</View>;
+}
+
+function DialogScreen({ route }: NativeStackScreenProps<StackParams, 'dialog'>) {
+  const { id, barrierDismissible, sheet } = route.params;
+  const element = useRoutePage(id);
+  return (
+    <View style={[styles.dialogLayer, sheet ? styles.sheet : styles.centred]}>
+      <Pressable
+        testID="dialog-barrier"
+        accessibilityLabel="barrier"
+        style={StyleSheet.absoluteFill}
+        onPress={() => {
+          if (barrierDismissible) MyRouter.pop();
+        }}
+      />
+      {element}
+    </View>
+  );
+}
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
+
+export function AppNavigator({ initialId }: { initialId: string }) {
+  const onStateChange = (state: NavigationState | undefined) => trackWebHistory(state?.routes.length ?? 0);
+  return (
+    <NavigationContainer ref={MyRouter.navigatorKey} theme={theme} onStateChange={onStateChange} onReady={() => trackWebHistory(1)}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="page">
+        <Stack.Screen name="page" component={PageScreen} initialParams={{ id: initialId }} />
+        <Stack.Screen
+          name="dialog"
+          component={DialogScreen}
+          options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  dialogLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  sheet: { justifyContent: 'flex-end' },
+});

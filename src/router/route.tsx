@@ -1,0 +1,93 @@
+import type { ReactElement } from 'react';
+
+import { HotNewsPage } from '../page/hotNews/HotNewsPage';
+import { IeltsPage } from '../page/ielts/IeltsPage';
+import { IllustrationPage } from '../page/illustration/IllustrationPage';
+import { IndexPage } from '../page/index/IndexPage';
+import { BindPhone } from '../page/login/BindPhone';
+import { LoginPage } from '../page/login/LoginPage';
+import { GuidePage } from '../page/pub/GuidePage';
+import { MWebView, type WebPageArgs } from '../page/pub/WebViewPage';
+import { RoutePage } from '../page/routePage/RoutePage';
+import { TeacherPage } from '../page/teacher/TeacherPage';
+import { Argeement } from '../page/user/Argeement';
+import { AuditionCard } from '../page/user/AuditionCard';
+import { FeedbackPage } from '../page/user/FeedbackPage';
+import { FinishedClassPage } from '../page/user/FinishedClassPage';
+import { HistoryOrderPage } from '../page/user/HistoryOrderPage';
+import { HowStudy } from '../page/user/HowStudy';
+import { InfoEdit } from '../page/user/InfoEdit';
+import { MyAssistant } from '../page/user/MyAssistant';
+import { OrderPage } from '../page/user/OrderPage';
+import { QuestionPage } from '../page/user/QuestionPage';
+import { SettingPage } from '../page/user/SettingPage';
+import { FlowerIn } from '../page/user/share/FlowerIn';
+import { MyStuList } from '../page/user/share/MyStuList';
+import { Share } from '../page/user/share/Share';
+import { ShareList } from '../page/user/share/ShareList';
+import { TutorFeedback } from '../page/user/TutorFeedback';
+import { UnstartedPage } from '../page/user/UnstartedPage';
+import { asMap } from '../util/reply';
+import { MyRouter, type PageFactory, type RouteArgs } from './router';
+
+
+type Builder = (args?: RouteArgs) => ReactElement;
+
+function bindPhoneType(args?: RouteArgs): number {
+  const t = args?.type;
+  return typeof t === 'number' && Number.isInteger(t) ? t : 1;
+}
+
+function webPageArgs(args?: RouteArgs): WebPageArgs {
+  const url = typeof args?.url === 'string' ? args.url : '';
+  const title = typeof args?.title === 'string' ? args.title : undefined;
+  return { url, title };
+}
+
+/** Every named route; each builder makes a new page object. No other name routes. */
+export const routes: Readonly<Record<string, Builder>> = {
+  '/indexPage': () => <IndexPage />,
+  '/guidePage': () => <GuidePage />,
+  '/routePage': () => <RoutePage index={0} />,
+  '/loginPage': () => <LoginPage />,
+  '/hotNewsPage': () => <HotNewsPage />,
+  '/ieltsPage': () => <IeltsPage index={0} />,
+  '/illustrationPage': () => <IllustrationPage />,
+  '/unstartedPage': () => <UnstartedPage />,
+  '/historyOrder': () => <HistoryOrderPage />,
+  '/assistant': () => <MyAssistant />,
+  '/auditionCard': () => <AuditionCard />,
+  '/finishedClass': () => <FinishedClassPage />,
+  '/tutorFeedback': () => <TutorFeedback />,
+  '/agreement': () => <Argeement />,
+  '/question': () => <QuestionPage />,
+  '/howStudy': () => <HowStudy />,
+  '/feedback': () => <FeedbackPage />,
+  '/setting': () => <SettingPage />,
+  '/order': () => <OrderPage />,
+  '/bindPhone': (args) => <BindPhone type={bindPhoneType(args)} />,
+  '/infoEdit': (args) => <InfoEdit arguments={args ?? {}} />,
+  '/teacherPage': () => <TeacherPage />,
+  '/webView': (args) => <MWebView arguments={webPageArgs(args)} />,
+  '/shareList': () => <ShareList />,
+  '/orderList': () => <HistoryOrderPage />,
+  '/myStuList': (args) => <MyStuList arguments={args ?? {}} />,
+  '/lessonOver': () => <FinishedClassPage />,
+  '/flowerIn': () => <FlowerIn />,
+  '/share': () => <Share />,
+};
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** A name outside the table yields no route. */
+export function onGenerateRoute(settings: RouteSettings): PageFactory | null {
+  if (!Object.prototype.hasOwnProperty.call(routes, settings.name)) return null;
+  const builder = routes[settings.name];
+  const args = settings.arguments === undefined || settings.arguments === null ? undefined : asMap(settings.arguments) ?? undefined;
+  return args ? () => builder(args) : () => builder();
+}
+
+MyRouter.setNamedRouteResolver((name, args) => onGenerateRoute({ name, arguments: args }));

@@ -1,0 +1,102 @@
+/* A small fake of the REST server for screen tests: answers `fetch` from a table and records every
+ * request as it went over the wire. */
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  /** Path after the "/kelvane" base (or the whole path for other hosts). */
+  path: string;
+  rawQuery: string;
+  query: Record<string, string>;
+  rawBody: string;
+  form: Record<string, string>;
+  headers: Record<string, string>;
+}
+
+export type FakeReply =
+  | { status?: number; json: unknown }
+  | { status?: number; text: string; contentType?: string }
+  | { hang: true };
+
+export type Handler = FakeReply | ((req: SentRequest) => FakeReply | Promise<FakeReply>);
+
+function parsePairs(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!text) return out;
+  for (const part of text.split('&')) {
+    const [k, ...rest] = part.split('=');
+    const dec = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '));
+    out[dec(k)] = rest.length ? dec(rest.join('=')) : '';
+  }
+  return out;
+}
+
+/** Envelope helpers. */
+export const ok = (data?: unknown): FakeReply => ({ json: data === undefined ? { code: 0, desc: '成功' } : { code: 0, desc: '成功', data } });
+export const fail = (code: number, desc: string): FakeReply => ({ json: { code, desc } });
+export const malformed: FakeReply = { status: 500, text: '<html>oops</html>', contentType: 'text/html' };
+
+export interface FakeServer {
+  requests: SentRequest[];
+  /** Requests to one path. */
+  calls(path: string): SentRequest[];
+  on(path: string, handler: Handler, method?: string): void;
+  restore(): void;
+}
+
+export function installFakeServer(table: Record<string, Handler> = {}): FakeServer {
+  const routes = new Map<string, Handler>(Object.entries(table));
+  const requests: SentRequest[] = [];
+  const original = global.fetch;
+
+  const fake = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const method = (init.method ?? 'GET').toUpperCase();
+    const [base, rawQuery = ''] = url.split('?');
+    const afterOrigin = base.replace(/^[a-z]+:\/\/[^/]+/i, '');
+    const path = afterOrigin.startsWith('/kelvane') ? afterOrigin.slice('/kelvane'.length) : afterOrigin;
+    const rawBody = typeof init.body === 'string' ? init.body : init.body ? '[form-data]' : '';
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries((init.headers as Record<string, string>) ?? {})) headers[k] = v;
+    const req: SentRequest = {
+      method,
+      url,
+      path,
+      rawQuery,
+      query: parsePairs(rawQuery),
+      rawBody,
+      form: typeof init.body === 'string' ? parsePairs(init.body) : {},
+      headers,
+    };
+    requests.push(req);
+    const handler = routes.get(`${method} ${path}`) ?? routes.get(path);
+    let reply: FakeReply = handler
+      ? typeof handler === 'function'
+        ? await handler(req)
+        : handler
+      : { status: 404, text: 'not found', contentType: 'text/plain' };
+    if ('hang' in reply) {
+      return new Promise<Response>((_, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    }
+    const status = reply.status ?? 200;
+    if ('json' in reply) {
+      reply = reply as { json: unknown };
+      return new Response(JSON.stringify(reply.json), { status, headers: { 'content-type': 'application/json; charset=utf-8' } });
+    }
+    return new Response(reply.text, { status, headers: { 'content-type': reply.contentType ?? 'text/plain' } });
+  };
+  global.fetch = fake as typeof fetch;
+
+  return {
+    requests,
+    calls: (p) => requests.filter((r) => r.path === p),
+    on(p, handler, method) {
+      routes.set(method ? `${method.toUpperCase()} ${p}` : p, handler);
+    },
+    restore() {
+      global.fetch = original;
+    },
+  };
+}

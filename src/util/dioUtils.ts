@@ -1,0 +1,118 @@
+import { isIOS } from '../platform/os';
+import { MyRouter } from '../router/router';
+import { Config, isWhiteListed } from './config';
+import { debugLog } from './debugLog';
+import { encodeParams, HttpClient, TransportError, type Params } from './httpClient';
+import { Loading } from './loading';
+import { MToast } from './mToast';
+import { prefs } from './prefs';
+import { settings } from './settings';
+
+export type ReplyMap = Record<string, unknown>;
+
+const UPLOAD_PATH = '/web/common_file_rest/upload';
+
+function isPlainObject(v: unknown): v is ReplyMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+class ReplyError extends Error {}
+
+/** The one way to the REST server. Never throws to a screen from `request`. */
+export const DioUtils = {
+  dio: null as HttpClient | null,
+  prefs: null as typeof prefs | null,
+
+  createInstance(): HttpClient {
+    if (!DioUtils.dio) {
+      DioUtils.dio = new HttpClient({
+        baseUrl: `${settings().apiOrigin.replace(/\/+$/, '')}/kelvane`,
+        connectTimeoutMs: 15000,
+        receiveTimeoutMs: 3000,
+      });
+    }
+    return DioUtils.dio;
+  },
+
+  async request(path: string, params: Params = {}, method = 'GET'): Promise<ReplyMap | null> {
+    try {
+      await prefs.open();
+      DioUtils.prefs = prefs;
+      if (isIOS() && !isWhiteListed(path) && prefs.getString('token') === null) {
+        MyRouter.pushNamedAndRemoveAll('/loginPage');
+        return null;
+      }
+      const dio = DioUtils.createInstance();
+      const token = prefs.getString('token');
+      dio.headers = {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        deviceOs: isIOS() ? 'ios' : 'android',
+        Authorization: token ?? '',
+        appcode: 'orvanta',
+        appmarket: isIOS() ? 'ios' : 'xiaomi',
+      };
+      const encoded = encodeParams(params);
+      const reply =
+        method === 'GET'
+          ? await dio.send('GET', path, { query: encoded })
+          : await dio.send(method, path, { body: encoded });
+      Loading.dismiss();
+      if (reply.status === 404) {
+        MToast.showLong('接口不存在');
+        return {};
+      }
+      const body = reply.body;
+      if (!isPlainObject(body)) throw new ReplyError(`reply of ${path} is not an object`);
+      if (body.code === 0) {
+        if (body.data === undefined || body.data === null) return { data: 1 };
+      } else if (token !== null || isWhiteListed(path)) {
+        if (typeof body.desc !== 'string') throw new ReplyError(`reply of ${path} has no desc`);
+        MToast.showLong(body.desc);
+      }
+      if (typeof body.code !== 'number' || !Number.isInteger(body.code)) {
+        throw new ReplyError(`reply of ${path} has no integer code`);
+      }
+      if (Config.invalidCode.includes(body.code)) {
+        prefs.remove('token');
+        void MyRouter.pushNamed('/loginPage');
+      }
+      return body;
+    } catch (e) {
+      debugLog('request failed', path, e);
+      Loading.dismiss();
+      MToast.showLong(`请求出错${path}`);
+      return {};
+    }
+  },
+
+  /** Posts a multipart form; failures other than transport errors reach the caller. */
+  async upload(form: FormData): Promise<ReplyMap> {
+    await prefs.open();
+    DioUtils.prefs = prefs;
+    const dio = DioUtils.createInstance();
+    const token = prefs.getString('token');
+    dio.headers = {
+      deviceOs: isIOS() ? 'ios' : 'android',
+      Authorization: token === null ? 'null' : String(token),
+      appcode: 'orVanta',
+      appmarket: isIOS() ? 'ios' : 'android',
+    };
+    let reply;
+    try {
+      reply = await dio.send('POST', UPLOAD_PATH, { body: form });
+    } catch (e) {
+      if (e instanceof TransportError && e.kind === 'connectTimeout') {
+        Loading.toast('请求超时');
+      } else {
+        debugLog('upload failed', e);
+        Loading.toast('请求出错');
+      }
+      return {};
+    }
+    Loading.dismiss();
+    const body = reply.body;
+    if (!isPlainObject(body)) throw new Error('upload reply is not an object');
+    if (body.code === 0 && (body.data === undefined || body.data === null)) return { data: 1 };
+    return body;
+  },
+};

@@ -1,0 +1,69 @@
+/**
+ * Readers for untyped server replies: a missing or mistyped value reads as absent, never as a crash.
+ */
+export type JsonMap = Record<string, unknown>;
+
+export function asMap(v: unknown): JsonMap | null {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonMap) : null;
+}
+
+export function asList(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+/** Elements of a list that are maps; anything else is dropped. */
+export function asMapList(v: unknown): JsonMap[] {
+  return asList(v).filter((x): x is JsonMap => asMap(x) !== null);
+}
+
+/** Text of a value: texts as they are, numbers written out, anything else the fallback. */
+export function str(v: unknown, fallback = ''): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return fallback;
+}
+
+/** A number from a number or a numeric text; anything else the fallback. */
+export function num(v: unknown, fallback = 0): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    if (Number.isFinite(n)) return n;
+  }
+  return fallback;
+}
+
+export function optNum(v: unknown): number | null {
+  const n = num(v, NaN);
+  return Number.isNaN(n) ? null : n;
+}
+
+export function int(v: unknown, fallback = 0): number {
+  const n = num(v, NaN);
+  return Number.isInteger(n) ? n : fallback;
+}
+
+export function bool(v: unknown): boolean {
+  return v === true;
+}
+
+/** Walks a path of keys through nested maps. */
+export function pick(v: unknown, ...keys: string[]): unknown {
+  let cur: unknown = v;
+  for (const k of keys) {
+    const m = asMap(cur);
+    if (!m) return undefined;
+    cur = m[k];
+  }
+  return cur;
+}
+
+/** Decodes JSON text; anything unreadable gives null. */
+export function parseJson(text: string | null | undefined): unknown {
+  if (typeof text !== 'string') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
