@@ -3,16 +3,14 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { FastifyInstance, InjectOptions } from 'fastify';
-
-import { buildServer } from './app';
 import { TEST_TOKEN } from './core/auth';
 import { DEFAULT_SERVER_TIME } from './core/clock';
 import type { LogEntry } from './core/requestLog';
+import { startTestServer, type RequestOptions, type TestServer } from './testClient';
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
-let app: FastifyInstance;
+let server: TestServer;
 
 beforeAll(async () => {
   const root = mkdtempSync(path.join(tmpdir(), 'tavrelo-server-'));
@@ -20,18 +18,17 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, 'assets'), { recursive: true });
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
-  app = buildServer({ staticDir: dist });
-  await app.ready();
+  server = await startTestServer({ staticDir: dist });
 });
 
-afterAll(() => app.close());
+afterAll(() => server.close());
 
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
+  await server.send({ method: 'POST', url: '/__test/reset' });
 });
 
-const send = (opts: InjectOptions) => app.inject(opts);
-const json = async (opts: InjectOptions) => (await send(opts)).json();
+const send = (opts: RequestOptions) => server.send(opts);
+const json = async (opts: RequestOptions) => (await send(opts)).json();
 const scenario = (body: object) => send({ method: 'POST', url: '/__test/scenario', payload: body });
 const log = async (): Promise<LogEntry[]> => json({ method: 'GET', url: '/__test/log' });
 
@@ -123,7 +120,13 @@ describe('request log', () => {
   });
 
   it('logs pages and unknown paths but not the export, the media lookups of tests or the controls', async () => {
-    for (const url of ['/', '/assets/app.js', '/orvanta/missing.html', '/__test/state', '/media/tone-1.wav']) {
+    for (const url of [
+      '/',
+      '/assets/app.js',
+      '/orvanta/missing.html',
+      '/__test/state',
+      '/media/tone-1.wav',
+    ]) {
       await send({ method: 'GET', url });
     }
     expect((await log()).map((e) => [e.kind, e.path])).toEqual([
@@ -146,8 +149,20 @@ describe('scenario hook', () => {
   const PATH = '/web/payswitch';
 
   it.each([
-    ['refuse', { refuse: { [PATH]: { code: 5, desc: '不行' } } }, 200, 'application/json', '{"code":5,"desc":"不行"}'],
-    ['status 500', { status: { [PATH]: 500 } }, 500, 'application/json', '{"code":500,"desc":"服务异常(500)"}'],
+    [
+      'refuse',
+      { refuse: { [PATH]: { code: 5, desc: '不行' } } },
+      200,
+      'application/json',
+      '{"code":5,"desc":"不行"}',
+    ],
+    [
+      'status 500',
+      { status: { [PATH]: 500 } },
+      500,
+      'application/json',
+      '{"code":500,"desc":"服务异常(500)"}',
+    ],
     [
       'status with a refusal',
       { status: { [PATH]: 503 }, refuse: { [PATH]: { code: 9, desc: '忙' } } },
@@ -159,7 +174,13 @@ describe('scenario hook', () => {
     ['malformed text', { malformed: { [PATH]: 'text' } }, 200, 'text/html', '<html>oops</html>'],
     ['malformed array', { malformed: { [PATH]: 'array' } }, 200, 'application/json', '[{"code":0}]'],
     ['malformed nodesc', { malformed: { [PATH]: 'nodesc' } }, 200, 'application/json', '{"code":7}'],
-    ['wildcard', { refuse: { '*': { code: 6, desc: '全部' } } }, 200, 'application/json', '{"code":6,"desc":"全部"}'],
+    [
+      'wildcard',
+      { refuse: { '*': { code: 6, desc: '全部' } } },
+      200,
+      'application/json',
+      '{"code":6,"desc":"全部"}',
+    ],
   ])('%s', async (_name, rules, status, type, body) => {
     expect((await scenario(rules)).statusCode).toBe(200);
     const res = await send({ method: 'GET', url: `/kelvane${PATH}` });
@@ -183,7 +204,11 @@ describe('scenario hook', () => {
   it('refuses a limited number of times, then answers normally', async () => {
     await scenario({ refuse: { [PATH]: { code: 5, desc: '一次', times: 1 } } });
     expect((await json({ method: 'GET', url: `/kelvane${PATH}` })).code).toBe(5);
-    expect(await json({ method: 'GET', url: `/kelvane${PATH}` })).toEqual({ code: 0, desc: '成功', data: true });
+    expect(await json({ method: 'GET', url: `/kelvane${PATH}` })).toEqual({
+      code: 0,
+      desc: '成功',
+      data: true,
+    });
   });
 
   it('delays the answer', async () => {
@@ -208,18 +233,15 @@ describe('scenario hook', () => {
 
   it.each([
     ['not an object', [1, 2]],
-    ['serverTime as text', { serverTime: '2026' }],
-    ['paySwitch as text', { paySwitch: 'yes' }],
-    ['refusal without desc', { refuse: { '/a': { code: 1 } } }],
-    ['unknown malformed kind', { malformed: { '/a': 'xml' } }],
-    ['status out of range', { status: { '/a': 42 } }],
-    ['negative delay', { delay: { '/a': -1 } }],
+    ['serverTime as text', { paySwitch: false, serverTime: '2026' }],
+    ['paySwitch as text', { paySwitch: 'no' }],
+    ['refusal without desc', { paySwitch: false, refuse: { '/a': { code: 1 } } }],
+    ['unknown malformed kind', { paySwitch: false, malformed: { '/a': 'xml' } }],
+    ['status out of range', { paySwitch: false, status: { '/a': 42 } }],
+    ['negative delay', { paySwitch: false, delay: { '/a': -1 } }],
   ])('rejects %s and changes nothing', async (_name, body) => {
-    await scenario({ paySwitch: false });
-    const res = await scenario({ ...((Array.isArray(body) ? {} : body) as object), paySwitch: true });
-    const arrayRes = Array.isArray(body) ? await scenario(body) : res;
-    expect(arrayRes.statusCode).toBe(400);
-    expect((await json({ method: 'GET', url: '/kelvane/web/payswitch' })).data).toBe(false);
+    expect((await scenario(body)).statusCode).toBe(400);
+    expect((await json({ method: 'GET', url: '/kelvane/web/payswitch' })).data).toBe(true);
   });
 });
 
@@ -229,7 +251,11 @@ describe('shell endpoints', () => {
     ['an unknown token', { Authorization: 'nope' }],
     ['the upload form of no token', { Authorization: 'null' }],
   ])('getCurUserByToken with %s answers the invalid-token envelope', async (_name, headers) => {
-    const body = await json({ method: 'GET', url: '/kelvane/admin/admin_user_rest/app/getCurUserByToken', headers });
+    const body = await json({
+      method: 'GET',
+      url: '/kelvane/admin/admin_user_rest/app/getCurUserByToken',
+      headers,
+    });
     expect(body).toEqual({ code: 1002, desc: '登录已失效，请重新登录' });
   });
 
@@ -254,7 +280,8 @@ describe('shell endpoints', () => {
   });
 
   it('getDate answers the scenario time, frozen or running', async () => {
-    const getDate = async () => (await json({ method: 'GET', url: '/kelvane/admin/sys_config_rest/getDate' })).data;
+    const getDate = async () =>
+      (await json({ method: 'GET', url: '/kelvane/admin/sys_config_rest/getDate' })).data;
     const running = await getDate();
     expect(running).toBeGreaterThanOrEqual(DEFAULT_SERVER_TIME);
     expect(running).toBeLessThan(DEFAULT_SERVER_TIME + 60_000);
@@ -305,25 +332,25 @@ describe('area modules', () => {
       };`,
     );
     writeFileSync(path.join(dir, 'echo.test.js'), 'throw new Error("a test file was loaded");');
-    const areas = buildServer({ apiDir: dir });
+    const areas = await startTestServer({ apiDir: dir });
     try {
-      const echo = await areas.inject({
+      const echo = await areas.send({
         method: 'POST',
         url: '/kelvane/echo?a=1&n=x',
         headers: { ...FORM, Authorization: TEST_TOKEN },
         payload: 'a=2&b=%2B+&n=7',
       });
       expect(echo.json()).toEqual({ params: { a: '2', b: '+ ', n: '7' }, user: 1001, n: 7 });
-      expect((await areas.inject({ method: 'GET', url: '/kelvane/echo?n=1.5' })).json()).toMatchObject({
+      expect((await areas.send({ method: 'GET', url: '/kelvane/echo?n=1.5' })).json()).toMatchObject({
         user: null,
         n: -1,
       });
-      expect((await areas.inject({ method: 'GET', url: '/kelvane/mine' })).json().code).toBe(1002);
-      const boom = await areas.inject({ method: 'GET', url: '/kelvane/boom' });
+      expect((await areas.send({ method: 'GET', url: '/kelvane/mine' })).json().code).toBe(1002);
+      const boom = await areas.send({ method: 'GET', url: '/kelvane/boom' });
       expect([boom.statusCode, boom.json().code]).toEqual([500, 500]);
-      expect((await areas.inject({ method: 'GET', url: '/orvanta/echo.html' })).body).toBe('<p>page</p>');
+      expect((await areas.send({ method: 'GET', url: '/orvanta/echo.html' })).body).toBe('<p>page</p>');
       // The shell module lives in the default folder only.
-      expect((await areas.inject({ method: 'GET', url: '/kelvane/web/payswitch' })).statusCode).toBe(404);
+      expect((await areas.send({ method: 'GET', url: '/kelvane/web/payswitch' })).statusCode).toBe(404);
     } finally {
       await areas.close();
     }

@@ -60,6 +60,12 @@ function describeMultipart(body: unknown): string {
   return `multipart: ${parts.join('; ')}`;
 }
 
+/** Unknown paths are logged too (a page the app expects but nobody serves), except the browser's own. */
+function logsUnknown(url: string): boolean {
+  const { path: p } = splitUrl(url);
+  return !p.startsWith('/__test/') && p !== '/favicon.ico';
+}
+
 function notFound(reply: FastifyReply) {
   return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
 }
@@ -99,7 +105,8 @@ function loadAreas(dir: string, api: Api): void {
     // Plain require keeps buildServer synchronous, under tsx as under Jest.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const mod = require(path.join(dir, file)) as { register?: (api: Api) => void };
-    if (typeof mod.register !== 'function') throw new Error(`server/api/${file} does not export register(api)`);
+    if (typeof mod.register !== 'function')
+      throw new Error(`server/api/${file} does not export register(api)`);
     mod.register(api);
   }
 }
@@ -165,10 +172,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
       return reply.code(204).send();
     }
-    const { path: p } = splitUrl(req.url);
     const config = req.routeOptions.config;
-    const unknownPage = req.is404 && !p.startsWith('/__test/') && p !== '/favicon.ico';
-    if (config.logged || config.api || unknownPage) {
+    if (config.logged || config.api || (req.is404 && logsUnknown(req.url))) {
       req.logEntry = addEntry(req.method, req.url, req.headers);
     }
   });
@@ -220,7 +225,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     });
   }
 
-  app.setNotFoundHandler((_req, reply) => notFound(reply));
+  app.setNotFoundHandler((req, reply) => {
+    // Paths the export's wildcard route gave up on arrive here without an entry.
+    if (!req.logEntry && logsUnknown(req.url)) req.logEntry = addEntry(req.method, req.url, req.headers);
+    return notFound(reply);
+  });
 
   resetAll();
   return app;

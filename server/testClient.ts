@@ -10,7 +10,7 @@ export interface TestReply {
   statusCode: number;
   headers: http.IncomingHttpHeaders;
   body: string;
-  json(): any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  json(): any;
 }
 
 export interface RequestOptions {
@@ -49,7 +49,12 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
           const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ statusCode: res.statusCode ?? 0, headers: res.headers, body: text, json: () => JSON.parse(text) });
+          resolve({
+            statusCode: res.statusCode ?? 0,
+            headers: res.headers,
+            body: text,
+            json: () => JSON.parse(text),
+          });
         });
         res.on('error', reject);
       });

@@ -26,7 +26,13 @@ export function addDict(code: string, entries: Omit<DictEntry, 'code'>[]): void 
 }
 
 addDict('share_flag', [
-  { name: '分享开关', value: '1', type: 'switch', dictDescription: '我的页面显示分享入口', dictCategory: 'app' },
+  {
+    name: '分享开关',
+    value: '1',
+    type: 'switch',
+    dictDescription: '我的页面显示分享入口',
+    dictCategory: 'app',
+  },
 ]);
 
 export const APP_VERSION = '1.0.0';

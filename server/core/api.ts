@@ -158,7 +158,12 @@ export function createApi(app: FastifyInstance): Api {
     post: (path, handler) => route('POST', path, handler),
     any: (path, handler) => route('ALL', path, handler),
     page: (method, path, handler) =>
-      void app.route({ method, url: path, config: { logged: true }, handler: (req, reply) => handler(req, reply) }),
+      void app.route({
+        method,
+        url: path,
+        config: { logged: true },
+        handler: (req, reply) => handler(req, reply),
+      }),
     app,
   };
 }

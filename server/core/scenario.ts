@@ -72,7 +72,8 @@ function validate(patch: Record<string, unknown>): string | null {
     }
   }
   for (const key of ['frozenTime', 'paySwitch']) {
-    if (key in patch && patch[key] !== null && typeof patch[key] !== 'boolean') return `${key} must be a boolean`;
+    if (key in patch && patch[key] !== null && typeof patch[key] !== 'boolean')
+      return `${key} must be a boolean`;
   }
   for (const key of MAP_KEYS) {
     if (!(key in patch) || patch[key] === null) continue;
@@ -89,7 +90,9 @@ function validate(patch: Record<string, unknown>): string | null {
  * Merges `patch` into the scenario. The per-path maps merge by path; a null value removes a path
  * or puts a top-level key back to its default. Nothing changes when any part is invalid.
  */
-export function mergeScenario(patch: unknown): { ok: true; scenario: Scenario } | { ok: false; error: string } {
+export function mergeScenario(
+  patch: unknown,
+): { ok: true; scenario: Scenario } | { ok: false; error: string } {
   if (!isObject(patch)) return { ok: false, error: 'scenario must be a JSON object' };
   const error = validate(patch);
   if (error) return { ok: false, error };
