@@ -2,7 +2,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // Native-only libraries that throw on import under Jest; screens reach them only through src/platform,
 // whose modules tests replace with fakes.
@@ -44,5 +47,8 @@ jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
-jest.mock('react-native-blob-util', () => ({ __esModule: true, default: { fetch: jest.fn(), fs: { dirs: {} } } }));
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: { fetch: jest.fn(), fs: { dirs: {} } },
+}));
 jest.mock('expo-media-library/legacy', () => ({}));

@@ -29,7 +29,8 @@ let impl: Upgrader = {
 
 /** Upgrades fail on their own; the caller does not report them. */
 export const upgrader: Upgrader = {
-  openStorePage: (id, region) => impl.openStorePage(id, region).catch((e: unknown) => debugLog('store page', e)),
+  openStorePage: (id, region) =>
+    impl.openStorePage(id, region).catch((e: unknown) => debugLog('store page', e)),
   downloadAndInstall: (url) => impl.downloadAndInstall(url).catch((e: unknown) => debugLog('upgrade', e)),
 };
 

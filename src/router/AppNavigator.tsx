@@ -39,16 +39,28 @@ function DialogScreen({ route }: NativeStackScreenProps<StackParams, 'dialog'>) 
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
 
+// The container ref is a module-level object handed over once, not a ref read during render.
+const navigatorRef = MyRouter.navigatorKey;
+
 export function AppNavigator({ initialId }: { initialId: string }) {
   const onStateChange = (state: NavigationState | undefined) => trackWebHistory(state?.routes.length ?? 0);
   return (
-    <NavigationContainer ref={MyRouter.navigatorKey} theme={theme} onStateChange={onStateChange} onReady={() => trackWebHistory(1)}>
+    <NavigationContainer
+      ref={navigatorRef}
+      theme={theme}
+      onStateChange={onStateChange}
+      onReady={() => trackWebHistory(1)}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="page">
         <Stack.Screen name="page" component={PageScreen} initialParams={{ id: initialId }} />
         <Stack.Screen
           name="dialog"
           component={DialogScreen}
-          options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+          options={{
+            presentation: 'transparentModal',
+            animation: 'fade',
+            contentStyle: { backgroundColor: 'transparent' },
+          }}
         />
       </Stack.Navigator>
     </NavigationContainer>

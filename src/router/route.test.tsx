@@ -9,10 +9,35 @@ import { Text } from '../util/ui';
 const Label = ({ title }: { title: string }) => <Text>{title}</Text>;
 
 const NAMES = [
-  '/indexPage', '/guidePage', '/routePage', '/loginPage', '/hotNewsPage', '/ieltsPage', '/illustrationPage',
-  '/unstartedPage', '/historyOrder', '/assistant', '/auditionCard', '/finishedClass', '/tutorFeedback',
-  '/agreement', '/question', '/howStudy', '/feedback', '/setting', '/order', '/bindPhone', '/infoEdit',
-  '/teacherPage', '/webView', '/shareList', '/orderList', '/myStuList', '/lessonOver', '/flowerIn', '/share',
+  '/indexPage',
+  '/guidePage',
+  '/routePage',
+  '/loginPage',
+  '/hotNewsPage',
+  '/ieltsPage',
+  '/illustrationPage',
+  '/unstartedPage',
+  '/historyOrder',
+  '/assistant',
+  '/auditionCard',
+  '/finishedClass',
+  '/tutorFeedback',
+  '/agreement',
+  '/question',
+  '/howStudy',
+  '/feedback',
+  '/setting',
+  '/order',
+  '/bindPhone',
+  '/infoEdit',
+  '/teacherPage',
+  '/webView',
+  '/shareList',
+  '/orderList',
+  '/myStuList',
+  '/lessonOver',
+  '/flowerIn',
+  '/share',
 ];
 
 describe('route table', () => {
@@ -27,16 +52,27 @@ describe('route table', () => {
     expect(a!()).not.toBe(b!());
   });
 
-  it.each(['/user', '/routePage/', 'routePage', '/ROUTEPAGE', 'toString', '__proto__'])('%s opens nothing', (name) => {
-    expect(onGenerateRoute({ name })).toBeNull();
-  });
+  it.each(['/user', '/routePage/', 'routePage', '/ROUTEPAGE', 'toString', '__proto__'])(
+    '%s opens nothing',
+    (name) => {
+      expect(onGenerateRoute({ name })).toBeNull();
+    },
+  );
 
   it.each([
     ['/bindPhone', { type: 2 }, { type: 2 }],
     ['/bindPhone', undefined, { type: 1 }],
     ['/bindPhone', { type: 'x' }, { type: 1 }],
-    ['/webView', { url: 'http://127.0.0.1/a.html', title: '隐私政策' }, { arguments: { url: 'http://127.0.0.1/a.html', title: '隐私政策' } }],
-    ['/webView', { url: 'http://127.0.0.1/a.html' }, { arguments: { url: 'http://127.0.0.1/a.html', title: undefined } }],
+    [
+      '/webView',
+      { url: 'http://127.0.0.1/a.html', title: '隐私政策' },
+      { arguments: { url: 'http://127.0.0.1/a.html', title: '隐私政策' } },
+    ],
+    [
+      '/webView',
+      { url: 'http://127.0.0.1/a.html' },
+      { arguments: { url: 'http://127.0.0.1/a.html', title: undefined } },
+    ],
     ['/infoEdit', { type: 3, text: 'Leo' }, { arguments: { type: 3, text: 'Leo' } }],
     ['/myStuList', { num: 7 }, { arguments: { num: 7 } }],
   ])('%s passes its arguments %j to the page', (name, args, props) => {
@@ -45,8 +81,12 @@ describe('route table', () => {
   });
 
   it('opens the same pages for the paired names', () => {
-    expect(onGenerateRoute({ name: '/historyOrder' })!().type).toBe(onGenerateRoute({ name: '/orderList' })!().type);
-    expect(onGenerateRoute({ name: '/finishedClass' })!().type).toBe(onGenerateRoute({ name: '/lessonOver' })!().type);
+    expect(onGenerateRoute({ name: '/historyOrder' })!().type).toBe(
+      onGenerateRoute({ name: '/orderList' })!().type,
+    );
+    expect(onGenerateRoute({ name: '/finishedClass' })!().type).toBe(
+      onGenerateRoute({ name: '/lessonOver' })!().type,
+    );
   });
 });
 

@@ -30,7 +30,6 @@ import { UnstartedPage } from '../page/user/UnstartedPage';
 import { asMap } from '../util/reply';
 import { MyRouter, type PageFactory, type RouteArgs } from './router';
 
-
 type Builder = (args?: RouteArgs) => ReactElement;
 
 function bindPhoneType(args?: RouteArgs): number {
@@ -86,7 +85,10 @@ export interface RouteSettings {
 export function onGenerateRoute(settings: RouteSettings): PageFactory | null {
   if (!Object.prototype.hasOwnProperty.call(routes, settings.name)) return null;
   const builder = routes[settings.name];
-  const args = settings.arguments === undefined || settings.arguments === null ? undefined : asMap(settings.arguments) ?? undefined;
+  const args =
+    settings.arguments === undefined || settings.arguments === null
+      ? undefined
+      : (asMap(settings.arguments) ?? undefined);
   return args ? () => builder(args) : () => builder();
 }
 

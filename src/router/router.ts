@@ -77,7 +77,9 @@ export const MyRouter = {
   pushAndRemoveAll<T = unknown>(factory: PageFactory, name?: string): Promise<T | undefined> {
     const { id, done } = register(factory);
     whenReady(() =>
-      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { id, name } }] })),
+      navigatorKey.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { id, name } }] }),
+      ),
     );
     return done as Promise<T | undefined>;
   },
@@ -89,17 +91,27 @@ export const MyRouter = {
   },
 
   /** A transparent-modal screen: pages pushed from it land above it, a reset removes it. */
-  showDialog<T = unknown>(factory: PageFactory, opts: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+  showDialog<T = unknown>(
+    factory: PageFactory,
+    opts: { barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
     const { id, done } = register(factory);
     const barrierDismissible = opts.barrierDismissible ?? true;
-    whenReady(() => navigatorKey.dispatch(StackActions.push('dialog', { id, barrierDismissible, sheet: false })));
+    whenReady(() =>
+      navigatorKey.dispatch(StackActions.push('dialog', { id, barrierDismissible, sheet: false })),
+    );
     return done as Promise<T | undefined>;
   },
 
-  showBottomSheet<T = unknown>(factory: PageFactory, opts: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+  showBottomSheet<T = unknown>(
+    factory: PageFactory,
+    opts: { barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
     const { id, done } = register(factory);
     const barrierDismissible = opts.barrierDismissible ?? true;
-    whenReady(() => navigatorKey.dispatch(StackActions.push('dialog', { id, barrierDismissible, sheet: true })));
+    whenReady(() =>
+      navigatorKey.dispatch(StackActions.push('dialog', { id, barrierDismissible, sheet: true })),
+    );
     return done as Promise<T | undefined>;
   },
 

@@ -17,7 +17,13 @@ export function createFakeAudio() {
       spokenModeSet += 1;
     },
     createPlayer(url) {
-      let state: AudioStatus = { playing: false, currentTime: 0, duration: 0, isLoaded: !!url, didJustFinish: false };
+      let state: AudioStatus = {
+        playing: false,
+        currentTime: 0,
+        duration: 0,
+        isLoaded: !!url,
+        didJustFinish: false,
+      };
       const listeners = new Set<(s: AudioStatus) => void>();
       const emit = (patch: Partial<AudioStatus>) => {
         state = { ...state, didJustFinish: false, ...patch };

@@ -32,7 +32,9 @@ function parsePairs(text: string): Record<string, string> {
 }
 
 /** Envelope helpers. */
-export const ok = (data?: unknown): FakeReply => ({ json: data === undefined ? { code: 0, desc: '成功' } : { code: 0, desc: '成功', data } });
+export const ok = (data?: unknown): FakeReply => ({
+  json: data === undefined ? { code: 0, desc: '成功' } : { code: 0, desc: '成功', data },
+});
 export const fail = (code: number, desc: string): FakeReply => ({ json: { code, desc } });
 export const malformed: FakeReply = { status: 500, text: '<html>oops</html>', contentType: 'text/html' };
 
@@ -83,9 +85,15 @@ export function installFakeServer(table: Record<string, Handler> = {}): FakeServ
     const status = reply.status ?? 200;
     if ('json' in reply) {
       reply = reply as { json: unknown };
-      return new Response(JSON.stringify(reply.json), { status, headers: { 'content-type': 'application/json; charset=utf-8' } });
+      return new Response(JSON.stringify(reply.json), {
+        status,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      });
     }
-    return new Response(reply.text, { status, headers: { 'content-type': reply.contentType ?? 'text/plain' } });
+    return new Response(reply.text, {
+      status,
+      headers: { 'content-type': reply.contentType ?? 'text/plain' },
+    });
   };
   global.fetch = fake as typeof fetch;
 

@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
-type ReactTestInstance = Parameters<typeof fireEvent>[0];
 
 import { PULL_DISTANCE } from '../page/component/RefreshList';
+type ReactTestInstance = Parameters<typeof fireEvent>[0];
 
 function drag(target: ReactTestInstance, dy: number) {
   fireEvent(target, 'touchStart', { nativeEvent: { pageY: 400 } });

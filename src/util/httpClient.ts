@@ -1,4 +1,5 @@
-export type ParamValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+export type ParamValue =
+  string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 export type Params = Record<string, ParamValue>;
 
 export class TransportError extends Error {
@@ -37,7 +38,8 @@ export function encodeParams(params: Params): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(params)) {
     if (value === null || value === undefined) parts.push(encodePart(key));
-    else if (Array.isArray(value)) for (const item of value) parts.push(`${encodePart(key)}=${encodePart(valueText(item))}`);
+    else if (Array.isArray(value))
+      for (const item of value) parts.push(`${encodePart(key)}=${encodePart(valueText(item))}`);
     else parts.push(`${encodePart(key)}=${encodePart(valueText(value as string | number | boolean))}`);
   }
   return parts.join('&');

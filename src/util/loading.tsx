@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { createStore } from './store';
+import { Text } from './ui';
 
 export type LoadingKind = 'status' | 'success' | 'error' | 'info' | 'toast';
 interface LoadingState {

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isIOS } from '../platform/os';
 import { createStore } from './store';
+import { Text } from './ui';
 
 interface ToastState {
   message: string;
@@ -20,9 +21,12 @@ function show(msg: string, ms: number) {
   const mine = ++seq;
   store.set({ message: msg, seq: mine });
   // iOS shows either length for one second.
-  timer = setTimeout(() => {
-    if (store.get()?.seq === mine) store.set(null);
-  }, isIOS() ? 1000 : ms);
+  timer = setTimeout(
+    () => {
+      if (store.get()?.seq === mine) store.set(null);
+    },
+    isIOS() ? 1000 : ms,
+  );
 }
 
 /** A short native-style toast: centred, white text on black. */
@@ -56,6 +60,12 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1001 },
-  box: { backgroundColor: '#000', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6, maxWidth: '80%' },
+  box: {
+    backgroundColor: '#000',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 6,
+    maxWidth: '80%',
+  },
   text: { color: '#fff', fontSize: 16, textAlign: 'center' },
 });

@@ -8,7 +8,8 @@ import {
 } from 'react-native';
 
 /** The app's font family; phones fall back to the system font, which ships the CJK glyphs. */
-export const FONT_FAMILY = Platform.OS === 'web' ? 'YAHEI, "Microsoft YaHei", "Noto Sans CJK SC", sans-serif' : undefined;
+export const FONT_FAMILY =
+  Platform.OS === 'web' ? 'YAHEI, "Microsoft YaHei", "Noto Sans CJK SC", sans-serif' : undefined;
 
 /** Text whose size never follows the system font-size setting. */
 export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...rest }, ref) {

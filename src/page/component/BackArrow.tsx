@@ -4,7 +4,14 @@ import Svg, { Path } from 'react-native-svg';
 export function BackArrow({ size, color }: { size: number; color: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40">
-      <Path d="M25 8 L13 20 L25 32" stroke={color} strokeWidth={3.5} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M25 8 L13 20 L25 32"
+        stroke={color}
+        strokeWidth={3.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }

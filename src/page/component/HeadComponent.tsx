@@ -4,7 +4,15 @@ import { View } from 'react-native';
 import { Adapt } from '../../util/adapt';
 
 /** Round avatar; an empty address shows the default picture. */
-export function HeadComponent({ headUrl, width, height }: { headUrl: string; width: number; height: number }) {
+export function HeadComponent({
+  headUrl,
+  width,
+  height,
+}: {
+  headUrl: string;
+  width: number;
+  height: number;
+}) {
   const w = Adapt.px(width);
   const h = Adapt.px(height);
   return (

@@ -23,7 +23,12 @@ export function Header({
 }) {
   return (
     <View style={[styles.bar, { height: headerHeight(), backgroundColor }]}>
-      <Pressable testID="header-back" accessibilityRole="button" onPress={() => MyRouter.pop()} style={styles.leading}>
+      <Pressable
+        testID="header-back"
+        accessibilityRole="button"
+        onPress={() => MyRouter.pop()}
+        style={styles.leading}
+      >
         <BackArrow size={Adapt.px(40)} color={color ?? '#000'} />
       </Pressable>
       <Text style={[styles.title, { fontSize: Adapt.px(38), color: color ?? '#0E0E0E' }]} numberOfLines={1}>

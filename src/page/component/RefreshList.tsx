@@ -128,13 +128,23 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    metrics.current = { offset: contentOffset.y, content: contentSize.height, layout: layoutMeasurement.height };
+    metrics.current = {
+      offset: contentOffset.y,
+      content: contentSize.height,
+      layout: layoutMeasurement.height,
+    };
   };
 
   const showFooter = onLoadMore && props.data.length > 0;
 
   return (
-    <View style={[styles.wrap, props.style]} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} testID={props.testID}>
+    <View
+      style={[styles.wrap, props.style]}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      testID={props.testID}
+    >
       <FlatList
         data={props.data}
         renderItem={props.renderItem}

@@ -13,10 +13,30 @@ import { UserPage } from '../user/UserPage';
 export type ChangeTab = (index: number) => Promise<void>;
 
 export const TABS = [
-  { key: 'home', title: '首页', image: require('../../../assets/image/home.png'), tapImage: require('../../../assets/image/home-s.png') },
-  { key: 'teacher', title: '外教课', image: require('../../../assets/image/yue.png'), tapImage: require('../../../assets/image/yue-s.png') },
-  { key: 'found', title: '发现', image: require('../../../assets/image/faxian.png'), tapImage: require('../../../assets/image/faxian-s.png') },
-  { key: 'user', title: '我的', image: require('../../../assets/image/user.png'), tapImage: require('../../../assets/image/user-s.png') },
+  {
+    key: 'home',
+    title: '首页',
+    image: require('../../../assets/image/home.png'),
+    tapImage: require('../../../assets/image/home-s.png'),
+  },
+  {
+    key: 'teacher',
+    title: '外教课',
+    image: require('../../../assets/image/yue.png'),
+    tapImage: require('../../../assets/image/yue-s.png'),
+  },
+  {
+    key: 'found',
+    title: '发现',
+    image: require('../../../assets/image/faxian.png'),
+    tapImage: require('../../../assets/image/faxian-s.png'),
+  },
+  {
+    key: 'user',
+    title: '我的',
+    image: require('../../../assets/image/user.png'),
+    tapImage: require('../../../assets/image/user-s.png'),
+  },
 ] as const;
 
 export const CHANGE_TAB_WAIT_MS = 100;
@@ -48,7 +68,7 @@ export function useTabState() {
 }
 
 /** The four-tab shell; it always opens on its first tab, whatever index its creator passes. */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
+
 export function RoutePage(_props: { index: number }) {
   const { current, pageIndex, changeTab, select } = useTabState();
   const layout = useWindowDimensions();

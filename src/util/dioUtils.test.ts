@@ -1,0 +1,265 @@
+import { MyRouter } from '../router/router';
+import { setTestOS } from '../platform/os';
+import { fail, installFakeServer, malformed, ok, type FakeServer } from '../test/fakeServer';
+import { DioUtils } from './dioUtils';
+import { Loading } from './loading';
+import { MToast } from './mToast';
+import { prefs } from './prefs';
+import { setTestSettings } from './settings';
+
+let server: FakeServer;
+let pushNamed: jest.SpyInstance;
+let resetTo: jest.SpyInstance;
+
+beforeEach(() => {
+  setTestSettings({ apiOrigin: 'http://api.test' });
+  DioUtils.dio = null;
+  prefs.resetForTest({ token: 'tok-1' });
+  MToast.clear();
+  Loading.dismiss();
+  setTestOS('android');
+  pushNamed = jest.spyOn(MyRouter, 'pushNamed').mockResolvedValue(undefined);
+  resetTo = jest.spyOn(MyRouter, 'pushNamedAndRemoveAll').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  server?.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  setTestOS(null);
+});
+
+describe('DioUtils.request replies', () => {
+  it.each([
+    ['code 0 with data', ok({ a: 1 }), { code: 0, desc: '成功', data: { a: 1 } }, null],
+    ['code 0 without data', { json: { code: 0 } }, { data: 1 }, null],
+    ['code 0 with null data', { json: { code: 0, data: null } }, { data: 1 }, null],
+    ['code 0 with data 0', { json: { code: 0, data: 0 } }, { code: 0, data: 0 }, null],
+    ['another code', fail(5, '余额不足'), { code: 5, desc: '余额不足' }, '余额不足'],
+    [
+      'HTTP 500 with an envelope',
+      { status: 500, json: { code: 7, desc: '忙' } },
+      { code: 7, desc: '忙' },
+      '忙',
+    ],
+    ['HTTP 404', { status: 404, json: { code: 0, data: 1 } }, {}, '接口不存在'],
+    ['a text page', malformed, {}, '请求出错/a/b'],
+    ['a JSON array', { json: [1, 2] }, {}, '请求出错/a/b'],
+    ['no desc', { json: { code: 3 } }, {}, '请求出错/a/b'],
+    ['a code that is not an integer', { json: { code: '0', desc: 'x', data: 1 } }, {}, '请求出错/a/b'],
+    ['a fractional code', { json: { code: 1.5, desc: 'x' } }, {}, '请求出错/a/b'],
+  ])('%s', async (_name, reply, expected, toast) => {
+    server = installFakeServer({ '/a/b': reply });
+    Loading.show('loading...');
+    await expect(DioUtils.request('/a/b', {})).resolves.toEqual(expected);
+    expect(MToast.current()).toBe(toast);
+    expect(Loading.current()).toBeNull();
+  });
+
+  it('shows nothing for a refusal to a learner without a token outside the white list', async () => {
+    prefs.resetForTest({});
+    server = installFakeServer({ '/a/b': fail(5, '余额不足'), '/web/payswitch': fail(5, '关') });
+    await expect(DioUtils.request('/a/b', {})).resolves.toEqual({ code: 5, desc: '余额不足' });
+    expect(MToast.current()).toBeNull();
+    await DioUtils.request('/web/payswitch', {});
+    expect(MToast.current()).toBe('关');
+  });
+
+  it.each([99998, 99999, 1002, 1003, 1067])(
+    'code %i removes the token and opens sign-in above',
+    async (code) => {
+      server = installFakeServer({ '/a': fail(code, '登录失效') });
+      await expect(DioUtils.request('/a', {})).resolves.toEqual({ code, desc: '登录失效' });
+      expect(prefs.getString('token')).toBeNull();
+      expect(pushNamed).toHaveBeenCalledWith('/loginPage');
+      expect(resetTo).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([1001, 0])('code %i keeps the token', async (code) => {
+    server = installFakeServer({ '/a': { json: { code, desc: 'x', data: 1 } } });
+    await DioUtils.request('/a', {});
+    expect(prefs.getString('token')).toBe('tok-1');
+    expect(pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('yields an empty map and a toast on a transport failure', async () => {
+    server = installFakeServer({ '/a': () => Promise.reject(new Error('offline')) });
+    await expect(DioUtils.request('/a', {})).resolves.toEqual({});
+    expect(MToast.current()).toBe('请求出错/a');
+  });
+});
+
+describe('DioUtils.request on the wire', () => {
+  it('sends the headers of the request column', async () => {
+    server = installFakeServer({ '/a': ok(1) });
+    await DioUtils.request('/a', {});
+    setTestOS('ios');
+    await DioUtils.request('/a', {});
+    prefs.resetForTest({});
+    setTestOS('android');
+    await DioUtils.request('/a', {});
+    const [android, ios, noToken] = server.requests.map((r) => r.headers);
+    expect(android).toMatchObject({
+      deviceOs: 'android',
+      Authorization: 'tok-1',
+      appcode: 'orvanta',
+      appmarket: 'xiaomi',
+    });
+    expect(ios).toMatchObject({
+      deviceOs: 'ios',
+      Authorization: 'tok-1',
+      appcode: 'orvanta',
+      appmarket: 'ios',
+    });
+    expect(noToken.Authorization).toBe('');
+  });
+
+  it('sends an empty stored token as itself', async () => {
+    prefs.resetForTest({ token: '' });
+    server = installFakeServer({ '/a': ok(1) });
+    await DioUtils.request('/a', {});
+    expect(server.requests[0].headers.Authorization).toBe('');
+  });
+
+  it.each([
+    [{ a: 1, b: 'x y' }, 'a=1&b=x+y'],
+    [{ q: 'a+b', n: null }, 'q=a%2Bb&n'],
+    [{ empty: '' }, 'empty='],
+    [{ t: '中文&=?' }, 't=%E4%B8%AD%E6%96%87%26%3D%3F'],
+    [{ flag: false }, 'flag=false'],
+    [{}, ''],
+  ])('GET query of %j is %s', async (params, raw) => {
+    server = installFakeServer({ '/q': ok(1) });
+    await DioUtils.request('/q', params);
+    expect(server.requests[0].method).toBe('GET');
+    expect(server.requests[0].rawQuery).toBe(raw);
+    expect(server.requests[0].rawBody).toBe('');
+  });
+
+  it('sends POST parameters as a form body', async () => {
+    server = installFakeServer({ 'POST /p': ok(1) });
+    await DioUtils.request('/p', { a: 'x+y', b: null }, 'POST');
+    expect(server.requests[0]).toMatchObject({ method: 'POST', rawQuery: '', rawBody: 'a=x%2By&b' });
+    expect(server.requests[0].headers['Content-Type']).toBe('application/x-www-form-urlencoded');
+  });
+
+  it.each(['//admin/x', '/admin//x', '/admin/x'])('collapses doubled slashes in %s', async (path) => {
+    server = installFakeServer({ '/admin/x': ok(1) });
+    await DioUtils.request(path, {});
+    expect(server.requests[0].url).toBe('http://api.test/kelvane/admin/x');
+  });
+});
+
+describe('the iOS sign-in gate', () => {
+  beforeEach(() => {
+    setTestOS('ios');
+    prefs.resetForTest({});
+    server = installFakeServer({ '/admin/timetable_rest/getAppTeacherListNew': ok([]), '/private': ok(1) });
+  });
+
+  it('sends white-listed paths without a token', async () => {
+    await expect(DioUtils.request('/admin/timetable_rest/getAppTeacherListNew', {})).resolves.toEqual(
+      expect.objectContaining({ code: 0 }),
+    );
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it.each(['/private', '/web/payswitch/', '//web/payswitch'])(
+    'stops %s, resetting to sign-in',
+    async (path) => {
+      Loading.show('loading...');
+      await expect(DioUtils.request(path, {})).resolves.toBeNull();
+      expect(server.requests).toHaveLength(0);
+      expect(resetTo).toHaveBeenCalledWith('/loginPage');
+      expect(Loading.current()).not.toBeNull();
+      expect(MToast.current()).toBeNull();
+    },
+  );
+
+  it('has no gate on Android', async () => {
+    setTestOS('android');
+    await DioUtils.request('/private', {});
+    expect(server.requests[0].headers.Authorization).toBe('');
+  });
+});
+
+describe('time-outs', () => {
+  it('gives up after the connect time-out of 15 s', async () => {
+    jest.useFakeTimers();
+    server = installFakeServer({ '/slow': { hang: true } });
+    let result: unknown = 'pending';
+    void DioUtils.request('/slow', {}).then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(14999);
+    expect(result).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({});
+    expect(MToast.current()).toBe('请求出错/slow');
+  });
+});
+
+describe('receive time-out', () => {
+  it('gives up when the body has not arrived 3 s after the head', async () => {
+    jest.useFakeTimers();
+    const original = global.fetch;
+    global.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => ({
+      status: 200,
+      headers: { get: () => 'application/json' },
+      text: () =>
+        new Promise<string>((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    })) as unknown as typeof fetch;
+    try {
+      let result: unknown = 'pending';
+      void DioUtils.request('/body', {}).then((r) => (result = r));
+      await jest.advanceTimersByTimeAsync(2999);
+      expect(result).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(result).toEqual({});
+      expect(MToast.current()).toBe('请求出错/body');
+    } finally {
+      global.fetch = original;
+    }
+  });
+});
+
+describe('DioUtils.upload', () => {
+  it('posts the form with the upload headers', async () => {
+    prefs.resetForTest({});
+    server = installFakeServer({ 'POST /web/common_file_rest/upload': { json: { code: 0, data: null } } });
+    const form = new FormData();
+    form.append('file', 'x');
+    await expect(DioUtils.upload(form)).resolves.toEqual({ data: 1 });
+    expect(server.requests[0].headers).toMatchObject({
+      deviceOs: 'android',
+      Authorization: 'null',
+      appcode: 'orVanta',
+      appmarket: 'android',
+    });
+    expect(server.requests[0].headers['Content-Type']).toBeUndefined();
+  });
+
+  it('yields the body of a refusal without a toast', async () => {
+    server = installFakeServer({ 'POST /web/common_file_rest/upload': fail(1002, '登录失效') });
+    await expect(DioUtils.upload(new FormData())).resolves.toEqual({ code: 1002, desc: '登录失效' });
+    expect(MToast.current()).toBeNull();
+    expect(prefs.getString('token')).toBe('tok-1');
+  });
+
+  it('passes a reply that is not an object on to the caller', async () => {
+    server = installFakeServer({ 'POST /web/common_file_rest/upload': malformed });
+    Loading.show();
+    await expect(DioUtils.upload(new FormData())).rejects.toThrow();
+    expect(Loading.current()).toBeNull();
+  });
+
+  it('says "请求超时" after the connect time-out', async () => {
+    jest.useFakeTimers();
+    server = installFakeServer({ 'POST /web/common_file_rest/upload': { hang: true } });
+    const p = DioUtils.upload(new FormData());
+    await jest.advanceTimersByTimeAsync(15000);
+    await expect(p).resolves.toEqual({});
+    expect(Loading.current()).toEqual({ kind: 'toast', message: '请求超时' });
+  });
+});
