@@ -5,14 +5,12 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { isIOS } from './platform/os';
 import { lockPortrait } from './platform/orientation';
-import { AppNavigator } from './router/AppNavigator';
+import { APP_TITLE, AppNavigator } from './router/AppNavigator';
 import { onGenerateRoute } from './router/route';
 import { MyRouter } from './router/router';
 import { LoadingHost } from './util/loading';
 import { ToastHost } from './util/mToast';
 import { prefs } from './util/prefs';
-
-export const APP_TITLE = 'Tavrelo';
 
 /** iOS always starts on the tab shell; Android on the guide until a token (even "") is stored. */
 export function initialRouteName(token: string | null): string {
@@ -28,15 +26,14 @@ export async function main(): Promise<string | null> {
   return token;
 }
 
+export { APP_TITLE };
+
 /** The root application: hosts above one navigator that starts on the initial route. */
 export function MyApp({ token }: { token: string | null }) {
   const [initialId] = useState(() => {
     const factory = onGenerateRoute({ name: initialRouteName(token) });
     return MyRouter.registerInitial(factory ?? (() => <View />));
   });
-  useEffect(() => {
-    if (typeof document !== 'undefined') document.title = APP_TITLE;
-  }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* Edge-to-edge: the status bar is transparent; dark icons on the light pages. */}

@@ -4,6 +4,8 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MyRouter, type StackParams } from './router';
+
+export const APP_TITLE = 'Tavrelo';
 import { trackWebHistory } from './webHistory';
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -48,6 +50,7 @@ export function AppNavigator({ initialId }: { initialId: string }) {
     <NavigationContainer
       ref={navigatorRef}
       theme={theme}
+      documentTitle={{ formatter: () => APP_TITLE }}
       onStateChange={onStateChange}
       onReady={() => trackWebHistory(1)}
     >
