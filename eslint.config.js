@@ -8,6 +8,10 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/util/ui.tsx'],
     rules: {
+      // These two come from the React Compiler's rule set; the app does not use the compiler, and
+      // screens load their data in effects behind a mounted guard and keep instance values in refs.
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/refs': 'off',
       // Text must not follow the system font size: use the app's own Text and TextInput.
       'no-restricted-imports': [
         'error',

@@ -1,0 +1,129 @@
+import { useRef, useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
+
+import { Adapt } from '../../../util/adapt';
+
+const STAR = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
+export const AMBER = '#FFC107';
+const PALE_AMBER = 'rgba(255,193,7,0.196)';
+
+/** The value a tap on star `n` (1-based) gives: n, except that tapping the first star at 1 clears it. */
+export function tapValue(current: number, n: number): number {
+  return n === 1 && current === 1 ? 0 : n;
+}
+
+/** The value of a drag to `x` across a row of five stars `width` wide: the stars up to the finger. */
+export function dragValue(x: number, width: number): number {
+  if (width <= 0) return 0;
+  return Math.max(0, Math.min(5, Math.ceil((x / width) * 5)));
+}
+
+function Star({
+  size,
+  fill,
+  stroke,
+  part = 1,
+  id,
+}: {
+  size: number;
+  fill: string;
+  stroke?: string;
+  part?: number;
+  id: string;
+}) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      {part < 1 ? (
+        <>
+          <Defs>
+            <ClipPath id={id}>
+              <Rect x={0} y={0} width={24 * part} height={24} />
+            </ClipPath>
+          </Defs>
+          <Path d={STAR} fill={PALE_AMBER} />
+          <Path d={STAR} fill={AMBER} clipPath={`url(#${id})`} />
+        </>
+      ) : (
+        <Path d={STAR} fill={fill} stroke={stroke} strokeWidth={stroke ? 1.5 : 0} />
+      )}
+    </Svg>
+  );
+}
+
+/** Five whole stars the learner sets by tap or drag. */
+export function StarInput({
+  value,
+  onChange,
+  testID,
+}: {
+  value: number;
+  onChange: (v: number) => void;
+  testID?: string;
+}) {
+  const size = Adapt.px(48);
+  const width = useRef(0);
+  const [dragging, setDragging] = useState(false);
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => setDragging(true),
+      onPanResponderMove: (e) => onChangeRef.current(dragValue(e.nativeEvent.locationX, width.current)),
+      onPanResponderRelease: () => setDragging(false),
+      onPanResponderTerminate: () => setDragging(false),
+    }),
+  );
+  return (
+    <View
+      style={[styles.row, dragging && styles.glow]}
+      testID={testID}
+      accessibilityValue={{ min: 0, max: 5, now: value }}
+      onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width)}
+      {...pan.panHandlers}
+    >
+      {[1, 2, 3, 4, 5].map((n) => (
+        <Pressable
+          key={n}
+          testID={testID ? `${testID}-${n}` : undefined}
+          onPress={() => onChange(tapValue(value, n))}
+        >
+          <Star
+            size={size}
+            id={`s${n}`}
+            fill={n <= value ? AMBER : 'none'}
+            stroke={n <= value ? undefined : '#BDBDBD'}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** Five read-only stars; a fractional value fills part of a star. */
+export function StarIndicator({ value, testID }: { value: number; testID?: string }) {
+  const size = Adapt.px(48);
+  const v = Math.max(0, Math.min(5, value));
+  return (
+    <View style={styles.row} testID={testID} accessibilityValue={{ min: 0, max: 5, now: v }}>
+      {[1, 2, 3, 4, 5].map((n) => {
+        const part = Math.max(0, Math.min(1, v - (n - 1)));
+        return (
+          <Star
+            key={n}
+            size={size}
+            id={`i${testID ?? ''}${n}`}
+            fill={part >= 1 ? AMBER : PALE_AMBER}
+            part={part > 0 && part < 1 ? part : 1}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'center' },
+  glow: { boxShadow: '0px 0px 8px 0px rgba(255,193,7,0.6)', borderRadius: 8 },
+});
