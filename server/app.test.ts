@@ -82,14 +82,19 @@ describe('request log', () => {
     await send({ method: 'GET', url: '/kelvane/web/payswitch?a=&b=%2B+c&flag&z=%E6%9D%8E' });
     await send({
       method: 'POST',
-      url: '/kelvane/user/student/login?x=1',
+      url: '/kelvane/zz_test_rest/nothing?x=1',
       headers: { ...FORM, deviceOs: 'android', Authorization: '' },
       payload: 'name=a+b&pwd=%2B1%20&empty=&null',
     });
     const [get, post] = await log();
     expect(get).toMatchObject({ kind: 'api', method: 'GET', path: '/web/payswitch' });
     expect(get.rawQuery).toBe('a=&b=%2B+c&flag&z=%E6%9D%8E');
-    expect(post).toMatchObject({ method: 'POST', path: '/user/student/login', rawQuery: 'x=1', status: 404 });
+    expect(post).toMatchObject({
+      method: 'POST',
+      path: '/zz_test_rest/nothing',
+      rawQuery: 'x=1',
+      status: 404,
+    });
     expect(post.rawBody).toBe('name=a+b&pwd=%2B1%20&empty=&null');
     expect(post.headers).toMatchObject({ deviceos: 'android', authorization: '' });
   });
@@ -345,6 +350,13 @@ describe('area modules', () => {
         user: null,
         n: -1,
       });
+      const plain = await areas.send({
+        method: 'POST',
+        url: '/kelvane/echo?a=1',
+        headers: { 'content-type': 'text/plain' },
+        payload: 'a=9',
+      });
+      expect(plain.json().params).toEqual({ a: '1' });
       expect((await areas.send({ method: 'GET', url: '/kelvane/mine' })).json().code).toBe(1002);
       const boom = await areas.send({ method: 'GET', url: '/kelvane/boom' });
       expect([boom.statusCode, boom.json().code]).toEqual([500, 500]);

@@ -160,6 +160,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   void app.register(formbody);
   void app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
+  // Any other body type arrives as text rather than a 415, so a handler sees the call and the log keeps it.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;

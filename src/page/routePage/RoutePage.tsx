@@ -114,6 +114,7 @@ export function RoutePage(_props: { index: number }) {
                 testID={`tab-${t.key}`}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[styles.tab, { height: Adapt.px(90) }]}
                 onPress={() => {
                   if (i !== current || i !== pageIndex) select(i);

@@ -36,6 +36,7 @@ export function FinishedClassPage() {
             testID={`finished-tab-${t.key}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             style={styles.tab}
             onPress={() => setIndex(i)}
           >

@@ -1,0 +1,296 @@
+// Browser-test harness: the substitute server in this process, Debian's Chromium through playwright-core,
+// a phone-sized context that cannot reach anything but 127.0.0.1, and a screenshot for every failure.
+import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test, type TestContext } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+import { buildServer } from '../server/app';
+import { TEST_TOKEN } from '../server/core/auth';
+import type { LogEntry } from '../server/core/requestLog';
+
+export { TEST_TOKEN };
+export type { Page, Locator };
+
+const ROOT = path.resolve(__dirname, '..');
+// E2E_DIST lets several builds be tested side by side.
+const DIST = process.env.E2E_DIST ? path.resolve(ROOT, process.env.E2E_DIST) : path.join(ROOT, 'dist');
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+export const VIEWPORT = { width: 375, height: 812 };
+
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+  '--disable-quic',
+  // Otherwise a horizontal swipe can take the page back in history.
+  '--disable-features=OverscrollHistoryNavigation',
+];
+
+/** Debian's Chromium: CHROMIUM_PATH, or chromium / chromium-browser on PATH. Never a downloaded browser. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = path.join(dir, name);
+      try {
+        accessSync(file, constants.X_OK);
+        return file;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+}
+
+export interface OpenAppOptions {
+  /** Stored as the "token" preference; leave out for a first start without one. */
+  token?: string;
+  /** Token of the seeded learner plus their record as "userInfo", as after a sign-in. */
+  signedIn?: boolean;
+  /** Further preferences (AsyncStorage keys on the web are localStorage keys), e.g. {isAgr: "1"}. */
+  prefs?: Record<string, string>;
+  /** Path to open instead of "/". */
+  path?: string;
+}
+
+export interface TestApi {
+  reset(): Promise<void>;
+  /** Merged into the current scenario; see server/core/scenario.ts. */
+  scenario(patch: Record<string, unknown>): Promise<void>;
+  log(filter?: { path?: string; kind?: 'api' | 'page'; method?: string }): Promise<LogEntry[]>;
+  clearLog(): Promise<void>;
+  state<T = unknown>(name: string): Promise<T>;
+  token(userId: number): Promise<string>;
+  /** Waits until the log holds at least `count` calls of `path`, and returns them. */
+  waitForLog(path: string, opts?: { count?: number; timeout?: number }): Promise<LogEntry[]>;
+  /** Raw access to any /kelvane or /__test/ path. */
+  fetch(pathAndQuery: string, init?: RequestInit): Promise<Response>;
+}
+
+export interface E2E {
+  readonly baseUrl: string;
+  readonly api: TestApi;
+  /** Opens the app in a fresh phone-sized browser context. */
+  openApp(opts?: OpenAppOptions): Promise<Page>;
+  /** A test that starts on a reset server and leaves a screenshot in e2e/artifacts when it fails. */
+  test(name: string, fn: (t: TestContext) => Promise<void>, options?: { timeout?: number }): void;
+  /** Errors thrown in the pages of the current test. */
+  readonly pageErrors: string[];
+  /** Requests that tried to leave 127.0.0.1 in the current test. */
+  readonly blocked: string[];
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function artifactName(name: string): string {
+  return name.replace(/[\\/:*?"<>|\s]+/g, '-').replace(/^-+|-+$/g, '') || 'test';
+}
+
+/** Declares the harness's hooks in the calling test file and hands back its helpers. */
+export function e2e(): E2E {
+  let server: FastifyInstance | null = null;
+  let browser: Browser | null = null;
+  let baseUrl = '';
+  let contexts: BrowserContext[] = [];
+  let pages: Page[] = [];
+  const pageErrors: string[] = [];
+  const blocked: string[] = [];
+
+  before(async () => {
+    server = buildServer({ staticDir: DIST });
+    baseUrl = (await server.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const call = (p: string, init?: RequestInit) => fetch(baseUrl + p, init);
+  const control = async (p: string, init?: RequestInit) => {
+    const res = await call(p, init);
+    if (!res.ok) throw new Error(`${init?.method ?? 'GET'} ${p}: HTTP ${res.status} ${await res.text()}`);
+    return res.json() as Promise<{ code?: number; data?: unknown }>;
+  };
+  const post = (p: string, body?: unknown) =>
+    control(p, {
+      method: 'POST',
+      ...(body === undefined
+        ? {}
+        : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
+    });
+
+  const api: TestApi = {
+    reset: async () => void (await post('/__test/reset')),
+    scenario: async (patch) => void (await post('/__test/scenario', patch)),
+    log: async (filter = {}) => {
+      const q = new URLSearchParams(
+        Object.entries(filter).filter(([, v]) => v !== undefined) as [string, string][],
+      );
+      return (await control(`/__test/log${q.size ? `?${q}` : ''}`)) as unknown as LogEntry[];
+    },
+    clearLog: async () => void (await control('/__test/log', { method: 'DELETE' })),
+    state: async <T>(name: string) => (await control(`/__test/state/${encodeURIComponent(name)}`)).data as T,
+    token: async (userId) => ((await post('/__test/token', { userId })).data as { token: string }).token,
+    waitForLog: async (p, { count = 1, timeout = 10_000 } = {}) => {
+      const deadline = Date.now() + timeout;
+      for (;;) {
+        const entries = await api.log({ path: p });
+        if (entries.length >= count) return entries;
+        if (Date.now() > deadline)
+          throw new Error(`expected ${count} call(s) of ${p}, saw ${entries.length}`);
+        await sleep(100);
+      }
+    },
+    fetch: call,
+  };
+
+  const openApp = async (opts: OpenAppOptions = {}): Promise<Page> => {
+    if (!browser) throw new Error('openApp() is for inside a test');
+    const prefs: Record<string, string> = {};
+    if (opts.signedIn) {
+      const me = await control('/kelvane/admin/admin_user_rest/app/getCurUserByToken', {
+        headers: { Authorization: TEST_TOKEN },
+      });
+      prefs.token = TEST_TOKEN;
+      prefs.userInfo = JSON.stringify(me.data);
+    }
+    if (opts.token !== undefined) prefs.token = opts.token;
+    Object.assign(prefs, opts.prefs);
+    // The server's own log would otherwise hold the harness's call above.
+    if (opts.signedIn) await api.clearLog();
+
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      timezoneId: 'Asia/Shanghai',
+      locale: 'zh-CN',
+      storageState: {
+        cookies: [],
+        origins: [
+          { origin: baseUrl, localStorage: Object.entries(prefs).map(([name, value]) => ({ name, value })) },
+        ],
+      },
+    });
+    contexts.push(context);
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      let host = '';
+      try {
+        host = new URL(url).hostname;
+      } catch {
+        // not a URL with a host
+      }
+      if (host === '127.0.0.1') return route.continue();
+      blocked.push(url);
+      return route.abort('blockedbyclient');
+    });
+    const page = await context.newPage();
+    pages.push(page);
+    page.on('pageerror', (err) => pageErrors.push(String(err.stack ?? err)));
+    await page.goto(baseUrl + (opts.path ?? '/'));
+    return page;
+  };
+
+  const wrapped = (name: string, fn: (t: TestContext) => Promise<void>, options: { timeout?: number } = {}) =>
+    test(name, { timeout: options.timeout ?? 60_000 }, async (t) => {
+      contexts = [];
+      pages = [];
+      pageErrors.length = 0;
+      blocked.length = 0;
+      await api.reset();
+      try {
+        await fn(t);
+      } catch (err) {
+        mkdirSync(ARTIFACTS, { recursive: true });
+        const base = artifactName(name);
+        for (const [i, page] of pages.entries()) {
+          const file = path.join(ARTIFACTS, `${base}${i ? `-${i + 1}` : ''}.png`);
+          await page.screenshot({ path: file, fullPage: false }).catch(() => undefined);
+        }
+        const log = await api.log().catch(() => []);
+        writeFileSync(
+          path.join(ARTIFACTS, `${base}.json`),
+          JSON.stringify({ pageErrors, blocked, log }, null, 2),
+        );
+        throw err;
+      } finally {
+        for (const c of contexts) await c.close().catch(() => undefined);
+      }
+    });
+
+  return {
+    get baseUrl() {
+      return baseUrl;
+    },
+    api,
+    openApp,
+    test: wrapped,
+    pageErrors,
+    blocked,
+  };
+}
+
+/**
+ * A finger swipe. Pagers listen to touch events, which a mouse drag does not produce, so the touches
+ * go through the DevTools protocol.
+ */
+export async function touchSwipe(
+  page: Page,
+  fromX: number,
+  fromY: number,
+  toX: number,
+  toY: number,
+  { steps = 12, stepMs = 16 }: { steps?: number; stepMs?: number } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', fromX, fromY);
+    for (let i = 1; i <= steps; i++) {
+      await sleep(stepMs);
+      await touch('touchMove', fromX + ((toX - fromX) * i) / steps, fromY + ((toY - fromY) * i) / steps);
+    }
+    await touch('touchEnd', toX, toY);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The computed text colour of an element, as "rgb(r, g, b)". */
+export function colourOf(locator: Locator): Promise<string> {
+  return locator.evaluate((el) => getComputedStyle(el).color);
+}
+
+/** True when the element is on screen: pagers keep their other pages in the page, beside the viewport. */
+export async function inViewport(locator: Locator): Promise<boolean> {
+  if ((await locator.count()) === 0) return false;
+  const box = await locator.first().boundingBox();
+  if (!box || box.width === 0 || box.height === 0) return false;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  return cx >= 0 && cx < VIEWPORT.width && cy >= 0 && cy < VIEWPORT.height;
+}
+
+/** Polls `read` until it returns `expected` (compared as JSON) or the time runs out; returns the last value. */
+export async function eventually<T>(read: () => Promise<T>, expected: T, timeout = 5000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let last = await read();
+  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < deadline) {
+    await sleep(100);
+    last = await read();
+  }
+  return last;
+}

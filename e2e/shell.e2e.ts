@@ -1,0 +1,134 @@
+// First walks: where the app starts, the four tabs, and the headers every API call carries.
+import assert from 'node:assert/strict';
+
+import type { LogEntry } from '../server/core/requestLog';
+import {
+  colourOf,
+  e2e,
+  eventually,
+  inViewport,
+  TEST_TOKEN,
+  touchSwipe,
+  VIEWPORT,
+  type Page,
+} from './harness';
+
+const h = e2e();
+
+const TABS = ['首页', '外教课', '发现', '我的'];
+const ICONS = ['home', 'yue', 'faxian', 'user'];
+const SELECTED_COLOUR = 'rgb(24, 148, 162)';
+const PLAIN_COLOUR = 'rgb(0, 0, 0)';
+
+/** How each tab is drawn: its title colour and whether it shows its selected ("-s") icon. */
+async function tabLooks(page: Page): Promise<string[]> {
+  const out: string[] = [];
+  for (const [i, title] of TABS.entries()) {
+    const tab = page.getByRole('tab', { name: title });
+    const colour = await colourOf(tab.getByText(title, { exact: true }));
+    const src = (await tab.locator('img').getAttribute('src')) ?? '';
+    const icon = src.includes(`/${ICONS[i]}-s.`)
+      ? 'selected icon'
+      : src.includes(`/${ICONS[i]}.`)
+        ? 'icon'
+        : src;
+    out.push(
+      `${title} ${colour === SELECTED_COLOUR ? 'selected' : colour === PLAIN_COLOUR ? 'plain' : colour} ${icon}`,
+    );
+  }
+  return out;
+}
+
+const looksWith = (selected: string) =>
+  TABS.map((t) => (t === selected ? `${t} selected selected icon` : `${t} plain icon`));
+
+async function waitForShell(page: Page): Promise<void> {
+  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
+}
+
+h.test('without a token the app starts on the guide', async () => {
+  const page = await h.openApp();
+  const guide = page.getByText(/立即开启|用户协议及隐私政策|欢迎/).first();
+  await guide.waitFor({ timeout: 20_000 });
+  // Give a wrong start-up time to move on before looking again.
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByRole('tablist').count(), 0, 'the tab shell is not shown');
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.ok(await guide.isVisible());
+  assert.deepEqual(h.pageErrors, []);
+});
+
+h.test('with a token the app starts on the tab shell with 首页 selected', async () => {
+  const page = await h.openApp({ token: TEST_TOKEN });
+  await waitForShell(page);
+  for (const title of TABS) assert.ok(await page.getByRole('tab', { name: title }).isVisible(), title);
+  assert.deepEqual(await tabLooks(page), looksWith('首页'));
+  assert.deepEqual(h.pageErrors, []);
+});
+
+h.test('an empty stored token still counts as a token', async () => {
+  const page = await h.openApp({ token: '' });
+  await waitForShell(page);
+  assert.deepEqual(await tabLooks(page), looksWith('首页'));
+});
+
+h.test('each of the four tabs is selected by a tap', async () => {
+  const page = await h.openApp({ signedIn: true });
+  await waitForShell(page);
+  for (const title of [...TABS.slice(1), '首页', '我的', '我的']) {
+    await page.getByRole('tab', { name: title }).tap();
+    assert.deepEqual(await eventually(() => tabLooks(page), looksWith(title)), looksWith(title));
+  }
+  assert.deepEqual(h.pageErrors, []);
+});
+
+h.test('a swipe on the page area moves to the neighbouring tab', async () => {
+  const page = await h.openApp({ signedIn: true });
+  await waitForShell(page);
+  const y = VIEWPORT.height / 2;
+  await touchSwipe(page, VIEWPORT.width - 40, y, 40, y);
+  assert.deepEqual(await eventually(() => tabLooks(page), looksWith('外教课')), looksWith('外教课'));
+  await touchSwipe(page, 40, y, VIEWPORT.width - 40, y);
+  assert.deepEqual(await eventually(() => tabLooks(page), looksWith('首页')), looksWith('首页'));
+});
+
+async function assertWrapperHeaders(entries: LogEntry[], authorization: string): Promise<void> {
+  assert.ok(entries.length > 0, 'the app made no API call');
+  for (const entry of entries) {
+    const { deviceos, appcode, appmarket } = entry.headers;
+    assert.deepEqual(
+      { path: entry.path, deviceos, authorization: entry.headers.authorization, appcode, appmarket },
+      { path: entry.path, deviceos: 'android', authorization, appcode: 'orvanta', appmarket: 'xiaomi' },
+    );
+  }
+}
+
+h.test('signed in, API calls carry the stored token and the Android headers', async () => {
+  const page = await h.openApp({ signedIn: true });
+  await waitForShell(page);
+  // Each tab page loads its own data; visiting them all makes sure some call is made.
+  for (const title of TABS) {
+    await page.getByRole('tab', { name: title }).tap();
+    await page.waitForTimeout(300);
+  }
+  await eventually(async () => (await h.api.log({ kind: 'api' })).length > 0, true, 10_000);
+  await assertWrapperHeaders(await h.api.log({ kind: 'api' }), TEST_TOKEN);
+  assert.deepEqual(h.blocked, []);
+});
+
+h.test('signed out, the sign-in page calls with an empty Authorization', async () => {
+  const page = await h.openApp({ prefs: { isAgr: '1' } });
+  const start = page.getByText('立即开启', { exact: true });
+  await page
+    .getByText(/立即开启|欢迎/)
+    .first()
+    .waitFor({ timeout: 20_000 });
+  // "立即开启" sits on the third guide picture.
+  for (let i = 0; i < 2 && !(await inViewport(start)); i++) {
+    await touchSwipe(page, VIEWPORT.width - 40, VIEWPORT.height / 2, 40, VIEWPORT.height / 2);
+    await page.waitForTimeout(800);
+  }
+  await start.tap({ timeout: 10_000 });
+  await h.api.waitForLog('/web/getCaptchaAppId');
+  await assertWrapperHeaders(await h.api.log({ kind: 'api' }), '');
+});

@@ -1,0 +1,38 @@
+// Browser tests: export the web build, then run e2e/*.e2e.ts one file at a time with Node's test runner.
+// `npm run e2e -- e2e/shell.e2e.ts` runs only the files given; E2E_SKIP_EXPORT=1 reuses dist/.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { exportWeb, ROOT } from './export-web.mjs';
+
+const given = process.argv.slice(2);
+const files = given.length
+  ? given
+  : readdirSync(path.join(ROOT, 'e2e'))
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .sort()
+      .map((f) => path.join('e2e', f));
+
+if (files.length === 0) {
+  console.error('No e2e/*.e2e.ts files found.');
+  process.exit(1);
+}
+
+if (process.env.E2E_SKIP_EXPORT === '1' && existsSync(path.join(ROOT, 'dist', 'index.html'))) {
+  console.log('Reusing dist/ (E2E_SKIP_EXPORT=1).');
+} else {
+  const code = exportWeb();
+  if (code !== 0) {
+    console.error(`The web export failed (exit ${code}).`);
+    process.exit(code);
+  }
+}
+
+const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  cwd: ROOT,
+  stdio: 'inherit',
+  env: process.env,
+});
+if (result.error) console.error(result.error.message);
+process.exit(result.status ?? 1);

@@ -1,0 +1,37 @@
+// Builds the web export into dist/ (what the substitute server serves and the browser tests drive).
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Runs the export and returns its exit code. */
+export function exportWeb() {
+  const tmp = path.join(ROOT, '.tmp');
+  mkdirSync(tmp, { recursive: true });
+  const result = spawnSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        // Stops the CLI from fetching its debugger front end.
+        EXPO_UNSTABLE_HEADLESS: '1',
+        CI: '1',
+        // Metro's cache stays inside the repository instead of the system temp folder.
+        TMPDIR: tmp,
+      },
+    },
+  );
+  if (result.error) console.error(result.error.message);
+  return result.status ?? 1;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.exit(exportWeb());
+}
