@@ -1,6 +1,256 @@
-import { PlainPage } from '../component/PlainPage';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-export function SchedulePage(_props: { id: string }) {
-  return <PlainPage title="预约课程" />;
+import { MyRouter } from '../../router/router';
+import { Adapt } from '../../util/adapt';
+import { readCurrentUser } from '../../util/currentUser';
+import { DioUtils } from '../../util/dioUtils';
+import { Loading } from '../../util/loading';
+import { prefs } from '../../util/prefs';
+import { fetchServerTime } from '../../util/serverInfo';
+import { Text } from '../../util/ui';
+import { MyHeader } from '../component/MyHeader';
+import { ChooseMaterialPage } from './ChooseMaterialPage';
+import {
+  chosenSlots,
+  CLASS_TABLE_PATH,
+  hasLessonsLeft,
+  readSlots,
+  SECTIONS,
+  sectionPositions,
+  slotLabel,
+  slotLook,
+  toggleChoice,
+  weekDays,
+  type DayCell,
+  type Section,
+  type SlotLook,
+  type TimetableSlot,
+} from './scheduleModel';
+
+const BLUE = '#6EB2FD';
+const px = (n: number) => Adapt.px(n);
+
+const ICONS = {
+  am: require('../../../assets/image/am.png'),
+  pm: require('../../../assets/image/pm.png'),
+};
+
+const Cell = memo(function Cell({
+  slot,
+  pos,
+  look,
+  onTap,
+}: {
+  slot: TimetableSlot;
+  pos: number;
+  look: SlotLook;
+  onTap: (slot: TimetableSlot) => void;
+}) {
+  return (
+    <Pressable
+      testID={`slot-${pos}`}
+      accessibilityRole="button"
+      aria-selected={look === 'chosen'}
+      aria-disabled={look === 'closed'}
+      disabled={look === 'closed'}
+      onPress={() => onTap(slot)}
+      style={[styles.cell, looks[look]]}
+    >
+      <Text style={[styles.cellText, look === 'chosen' ? styles.cellTextChosen : null]}>
+        {slotLabel(slot)}
+      </Text>
+    </Pressable>
+  );
+});
+
+function SectionBlock({
+  section,
+  slots,
+  chosenIds,
+  onTap,
+}: {
+  section: Section;
+  slots: TimetableSlot[];
+  chosenIds: unknown[];
+  onTap: (slot: TimetableSlot) => void;
+}) {
+  const positions = sectionPositions(slots.length, section);
+  return (
+    <View testID={`section-${section.key}`}>
+      <View style={styles.headTitle}>
+        {section.icon ? (
+          <Image source={ICONS[section.icon]} style={styles.headIcon} resizeMode="contain" />
+        ) : null}
+        <Text style={styles.headText}>{section.title}</Text>
+      </View>
+      {positions.length === 0 ? (
+        <View style={styles.loading}>
+          <Text style={styles.loadingText}>加载中</Text>
+        </View>
+      ) : (
+        <View style={styles.cells}>
+          {positions.map((p) => (
+            <Cell key={p} pos={p} slot={slots[p]} look={slotLook(slots[p], chosenIds)} onTap={onTap} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
 }
+
+/** One teacher's week: the learner picks free slots and goes on to choose their materials. */
+export function SchedulePage({ id }: { id: string }) {
+  const [days, setDays] = useState<DayCell[]>([]);
+  const [slots, setSlots] = useState<TimetableSlot[]>([]);
+  const [chosenIds, setChosenIds] = useState<unknown[]>([]);
+  const mounted = useRef(true);
+  // While a material page pushed from here is open, another confirm pushes nothing.
+  const materialOpen = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    void prefs.open();
+    void (async () => {
+      const now = await fetchServerTime();
+      if (!mounted.current || now === null) return;
+      setDays(weekDays(now));
+      // The table is laid out against the server date, so it is asked for only once that is known.
+      const res = await DioUtils.request(CLASS_TABLE_PATH, { teacherId: id }, 'GET');
+      if (mounted.current) setSlots(readSlots(res));
+    })();
+    return () => {
+      mounted.current = false;
+    };
+    // One opening, one round of requests.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onTap = useCallback((slot: TimetableSlot) => setChosenIds((ids) => toggleChoice(ids, slot)), []);
+
+  const confirm = async () => {
+    if (chosenIds.length === 0) {
+      Loading.info('必须选择课节');
+      return;
+    }
+    if (materialOpen.current) return;
+    materialOpen.current = true;
+    try {
+      const choosePos = chosenSlots(slots, chosenIds);
+      await prefs.open();
+      if (!mounted.current) return;
+      if (!hasLessonsLeft(readCurrentUser())) {
+        Loading.error('暂无课时，请购买课时');
+        return;
+      }
+      const selection = { id, chooseIds: [...chosenIds], choosePos };
+      await MyRouter.push(() => <ChooseMaterialPage selection={selection} />);
+    } finally {
+      materialOpen.current = false;
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <MyHeader title="预约" text="" backgroundColor="#fff" />
+      <ScrollView horizontal bounces={false} style={styles.page} testID="schedule-scroll">
+        <View style={styles.table}>
+          <View style={styles.dayRow} testID="day-header">
+            {days.map((d, i) => (
+              <View key={i} style={styles.dayCell} testID={`day-${i}`}>
+                <Text style={styles.dayText}>{d.weekday}</Text>
+                <Text style={styles.dayText}>{d.date}</Text>
+              </View>
+            ))}
+          </View>
+          <ScrollView style={styles.page} testID="schedule-sections">
+            {SECTIONS.map((s) => (
+              <SectionBlock key={s.key} section={s} slots={slots} chosenIds={chosenIds} onTap={onTap} />
+            ))}
+          </ScrollView>
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <View style={styles.countRow}>
+          <Text style={styles.countLabel}>你选择</Text>
+          <Text style={styles.count} testID="chosen-count">
+            {String(chosenIds.length)}
+          </Text>
+          <Text style={styles.countLabel}>节课</Text>
+        </View>
+        <Pressable
+          testID="confirm-booking"
+          accessibilityRole="button"
+          onPress={confirm}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>确认预约</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  table: { width: px(994), flex: 1 },
+  dayRow: { height: px(100), flexDirection: 'row', backgroundColor: '#fff' },
+  dayCell: {
+    width: px(140),
+    height: px(100),
+    marginRight: px(1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayText: { fontSize: px(30), color: '#333', textAlign: 'center' },
+  headTitle: {
+    height: px(60),
+    backgroundColor: '#F6F6F6',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: px(20),
+  },
+  headIcon: { width: px(32), height: px(32), marginRight: px(10) },
+  headText: { fontSize: px(28), color: '#333' },
+  loading: { height: px(80), justifyContent: 'center', paddingLeft: px(20) },
+  loadingText: { fontSize: px(28), color: '#999' },
+  cells: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: px(1) },
+  cell: {
+    width: px(140),
+    height: px(80),
+    marginRight: px(1),
+    marginBottom: px(1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellText: { fontSize: px(28), color: '#333' },
+  cellTextChosen: { color: '#fff' },
+  bottom: {
+    height: px(115),
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: px(40),
+  },
+  countRow: { flexDirection: 'row', alignItems: 'center' },
+  countLabel: { fontSize: px(30), color: '#333' },
+  count: { fontSize: px(32), color: BLUE, marginHorizontal: px(8) },
+  button: {
+    width: px(300),
+    height: px(115),
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: px(32) },
+});
+
+const looks = StyleSheet.create({
+  chosen: { backgroundColor: BLUE, borderRadius: px(10) },
+  free: { backgroundColor: '#fff', borderWidth: px(1), borderColor: BLUE, borderRadius: px(10) },
+  closed: { backgroundColor: '#EAEAEA' },
+});

@@ -1,0 +1,123 @@
+import { alignMaterials, hasMaterial, idsParam, readChoice, reservationText } from './bookingModel';
+
+describe('reservation text', () => {
+  it.each([
+    [
+      'two slots with one material',
+      [
+        { tid: 5, mid: 9 },
+        { tid: 6, mid: 9 },
+      ],
+      '[{tid: 5, mid: 9}, {tid: 6, mid: 9}]',
+    ],
+    ['one slot', [{ tid: 5, mid: 9 }], '[{tid: 5, mid: 9}]'],
+    ['text ids, written as they are', [{ tid: 'a7', mid: '31' }], '[{tid: a7, mid: 31}]'],
+    [
+      'mixed ids',
+      [
+        { tid: 100001, mid: '9' },
+        { tid: '100002', mid: 10101 },
+      ],
+      '[{tid: 100001, mid: 9}, {tid: 100002, mid: 10101}]',
+    ],
+    ['large ids in digits', [{ tid: 12345678901, mid: 0 }], '[{tid: 12345678901, mid: 0}]'],
+  ])('%s', (_, entries, text) => {
+    expect(reservationText(entries)).toBe(text);
+  });
+
+  it('has no quotation marks and is not JSON', () => {
+    const text = reservationText([{ tid: 'x', mid: 'y' }]);
+    expect(text).not.toMatch(/["']/);
+    expect(() => JSON.parse(text)).toThrow();
+    expect(
+      reservationText([
+        { tid: 5, mid: 9 },
+        { tid: 6, mid: 9 },
+      ]),
+    ).toHaveLength(36);
+  });
+});
+
+describe('"ids" of the memory request', () => {
+  it.each([
+    [[12, 7], '12,7'],
+    [[12], '12'],
+    [['12', 7, '3'], '12,7,3'],
+  ])('%j gives "%s"', (ids, text) => {
+    expect(idsParam(ids)).toBe(text);
+  });
+});
+
+describe('remembered materials per slot', () => {
+  const slots = [{ id: 3 }, { id: 20 }, { id: 44 }];
+
+  it('lands records that name their slot on that slot, in whatever order they come', () => {
+    const reply = {
+      code: 0,
+      data: [
+        { tid: 20, id: '', name: '' },
+        { tid: 44, id: 9, name: 'Unit 9' },
+        { tid: 3, id: 31, name: '自由会话' },
+      ],
+    };
+    expect(alignMaterials(slots, reply)).toEqual([
+      { id: 31, name: '自由会话' },
+      { id: '', name: '' },
+      { id: 9, name: 'Unit 9' },
+    ]);
+  });
+
+  it('pairs records without a slot by position, and a short reply leaves the rest empty', () => {
+    const reply = {
+      code: 0,
+      data: [
+        { id: 31, name: 'A' },
+        { id: '', name: '' },
+      ],
+    };
+    expect(alignMaterials(slots, reply)).toEqual([{ id: 31, name: 'A' }, { id: '', name: '' }, null]);
+  });
+
+  it('matches a slot id sent as text with the same number', () => {
+    expect(alignMaterials([{ id: 3 }], { data: [{ tid: '3', id: 1, name: 'x' }] })).toEqual([
+      { id: 1, name: 'x' },
+    ]);
+  });
+
+  it.each([[{}], [{ data: 1 }], [{ data: { list: [] } }], [null]])(
+    'reads %j as nothing remembered',
+    (reply) => {
+      expect(alignMaterials(slots, reply)).toEqual([null, null, null]);
+    },
+  );
+
+  it.each([
+    [null, false],
+    [{ id: '', name: '' }, false],
+    [{ id: undefined, name: 'x' }, false],
+    [{ id: 0, name: 'x' }, true],
+    [{ id: 9, name: '' }, true],
+  ])('%j has a material: %s', (row, has) => {
+    expect(hasMaterial(row)).toBe(has);
+  });
+});
+
+describe('the tree result', () => {
+  it.each([
+    [
+      { mid: 31, name: '自由会话' },
+      { mid: 31, name: '自由会话' },
+    ],
+    [
+      { mid: 0, name: 'x' },
+      { mid: 0, name: 'x' },
+    ],
+    [true, null],
+    [undefined, null],
+    ['1', null],
+    [{ name: 'x' }, null],
+    [{ mid: '', name: 'x' }, null],
+  ])('%j reads as %j', (result, choice) => {
+    expect(readChoice(result)).toEqual(choice);
+  });
+});
