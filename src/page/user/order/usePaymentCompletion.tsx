@@ -1,0 +1,58 @@
+import { useEffect, type RefObject } from 'react';
+
+import { onAppResume } from '../../../platform/appState';
+import { MyRouter } from '../../../router/router';
+import { fetchCurrentUser } from '../../../util/currentUser';
+import { DioUtils } from '../../../util/dioUtils';
+import { Loading } from '../../../util/loading';
+import { pick, str } from '../../../util/reply';
+import { RoutePage } from '../../routePage/RoutePage';
+
+export const ORDER_STATUS_PATH = '/admin/order_rest/app/getOrderByOrderno';
+export const PAID_STATUS = '2';
+export const SHELL_DELAY_MS = 500;
+const PAID_MESSAGE = '支付成功';
+
+/**
+ * While the order screen is open, every return of the app to the foreground asks for the status of
+ * its latest order; a paid order is confirmed once, the learner record is fetched again and a new
+ * tab shell opens on top 500 ms later.
+ */
+export function usePaymentCompletion(orderNo: RefObject<string>): void {
+  useEffect(() => {
+    let live = true;
+    let confirmed = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let unregister: (() => void) | null = null;
+
+    const stopListening = () => {
+      unregister?.();
+      unregister = null;
+    };
+
+    const searchOrder = async () => {
+      // Read at each resume, so the latest order of the screen is the one asked for.
+      const res = await DioUtils.request(ORDER_STATUS_PATH, { orderNo: orderNo.current ?? '' });
+      if (!live || confirmed) return;
+      if (str(pick(res, 'data', 'status')) !== PAID_STATUS) return;
+      confirmed = true;
+      Loading.success(PAID_MESSAGE);
+      stopListening();
+      await fetchCurrentUser();
+      if (!live) return;
+      // The wrapper clears the overlay on every reply; keep the confirmation up over the new shell.
+      if (Loading.current()?.message !== PAID_MESSAGE) Loading.success(PAID_MESSAGE);
+      timer = setTimeout(() => {
+        timer = null;
+        if (live) void MyRouter.push(() => <RoutePage index={0} />);
+      }, SHELL_DELAY_MS);
+    };
+
+    unregister = onAppResume(() => void searchOrder());
+    return () => {
+      live = false;
+      stopListening();
+      if (timer) clearTimeout(timer);
+    };
+  }, [orderNo]);
+}
