@@ -8,6 +8,10 @@ import { Platform } from 'react-native';
 export interface Settings {
   apiOrigin: string;
   mobileWebOrigin: string;
+  /** The maker's main web site; reaching it ends the payment page on Android. */
+  mainWebOrigin: string;
+  /** The WeChat Pay web host the payment page hands over to. */
+  wechatPayOrigin: string;
   captchaScriptUrl: string;
   wechatAppId: string;
   wechatAppSecret: string;
@@ -47,6 +51,13 @@ export function settings(): Settings {
   cached = {
     apiOrigin: pick(process.env.EXPO_PUBLIC_API_ORIGIN, 'apiOrigin', origin),
     mobileWebOrigin: pick(process.env.EXPO_PUBLIC_MOBILE_WEB_ORIGIN, 'mobileWebOrigin', origin),
+    // Only matched, never contacted: reserved names keep these rules dormant until a build sets them.
+    mainWebOrigin: pick(process.env.EXPO_PUBLIC_MAIN_WEB_ORIGIN, 'mainWebOrigin', 'https://main-web.invalid'),
+    wechatPayOrigin: pick(
+      process.env.EXPO_PUBLIC_WECHAT_PAY_ORIGIN,
+      'wechatPayOrigin',
+      'https://wechat-pay.invalid',
+    ),
     captchaScriptUrl: pick(
       process.env.EXPO_PUBLIC_CAPTCHA_SCRIPT_URL,
       'captchaScriptUrl',

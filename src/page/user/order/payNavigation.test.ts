@@ -68,7 +68,7 @@ describe('payment page address and scripts', () => {
     const hosts = payHosts();
     expect(hosts.mobileWebOrigin).toBe('https://m.maker.test');
     expect(decideNavigation('https://m.maker.test/orvant/pay?id=1', false, hosts)).toBe('allow');
-    setTestSettings({ mainWebOrigin: 'https://www.maker.test' } as Partial<Settings>);
+    setTestSettings({ mainWebOrigin: 'https://www.maker.test' });
     expect(payHosts().mainWebOrigin).toBe('https://www.maker.test');
   });
 });

@@ -1,4 +1,4 @@
-import { settings, type Settings } from '../../../util/settings';
+import { settings } from '../../../util/settings';
 
 export interface PayHosts {
   /** The maker's host for mobile web pages, as an origin ("https://host"). */
@@ -9,29 +9,15 @@ export interface PayHosts {
   wechatPayOrigin: string;
 }
 
-type WithPayHosts = Settings & { mainWebOrigin?: unknown; wechatPayOrigin?: unknown };
-
-function nonEmpty(...values: unknown[]): string | undefined {
-  for (const v of values) if (typeof v === 'string' && v !== '') return v;
-  return undefined;
-}
-
 const trimSlash = (s: string) => s.replace(/\/+$/, '');
 
-/**
- * The hosts the payment page deals with. The two that are only matched, never contacted, default to
- * reserved names that no address reaches, so the rules stay dormant until a build sets them.
- */
+/** The hosts the payment page deals with. */
 export function payHosts(): PayHosts {
-  const s = settings() as WithPayHosts;
+  const s = settings();
   return {
     mobileWebOrigin: trimSlash(s.mobileWebOrigin),
-    mainWebOrigin: trimSlash(
-      nonEmpty(s.mainWebOrigin, process.env.EXPO_PUBLIC_MAIN_WEB_ORIGIN) ?? 'https://main-web.invalid',
-    ),
-    wechatPayOrigin: trimSlash(
-      nonEmpty(s.wechatPayOrigin, process.env.EXPO_PUBLIC_WECHAT_PAY_ORIGIN) ?? 'https://wechat-pay.invalid',
-    ),
+    mainWebOrigin: trimSlash(s.mainWebOrigin),
+    wechatPayOrigin: trimSlash(s.wechatPayOrigin),
   };
 }
 
