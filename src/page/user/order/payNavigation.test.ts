@@ -1,4 +1,4 @@
-import { setTestSettings, type Settings } from '../../../util/settings';
+import { setTestSettings } from '../../../util/settings';
 import {
   decideNavigation,
   getDetailScript,
