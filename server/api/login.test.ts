@@ -1,0 +1,131 @@
+/** @jest-environment node */
+import { startTestServer, type TestServer } from '../testClient';
+import { CAPTCHA_APP_ID, WX_APP_ID, WX_APP_SECRET } from './login';
+
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.send({ method: 'POST', url: '/__test/reset' });
+});
+
+const get = async (url: string, headers: Record<string, string> = {}) =>
+  (await server.send({ method: 'GET', url: `/kelvane${url}`, headers })).json();
+const post = async (url: string, form: string, headers: Record<string, string> = {}) =>
+  (
+    await server.send({
+      method: 'POST',
+      url: `/kelvane${url}`,
+      headers: { ...FORM, ...headers },
+      payload: form,
+    })
+  ).json();
+const issued = async (phone: string): Promise<string> => {
+  const state = (await server.send({ method: 'GET', url: '/__test/state/smsCodes' })).json();
+  return state.data[phone].code;
+};
+const me = (token: string) => get('/admin/admin_user_rest/app/getCurUserByToken', { Authorization: token });
+
+describe('sign-in endpoints', () => {
+  it('hands out the captcha app id and the calling codes', async () => {
+    expect(await get('/web/getCaptchaAppId')).toEqual({ code: 0, desc: '成功', data: CAPTCHA_APP_ID });
+    const prefixes = await get('/web/phonePrefix');
+    expect(prefixes.data[0]).toEqual({ nationCn: '中国', code: '0086' });
+    for (const e of prefixes.data) expect(e.code).toMatch(/^00\d+$/);
+  });
+
+  it('signs in with the SMS code it issued, once', async () => {
+    expect(await get('/user/sendSmsCode?phoneNum=13800000000&nation=0086')).toEqual({
+      code: 0,
+      desc: '成功',
+    });
+    const code = await issued('13800000000');
+    expect(
+      await get(`/user/app/phoneLogin?code=${code === '000000' ? '111111' : '000000'}&phoneNum=13800000000`),
+    ).toMatchObject({ code: 1, desc: '验证码错误' });
+    const res = await get(`/user/app/phoneLogin?code=${code}&phoneNum=13800000000`);
+    expect(res.code).toBe(0);
+    expect((await me(res.data.accessToken)).data).toMatchObject({ id: 1001, phoneNum: '13800000000' });
+    expect((await get(`/user/app/phoneLogin?code=${code}&phoneNum=13800000000`)).code).toBe(1);
+  });
+
+  it.each([
+    ['', '手机号不能为空'],
+    ['12ab', '手机号格式不正确'],
+  ])('refuses to send a code to %j', async (phone, desc) => {
+    expect(await get(`/user/sendSmsCode?phoneNum=${phone}&nation=0086`)).toEqual({ code: 1, desc });
+  });
+
+  it('signs in with the seeded password and refuses a wrong one', async () => {
+    const good = await post('/user/student/login', 'password=123456&loginName=13800000000');
+    expect(good.code).toBe(0);
+    expect((await me(good.data.accessToken)).data.id).toBe(1001);
+    expect(await post('/user/student/login', 'password=654321&loginName=13800000000')).toEqual({
+      code: 1,
+      desc: '账号或密码错误',
+    });
+  });
+
+  it('creates a WeChat learner without a phone number, then binds one with the current token', async () => {
+    const wx = await post('/user/app/appLogin', 'loginName=union-amy');
+    const token = wx.data.accessToken;
+    const fresh = (await me(token)).data;
+    expect(fresh.phoneNum).toBe('');
+    // Signing in again with the same union id finds the same learner.
+    const again = await post('/user/app/appLogin', 'loginName=union-amy');
+    expect((await me(again.data.accessToken)).data.id).toBe(fresh.id);
+
+    await get('/user/sendSmsCode?code=%2B86&phoneNum=13900000001', { Authorization: token });
+    const code = await issued('13900000001');
+    const bound = await get(`/user/app/phoneLogin?code=${code}&phoneNum=13900000001`, {
+      Authorization: token,
+    });
+    expect(bound.code).toBe(0);
+    expect((await me(bound.data.accessToken)).data).toMatchObject({ id: fresh.id, phoneNum: '13900000001' });
+  });
+
+  it('refuses to bind a number that belongs to another learner', async () => {
+    const token = (await post('/user/apple/appidLogin', 'loginName=000123abc')).data.accessToken;
+    await get('/user/sendSmsCode?code=%2B86&phoneNum=13800000000');
+    const code = await issued('13800000000');
+    expect(
+      await get(`/user/app/phoneLogin?code=${code}&phoneNum=13800000000`, { Authorization: token }),
+    ).toEqual({ code: 1, desc: '该手机号已绑定其他账号' });
+    expect((await me(token)).data.phoneNum).toBe('');
+  });
+});
+
+describe('WeChat code exchange stand-in', () => {
+  const exchange = (q: string) => server.send({ method: 'GET', url: `/wx/sns/oauth2/access_token?${q}` });
+  const base = `appid=${WX_APP_ID}&secret=${WX_APP_SECRET}`;
+
+  it('answers a union id as JSON text, once per code', async () => {
+    const res = await exchange(`${base}&code=wxcode-leo&grant_type=authorization_code`);
+    expect(res.headers['content-type']).toMatch(/^text\/plain/);
+    expect(JSON.parse(res.body)).toMatchObject({ unionid: 'union-leo' });
+    expect(
+      JSON.parse((await exchange(`${base}&code=wxcode-leo&grant_type=authorization_code`)).body),
+    ).toEqual({ errcode: 40163, errmsg: 'code been used' });
+  });
+
+  it.each([
+    [`appid=wx1&secret=${WX_APP_SECRET}&code=wxcode-a&grant_type=authorization_code`, 40013],
+    [`appid=${WX_APP_ID}&secret=bad&code=wxcode-a&grant_type=authorization_code`, 40125],
+    [`${base}&code=nope&grant_type=authorization_code`, 40029],
+    [`${base}&code=wxcode-a&grant_type=client_credential`, 40002],
+  ])('refuses %s with errcode %d', async (q, errcode) => {
+    const body = JSON.parse((await exchange(q)).body);
+    expect(body.errcode).toBe(errcode);
+    expect(body.unionid).toBeUndefined();
+  });
+
+  it('signs the seeded learner in through the linked union id', async () => {
+    const res = await post('/user/app/appLogin', 'loginName=union-leo');
+    expect((await me(res.data.accessToken)).data.id).toBe(1001);
+  });
+});
