@@ -52,6 +52,22 @@ export interface RefreshListProps<T> {
   testID?: string;
 }
 
+interface TouchPoint {
+  pageY?: number;
+}
+interface AnyTouchEvent {
+  pageY?: number;
+  touches?: ArrayLike<TouchPoint>;
+  changedTouches?: ArrayLike<TouchPoint>;
+}
+
+/** The finger's height: phones put it on the event itself, the browser only on its touch points. */
+function touchY(e: GestureResponderEvent): number | null {
+  const n = e.nativeEvent as unknown as AnyTouchEvent;
+  const y = n.pageY ?? n.touches?.[0]?.pageY ?? n.changedTouches?.[0]?.pageY;
+  return typeof y === 'number' && Number.isFinite(y) ? y : null;
+}
+
 /**
  * A pull-to-refresh list that loads the next page only on a pull up past its end, never merely by
  * scrolling to it.
@@ -60,8 +76,14 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const { onRefresh, onLoadMore, hasMore = true } = props;
   const [header, setHeader] = useState<HeaderState>('idle');
   const [footer, setFooter] = useState<FooterState>('idle');
+  // A pull down short of the distance shows the idle text, which is otherwise hidden.
+  const [pullingDown, setPullingDown] = useState(false);
   const metrics = useRef({ offset: 0, content: 0, layout: 0 });
-  const touch = useRef<{ startY: number; delta: number } | null>(null);
+  // A pull counts from where the finger was when the list reached its edge, so that a drag which
+  // merely scrolls to the end is no pull.
+  const touch = useRef<{ topAt: number | null; bottomAt: number | null; down: number; up: number } | null>(
+    null,
+  );
   const busy = useRef(false);
   const mounted = useRef(true);
   const doneTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -85,13 +107,18 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const refresh = useCallback(async () => {
     if (!onRefresh || busy.current) return;
     busy.current = true;
+    if (doneTimer.current) clearTimeout(doneTimer.current);
+    doneTimer.current = null;
     setHeader('refreshing');
     const okay = await onRefresh().catch(() => false);
     busy.current = false;
     if (!mounted.current) return;
     setFooter('idle');
     setHeader(okay ? 'done' : 'failed');
-    doneTimer.current = setTimeout(() => mounted.current && setHeader('idle'), 1000);
+    doneTimer.current = setTimeout(() => {
+      doneTimer.current = null;
+      if (mounted.current) setHeader('idle');
+    }, 1000);
   }, [onRefresh]);
 
   const loadMore = useCallback(async () => {
@@ -105,25 +132,44 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   }, [onLoadMore, hasMore]);
 
   const onTouchStart = (e: GestureResponderEvent) => {
-    touch.current = { startY: e.nativeEvent.pageY, delta: 0 };
+    const y = touchY(e);
+    if (y === null) return;
+    touch.current = { topAt: atTop() ? y : null, bottomAt: atBottom() ? y : null, down: 0, up: 0 };
   };
   const onTouchMove = (e: GestureResponderEvent) => {
     const t = touch.current;
-    if (!t || busy.current) return;
-    t.delta = e.nativeEvent.pageY - t.startY;
-    if (onRefresh && atTop()) setHeader(t.delta > PULL_DISTANCE ? 'armed' : 'idle');
-    if (onLoadMore && hasMore && atBottom()) setFooter(t.delta < -PULL_DISTANCE ? 'armed' : 'idle');
+    const y = touchY(e);
+    if (!t || busy.current || y === null) return;
+    if (!atTop()) t.topAt = null;
+    else if (t.topAt === null) t.topAt = y;
+    if (!atBottom()) t.bottomAt = null;
+    else if (t.bottomAt === null) t.bottomAt = y;
+    t.down = t.topAt === null ? 0 : y - t.topAt;
+    t.up = t.bottomAt === null ? 0 : t.bottomAt - y;
+    if (onRefresh) {
+      // "刷新完成" / "Refresh failed" stay up for their second whatever the finger does.
+      setHeader((h) => (h === 'idle' || h === 'armed' ? (t.down > PULL_DISTANCE ? 'armed' : 'idle') : h));
+      setPullingDown(t.down > 0);
+    }
+    if (onLoadMore && hasMore && t.bottomAt !== null) setFooter(t.up > PULL_DISTANCE ? 'armed' : 'idle');
+  };
+  const settleArmed = () => {
+    setPullingDown(false);
+    setHeader((h) => (h === 'armed' ? 'idle' : h));
+    setFooter((f) => (f === 'armed' ? 'idle' : f));
   };
   const onTouchEnd = () => {
     const t = touch.current;
     touch.current = null;
     if (!t || busy.current) return;
-    if (onRefresh && t.delta > PULL_DISTANCE && atTop()) void refresh();
-    else if (onLoadMore && hasMore && t.delta < -PULL_DISTANCE && atBottom()) void loadMore();
-    else {
-      if (header === 'armed') setHeader('idle');
-      if (footer === 'armed') setFooter('idle');
-    }
+    setPullingDown(false);
+    if (onRefresh && t.down > PULL_DISTANCE && atTop()) void refresh();
+    else if (onLoadMore && hasMore && t.up > PULL_DISTANCE && atBottom()) void loadMore();
+    else settleArmed();
+  };
+  const onTouchCancel = () => {
+    touch.current = null;
+    if (!busy.current) settleArmed();
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -143,6 +189,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchCancel}
       testID={props.testID}
     >
       <FlatList
@@ -157,7 +204,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         contentContainerStyle={props.contentContainerStyle}
         ListHeaderComponent={
           <>
-            {onRefresh && header !== 'idle' ? (
+            {onRefresh && (header !== 'idle' || pullingDown) ? (
               <Text style={styles.status} testID="refresh-header">
                 {HEADER_TEXT[header]}
               </Text>

@@ -1,0 +1,85 @@
+import { asMap, asMapList, int, num, pick, str, type JsonMap } from '../../util/reply';
+
+export const PROFILE_PATH = '/admin/timetable_rest/mp/getReserveDetailByTid';
+export const REVIEWS_PATH = '/admin/timetable_rest/app/getStuFeedbackList';
+export const COLLECT_PATH = '/admin/timetable_rest/app/stuCollectTeacher';
+export const UNCOLLECT_PATH = '/admin/timetable_rest/app/stuCancelCollectTeacher';
+export const REVIEW_LIMIT = 10;
+
+/**
+ * The remaining-lessons gate over the stored learner record: passes when "laveClass" is present and
+ * is not the number 0 (a negative count passes too). No record fails.
+ */
+export function checkClass(user: JsonMap | null): boolean {
+  if (!user) return false;
+  const v = user.laveClass;
+  return v !== undefined && v !== null && v !== 0;
+}
+
+/** The profile of a reply with code 0 (empty when it carries none), or null for any other reply. */
+export function readProfile(reply: unknown): JsonMap | null {
+  if (pick(reply, 'code') !== 0) return null;
+  return asMap(pick(reply, 'data', 'teacherInfo')) ?? {};
+}
+
+export interface ProfileView {
+  empty: boolean;
+  headUrl: string;
+  name: string;
+  male: boolean;
+  score: string;
+  hours: string;
+  experience: string;
+  introduction: string;
+  level: string;
+  audioUrl: string;
+  collect: boolean;
+}
+
+export function profileView(p: JsonMap): ProfileView {
+  const empty = Object.keys(p).length === 0;
+  return {
+    empty,
+    headUrl: str(p.headUrl),
+    name: str(p.name),
+    male: p.sex === 1,
+    score: empty ? '0.0' : str(p.score, '0'),
+    hours: `${num(p.useClass, 0)}课时`,
+    experience: empty ? '' : str(p.teacheingExperience, '暂无相关经验'),
+    introduction: str(p.introduction),
+    level: str(p.level),
+    audioUrl: str(p.audioUrl),
+    collect: p.collect === true,
+  };
+}
+
+/** One page of reviews, or null when the reply holds no list (a failure). */
+export function readReviewPage(reply: unknown): { rows: JsonMap[]; total: number } | null {
+  const list = pick(reply, 'data', 'list', 'list');
+  if (!Array.isArray(list)) return null;
+  return { rows: asMapList(list), total: int(pick(reply, 'data', 'list', 'total'), 0) };
+}
+
+export interface ReviewView {
+  headUrl: string;
+  name: string;
+  /** A score that is missing or not a number draws no orange star. */
+  rating: number;
+  createTime: string;
+  content: string;
+}
+
+export function reviewView(r: JsonMap): ReviewView {
+  return {
+    headUrl: str(r.headUrl),
+    name: str(r.studentName),
+    rating: num(r.score, 0),
+    createTime: str(r.createTime),
+    content: str(r.content),
+  };
+}
+
+/** The voice button's label: whole seconds, a capital S and a straight double quote. */
+export function voiceLabel(seconds: number): string {
+  return `${seconds}S"`;
+}
