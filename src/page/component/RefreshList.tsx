@@ -44,6 +44,10 @@ export interface RefreshListProps<T> {
   onLoadMore?: () => Promise<boolean>;
   /** False once every item has arrived. */
   hasMore?: boolean;
+  /** The footer's text once every item has arrived, where a screen names its own. */
+  noMoreText?: string;
+  /** Colour of the footer's texts. */
+  footerColor?: string;
   ListHeaderComponent?: ReactElement | null;
   ListEmptyComponent?: ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -215,8 +219,11 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         ListEmptyComponent={props.ListEmptyComponent}
         ListFooterComponent={
           showFooter ? (
-            <Text style={styles.status} testID="refresh-footer">
-              {FOOTER_TEXT[footerState]}
+            <Text
+              style={[styles.status, props.footerColor ? { color: props.footerColor } : null]}
+              testID="refresh-footer"
+            >
+              {footerState === 'noMore' && props.noMoreText ? props.noMoreText : FOOTER_TEXT[footerState]}
             </Text>
           ) : null
         }

@@ -61,8 +61,7 @@ async function open(reply: FakeReply | ((r: SentRequest) => FakeReply)) {
 
 const list = () => screen.getByTestId('order-list-all');
 // The list renders its rows in batches; count what it holds rather than what is drawn yet.
-const rows = () => screen.UNSAFE_getByType(FlatList).props.data as { kind: string }[];
-const cards = () => rows().filter((r) => r.kind === 'order');
+const cards = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
 const pages = () => server.calls(ORDER_LIST_PATH).map((r) => r.rawQuery);
 const gesture = async (fn: (l: ReturnType<typeof list>) => void) => {
   fn(list());
@@ -139,7 +138,7 @@ describe('paging', () => {
     expect(cards()).toHaveLength(20);
     await gesture(pullUp);
     expect(cards()).toHaveLength(25);
-    expect(rows().at(-1)?.kind).toBe('end');
+    expect(screen.getByText('没有更多的数据')).toBeTruthy();
     expect(screen.queryByText('上拉加载')).toBeNull();
     await gesture(pullUp);
     expect(pages().map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2', '3']);

@@ -61,6 +61,8 @@ export function TutorFeedback() {
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
         hasMore={more}
+        // This list draws its load-more texts in white on its white body.
+        footerColor="#fff"
         ListEmptyComponent={<NoList />}
         renderItem={({ item }) => <CommentCard item={item} />}
       />

@@ -73,9 +73,6 @@ function OrderCard({ item }: { item: JsonMap }) {
   );
 }
 
-type Row = { kind: 'order'; item: JsonMap } | { kind: 'end' };
-const END_ROW: Row = { kind: 'end' };
-
 /** One status filter of the order history, paged by pulls. */
 export function HistoryOrderList({ type }: { type: string }) {
   const [data, setData] = useState<JsonMap[]>([]);
@@ -125,27 +122,17 @@ export function HistoryOrderList({ type }: { type: string }) {
   const hasMore = data.length < total;
   const onLoadMore = useCallback(() => getData(page.current + 1), [getData]);
 
-  const rows: Row[] = data.map((item) => ({ kind: 'order', item }));
-  if (!hasMore && data.length > 0) rows.push(END_ROW);
-
   return (
-    <RefreshList<Row>
+    <RefreshList
       testID={`order-list-${type || 'all'}`}
-      data={total === 0 && data.length === 0 ? [] : rows}
-      keyExtractor={(row, i) => (row.kind === 'end' ? 'end' : `${str(row.item.orderNo)}#${i}`)}
-      renderItem={({ item: row }) =>
-        row.kind === 'end' ? (
-          <Text style={styles.noMore} testID="order-list-end">
-            没有更多的数据
-          </Text>
-        ) : (
-          <OrderCard item={row.item} />
-        )
-      }
+      data={data}
+      keyExtractor={(item, i) => `${str(item.orderNo)}#${i}`}
+      renderItem={({ item }) => <OrderCard item={item} />}
       onRefresh={onRefresh}
-      // Once everything is here a pull up sends nothing; the list ends with its own no-more line.
-      onLoadMore={hasMore ? onLoadMore : undefined}
+      // Once everything is here a pull up sends nothing.
+      onLoadMore={onLoadMore}
       hasMore={hasMore}
+      noMoreText="没有更多的数据"
       contentContainerStyle={{ padding: Adapt.px(30) }}
       ListEmptyComponent={
         total === 0 ? (
@@ -178,7 +165,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noMore: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 12 },
   empty: { alignItems: 'center' },
   grey: { color: '#999' },
 });
