@@ -1,6 +1,7 @@
+import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isIOS } from './platform/os';
@@ -38,6 +39,7 @@ export function MyApp({ token }: { token: string | null }) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* Edge-to-edge: the status bar is transparent; dark icons on the light pages. */}
       <StatusBar style="dark" />
+      {Platform.OS === 'android' ? <NavigationBar style="light" /> : null}
       <View style={styles.root}>
         <AppNavigator initialId={initialId} />
         <LoadingHost />
