@@ -1,0 +1,68 @@
+/** @jest-environment node */
+import { TEST_TOKEN } from '../core/auth';
+import { startTestServer, type TestServer } from '../testClient';
+import { PICTURE_PAGES, premtTypeFor } from './premt';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(() => server.close());
+
+const get = async (url: string, token: string | null = TEST_TOKEN) =>
+  server.send({ method: 'GET', url: `/kelvane${url}`, headers: token ? { Authorization: token } : {} });
+
+describe('preview endpoints', () => {
+  it('serves the picture pages as a list with recordings and pictures that load', async () => {
+    const res = await get('/premt_tw_rest/info?materialId=7&page=1&limit=50');
+    const body = res.json();
+    expect(body.code).toBe(0);
+    expect(body.data.list).toHaveLength(PICTURE_PAGES);
+    const first = body.data.list[0];
+    const audio = await server.send({ method: 'GET', url: new URL(first.textAudioUrl).pathname });
+    expect(audio.statusCode).toBe(200);
+    expect(audio.headers['content-type']).toBe('audio/wav');
+    expect(audio.body.slice(0, 4)).toBe('RIFF');
+    const png = await server.send({ method: 'GET', url: new URL(first.imgUrl).pathname });
+    expect(png.statusCode).toBe(200);
+    expect(png.headers['content-type']).toBe('image/png');
+  });
+
+  it('serves the article, words and dialogue by the id in the last path segment', async () => {
+    const article = (await get('/premt_info_rest/info/7')).json();
+    expect(article.data).toEqual(
+      expect.objectContaining({ titleEn: expect.any(String), articleEn: expect.any(String) }),
+    );
+    expect(article.data.articleAudioUrl).toMatch(/\/media\/premt\/article-\d+\.wav$/);
+    const words = (await get('/premt_word_rest/info/7')).json();
+    expect(words.data[0]).toEqual(
+      expect.objectContaining({ wordEn: 'apple', wordAudioUrl: expect.stringMatching(/word-0\.wav$/) }),
+    );
+    const lines = (await get('/premt_dialogue_rest/info/7')).json();
+    expect(lines.data.map((l: { dioTextAudioUrl: string }) => l.dioTextAudioUrl === '')).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  it.each(['abc', '0', '%2F..%2Fx', ''])('has nothing for the material id %j', async (id) => {
+    expect((await get(`/premt_word_rest/info/${id}`)).json()).toEqual({ code: 0, desc: '成功', data: [] });
+    expect((await get(`/premt_info_rest/info/${id}`)).json()).toEqual({ code: 0, desc: '成功' });
+    expect((await get(`/premt_tw_rest/info?materialId=${id}`)).json().data.list).toEqual([]);
+  });
+
+  it('refuses a caller without a token', async () => {
+    expect((await get('/premt_dialogue_rest/info/7', null)).json().code).toBe(1002);
+  });
+
+  it('names the kinds of a material for the lesson record', () => {
+    expect(premtTypeFor('7')).toBe('0,1,2,3');
+    expect(premtTypeFor(7)).toBe('0,1,2,3');
+    expect(premtTypeFor(null)).toBeUndefined();
+  });
+});
