@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createElement, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { allowAllOrientations, lockPortrait } from '../../platform/orientation';
@@ -33,12 +33,14 @@ const renderer: { props: PdfPagesProps | null; finish(pages: number): void; fail
 
 function FakePages(props: PdfPagesProps) {
   const [pages, setPages] = useState(0);
-  renderer.props = props;
-  renderer.finish = (n) => {
-    setPages(n);
-    props.onReady(n);
-  };
-  renderer.fail = () => props.onError(new Error('cannot open'));
+  useEffect(() => {
+    renderer.props = props;
+    renderer.finish = (n) => {
+      setPages(n);
+      props.onReady(n);
+    };
+    renderer.fail = () => props.onError(new Error('cannot open'));
+  });
   if (pages === 0) return null;
   return createElement(
     View,

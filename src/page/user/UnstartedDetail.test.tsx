@@ -31,9 +31,11 @@ jest.mock('./MaterialDoc', () => ({
 }));
 // The material tree: closes with "1" after an accepted change, or with true through its back control.
 jest.mock('../teacher/MaterialChoosePage', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const { createElement, Fragment } = require('react');
   const { Pressable, Text: RNText } = require('react-native');
   const { MyRouter: router } = require('../../router/router');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     MaterialChoosePage: ({ tmid }: { tmid: string }) =>
       createElement(

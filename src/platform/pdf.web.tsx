@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { FlatList, Image, View } from 'react-native';
+
+import type { PdfPagesProps } from './pdf.types';
+
+export type { PdfPagesProps } from './pdf.types';
+
+type PdfJs = typeof import('pdfjs-dist');
+
+let pdfjs: Promise<PdfJs> | null = null;
+
+/**
+ * pdf.js loads on first use, so it stays out of the start-up bundle. Its worker code runs on this
+ * thread: Metro cannot emit the worker as a file of our own origin, and loading it from elsewhere is
+ * not an option. Importing the worker module registers its handler, which pdf.js then uses in place.
+ */
+function loadPdfJs(): Promise<PdfJs> {
+  pdfjs ??= (async () => {
+    await import('pdfjs-dist/build/pdf.worker.mjs');
+    return import('pdfjs-dist');
+  })();
+  pdfjs.catch(() => {
+    pdfjs = null;
+  });
+  return pdfjs;
+}
+
+interface PageImage {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+function release(pages: PageImage[]): void {
+  for (const p of pages) URL.revokeObjectURL(p.uri);
+}
+
+function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('page could not be encoded'))), 'image/png'),
+  );
+}
+
+/**
+ * Opens the document and renders its pages strictly one after another, each at its own size, closing
+ * each page once its picture is taken. `stopped` ends the work early when the view has gone.
+ */
+async function renderPages(data: Uint8Array, stopped: () => boolean): Promise<PageImage[]> {
+  const lib = await loadPdfJs();
+  // pdf.js takes the buffer over; the caller keeps its own copy.
+  const task = lib.getDocument({ data: data.slice(), isEvalSupported: false });
+  const out: PageImage[] = [];
+  try {
+    const doc = await task.promise;
+    for (let n = 1; n <= doc.numPages && !stopped(); n++) {
+      const page = await doc.getPage(n);
+      try {
+        const viewport = page.getViewport({ scale: 1 });
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.max(1, Math.ceil(viewport.width));
+        canvas.height = Math.max(1, Math.ceil(viewport.height));
+        await page.render({ canvas, viewport }).promise;
+        const blob = await canvasBlob(canvas);
+        out.push({ uri: URL.createObjectURL(blob), width: canvas.width, height: canvas.height });
+      } finally {
+        page.cleanup();
+      }
+    }
+  } catch (e) {
+    release(out);
+    throw e;
+  } finally {
+    await task.destroy();
+  }
+  return out;
+}
+
+/** Browser stand-in: pdf.js draws each page to a picture, and the pictures are listed once all exist. */
+function WebPdfPages({ data, width, bottomSpace, onReady, onError, testID }: PdfPagesProps) {
+  const [pages, setPages] = useState<{ data: Uint8Array; list: PageImage[] } | null>(null);
+  const handlers = useRef({ onReady, onError });
+  useEffect(() => {
+    handlers.current = { onReady, onError };
+  });
+
+  useEffect(() => {
+    let live = true;
+    let made: PageImage[] = [];
+    renderPages(data, () => !live).then(
+      (list) => {
+        if (!live) return release(list);
+        made = list;
+        setPages({ data, list });
+        handlers.current.onReady(list.length);
+      },
+      (e: unknown) => {
+        if (live) handlers.current.onError(e);
+      },
+    );
+    return () => {
+      live = false;
+      release(made);
+    };
+  }, [data]);
+
+  if (!pages || pages.data !== data) return null;
+  return (
+    <FlatList
+      testID={testID}
+      data={pages.list}
+      keyExtractor={(_, i) => `page-${i + 1}`}
+      renderItem={({ item, index }) => (
+        <Image
+          testID={`pdf-page-${index + 1}`}
+          accessibilityLabel={`第${index + 1}页`}
+          source={{ uri: item.uri }}
+          style={{ width, height: (width * item.height) / item.width }}
+          resizeMode="contain"
+        />
+      )}
+      ListFooterComponent={<View style={{ height: bottomSpace }} />}
+    />
+  );
+}
+
+let impl: ComponentType<PdfPagesProps> = WebPdfPages;
+
+/** The pages of a downloaded PDF document. */
+export function PdfPages(props: PdfPagesProps) {
+  const Impl = impl;
+  return <Impl {...props} />;
+}
+
+export function setPdfPagesForTest(fake: ComponentType<PdfPagesProps> | null): void {
+  impl = fake ?? WebPdfPages;
+}
