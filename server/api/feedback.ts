@@ -5,7 +5,7 @@ import { serverNow } from '../core/clock';
 import { fail, ok, okCount } from '../core/envelope';
 import { addLessonSeeder, getLesson, lessonsOf, updateLesson, type Lesson } from '../core/lessons';
 import { exposeState, onReset } from '../core/state';
-import { getTeacher, listTeachers } from '../core/teachers';
+import { getTeacher, listTeachers, mediaUrl } from '../core/teachers';
 import { SEED_USER_ID } from '../core/users';
 
 const HOUR = 3600_000;
@@ -51,12 +51,12 @@ addLessonSeeder(() => {
   return out;
 });
 
-function stuFeedback(l: Lesson) {
+function stuFeedback(l: Lesson, origin: string) {
   const t = getTeacher(l.tid);
   const rec: Record<string, unknown> = {
     tid: l.tmid,
     classTime: classTimeText(l.startTime),
-    headUrl: t?.headUrl ?? '',
+    headUrl: mediaUrl(origin, t?.headUrl),
     teacherName: t?.name ?? '',
     sex: typeof t?.sex === 'number' ? t.sex : 2,
     useClass: l.useClass ?? 1,
@@ -128,14 +128,14 @@ export function register(api: Api): void {
   api.get('/admin/stu_feedback_rest/getStuFeedbackList', (ctx) => {
     const user = ctx.requireUser();
     const type = ctx.int('type', 1);
-    return okCount(finishedOf(user.id, type === 2).map(stuFeedback), ctx.str('page'), ctx.str('limit'));
+    return okCount(finishedOf(user.id, type === 2).map((l) => stuFeedback(l, ctx.origin)), ctx.str('page'), ctx.str('limit'));
   });
 
   api.get('/admin/stu_feedback_rest/getStuFeedback', (ctx) => {
     const user = ctx.requireUser();
     const l = getLesson(ctx.int('tid', -1));
     if (!l || l.userId !== user.id || l.state !== 'finished') return fail(404, '课程不存在');
-    return ok(stuFeedback(l));
+    return ok(stuFeedback(l, ctx.origin));
   });
 
   api.post('/admin/stu_feedback_rest/saveStuFeedback', (ctx) => {
@@ -162,7 +162,7 @@ export function register(api: Api): void {
 
   // White-listed: a learner without a token sees no comments.
   api.get('/admin/feedback_rest/app/teacherFeedbackList', (ctx) => {
-    const list = ctx.user ? comments : [];
+    const list = ctx.user ? comments.map((c) => ({ ...c, headUrl: mediaUrl(ctx.origin, c.headUrl) })) : [];
     return okCount(list, ctx.str('page'), ctx.str('limit'));
   });
 }

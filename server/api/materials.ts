@@ -100,6 +100,10 @@ export function register(api: Api): void {
     const lesson = tmid > 0 ? getLesson(tmid) : undefined;
     if (!lesson || lesson.userId !== user.id) throw new Refusal(404, '课程不存在');
     if (lesson.state !== 'booked') throw new Refusal(409, '该课程不能修改教材');
+    // A booked lesson's material may be changed once.
+    if (typeof lesson.materialUpNum === 'number' && lesson.materialUpNum > 0) {
+      throw new Refusal(409, '只能修改一次教材');
+    }
     const m = getMaterial(ctx.int('materialId', -1));
     if (!m) throw new Refusal(404, '教材不存在');
     updateLesson(tmid, { mid: m.id, materialName: m.materialName });

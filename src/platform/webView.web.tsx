@@ -1,102 +1,168 @@
-import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import {
+  createElement,
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { View } from 'react-native';
 
-import { channelBootstrap, type AppWebViewHandle, type AppWebViewProps } from './webView.types';
+import { framePlan, framePost, isFrameMessage, sourceKey } from './webView.frame';
+import {
+  channelBootstrap,
+  type AppWebViewHandle,
+  type AppWebViewProps,
+  type WebSource,
+} from './webView.types';
 
 export * from './webView.types';
 
-type FrameWindow = Window & Record<string, unknown>;
+/** The parts of the browser's Navigation API the stand-in uses. */
+interface NavigateEventLike extends Event {
+  readonly destination: { readonly url: string };
+  readonly hashChange: boolean;
+  readonly navigationType: string;
+  readonly downloadRequest?: string | null;
+}
+interface NavigationLike {
+  addEventListener(type: 'navigate', listener: (e: NavigateEventLike) => void): void;
+}
+type FrameWindow = Window & { navigation?: NavigationLike; eval(code: string): unknown } & Record<
+    string,
+    unknown
+  >;
+
+/** The frame's window when its page is on our origin (only then can it be reached). */
+function reachable(frame: HTMLIFrameElement | null): FrameWindow | null {
+  const w = frame?.contentWindow as FrameWindow | null | undefined;
+  if (!w) return null;
+  try {
+    void w.location.href;
+    return w;
+  } catch {
+    return null;
+  }
+}
+
+interface NavState {
+  key: string;
+  /** The next load is the source's own. */
+  initial: boolean;
+  /** The address the last navigation decision let through. */
+  allowed: string | null;
+}
 
 /**
- * Browser stand-in: an iframe. Same-origin pages get the channel object and can be scripted; the
- * navigation decision is applied when a new document arrives (a browser cannot veto it earlier).
+ * Browser stand-in: an iframe. Pages on our origin (data: pages are turned into documents of the
+ * frame, which share it) get the channel and can be scripted. Their navigations are decided before
+ * they leave the page through the Navigation API; a load that arrives without a decision (a redirect,
+ * a page from elsewhere coming back) is decided when it arrives, too late to stop, so it is only not
+ * reported as finished. Request headers cannot be set on an iframe.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const propsRef = useRef(props);
-  propsRef.current = props;
-  const { source, channelName } = props;
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const channelName = props.channelName;
+  const sourceText = sourceKey(props.source);
+  const key = `${sourceText}|${channelName ?? ''}`;
+  const plan = useMemo(
+    () => framePlan(JSON.parse(sourceText) as WebSource, channelName),
+    [sourceText, channelName],
+  );
+  const nav = useRef<NavState>({ key, initial: true, allowed: null });
 
   useImperativeHandle(ref, () => ({
     runJavaScript(js: string) {
+      const w = reachable(frame.current);
       try {
-        const w = frame.current?.contentWindow as (FrameWindow & { eval(code: string): unknown }) | null;
         w?.eval(js);
       } catch {
-        // A cross-origin page cannot be scripted from here.
+        // The script's own error stays with the page, as on a phone.
       }
     },
   }));
 
-  const install = useCallback(() => {
-    const name = propsRef.current.channelName;
-    if (!name) return;
-    try {
-      const w = frame.current?.contentWindow as FrameWindow | null;
-      if (w && !w[name]) {
-        w[name] = {
-          postMessage: (m: unknown) => propsRef.current.onChannelMessage?.(String(m)),
-        };
-      }
-    } catch {
-      // cross-origin
-    }
-  }, []);
-
   useEffect(() => {
-    // Messages from pages that post to their parent, keyed by the channel name.
     const onMessage = (e: MessageEvent) => {
-      if (e.source !== frame.current?.contentWindow) return;
-      const d = e.data as { channel?: unknown; message?: unknown } | null;
-      if (d && typeof d === 'object' && d.channel === propsRef.current.channelName) {
-        propsRef.current.onChannelMessage?.(String(d.message));
-      }
+      const name = latest.current.channelName;
+      if (!name || !frame.current || e.source !== frame.current.contentWindow) return;
+      if (isFrameMessage(e.data, name)) latest.current.onChannelMessage?.(e.data.message);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
-  const onLoad = useCallback(() => {
-    let url = '';
-    try {
-      url = frame.current?.contentWindow?.location.href ?? '';
-    } catch {
-      url = 'uri' in propsRef.current.source ? propsRef.current.source.uri : '';
-    }
-    const decide = propsRef.current.onNavigation;
-    if (decide && url && url !== 'about:srcdoc' && url !== 'about:blank' && !decide(url)) {
+  const state = (): NavState => {
+    if (nav.current.key !== key) nav.current = { key, initial: true, allowed: null };
+    return nav.current;
+  };
+
+  const watch = (w: FrameWindow, st: NavState) => {
+    const name = latest.current.channelName;
+    if (name && !w[name]) {
       try {
-        frame.current?.contentWindow?.stop();
+        // Made inside the page, so its messages come from the frame like a data: page's do.
+        w.eval(channelBootstrap(name, framePost(name)));
       } catch {
-        // ignore
+        // A page that forbids eval keeps no channel.
       }
+    }
+    w.navigation?.addEventListener('navigate', (e) => {
+      const decide = latest.current.onNavigation;
+      if (!decide || !e.cancelable || e.hashChange || typeof e.downloadRequest === 'string') return;
+      if (e.navigationType === 'traverse' || e.navigationType === 'reload') return;
+      if (decide(e.destination.url)) st.allowed = e.destination.url;
+      else e.preventDefault();
+    });
+  };
+
+  const onLoad = () => {
+    const st = state();
+    const w = reachable(frame.current);
+    const href = w ? w.location.href : null;
+    // The empty document an iframe starts with is not the source's page.
+    if (st.initial && href === 'about:blank' && plan.reportUrl !== 'about:blank') return;
+    const url =
+      href === null
+        ? st.initial
+          ? plan.reportUrl
+          : (st.allowed ?? '')
+        : href === 'about:srcdoc'
+          ? plan.reportUrl
+          : href;
+    const decide = latest.current.onNavigation;
+    if (!st.initial && w && decide && url !== st.allowed && !decide(url)) {
+      st.allowed = null;
+      try {
+        w.stop();
+      } catch {
+        // nothing left to stop
+      }
+      watch(w, st);
       return;
     }
-    install();
-    propsRef.current.onPageFinished?.(url);
-  }, [install]);
-
-  let srcDoc: string | undefined;
-  let src: string | undefined;
-  if ('html' in source) {
-    // The channel script goes first so the page's own scripts find it.
-    const boot = channelName
-      ? `<script>${channelBootstrap(channelName, `(function(t){parent.postMessage({channel:${JSON.stringify(channelName)},message:t},'*')})`)}</script>`
-      : '';
-    srcDoc = boot + source.html;
-  } else {
-    src = source.uri;
-  }
+    st.initial = false;
+    st.allowed = null;
+    if (w) watch(w, st);
+    latest.current.onPageFinished?.(url);
+  };
 
   return (
     <View style={[{ flex: 1 }, props.style]} testID={props.testID}>
       {createElement('iframe', {
+        // A new source is a new frame: one load, and nothing left over from the last page.
+        key,
         ref: frame,
-        src,
-        srcDoc,
+        src: plan.kind === 'src' ? plan.src : undefined,
+        srcDoc: plan.kind === 'doc' ? plan.doc : undefined,
         onLoad,
         title: 'web',
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'transparent' },
       })}
     </View>
   );

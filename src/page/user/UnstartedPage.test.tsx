@@ -69,10 +69,7 @@ async function open(changeTab?: (i: number) => Promise<void>) {
   await flush(10);
 }
 
-const ids = () =>
-  (screen.UNSAFE_getByType(FlatList).props.data as { kind: string; item?: { id: string } }[])
-    .filter((r) => r.kind === 'lesson')
-    .map((r) => r.item?.id);
+const ids = () => (screen.UNSAFE_getByType(FlatList).props.data as { id: string }[]).map((r) => r.id);
 const list = () => screen.getByTestId('lesson-list');
 const countdown = (id: string) => screen.getByTestId(`lesson-countdown-${id}`).props.children;
 const listQueries = () => server.calls(APPOINTMENT_LIST_PATH).map((r) => r.rawQuery);
@@ -108,7 +105,7 @@ describe('opening', () => {
       '2天后上课',
       '23小时后上课',
     ]);
-    expect(screen.getByTestId('lesson-list-end').props.children).toBe('没有更多');
+    expect(screen.getByTestId('refresh-footer').props.children).toBe('没有更多');
   });
 
   it.each([
@@ -199,8 +196,7 @@ describe('pages', () => {
     pullUp(list());
     await flush();
     expect(listQueries()).toEqual(['page=1&limit=10', 'page=2&limit=10', 'page=3&limit=10']);
-    const rows = screen.UNSAFE_getByType(FlatList).props.data as { kind: string }[];
-    expect(rows.at(-1)).toEqual({ kind: 'end' });
+    expect(screen.getByText('没有更多')).toBeTruthy();
   });
 
   it('asks again for a page that did not arrive, instead of skipping it', async () => {

@@ -59,8 +59,6 @@ function AppointmentCard({ item, serverTime }: { item: JsonMap; serverTime: numb
   );
 }
 
-type Row = { kind: 'lesson'; item: JsonMap } | { kind: 'end' };
-const END_ROW: Row = { kind: 'end' };
 
 /** The learner's booked lessons still to come, with a countdown by the server's clock. */
 export function UnstartedPage({ changeTab }: { changeTab?: (index: number) => Promise<void> }) {
@@ -133,26 +131,17 @@ export function UnstartedPage({ changeTab }: { changeTab?: (index: number) => Pr
 
   let body;
   if (data.length > 0 || refreshing) {
-    const rows: Row[] = data.map((item) => ({ kind: 'lesson', item }));
-    if (!hasMore && data.length > 0) rows.push(END_ROW);
     body = (
-      <RefreshList<Row>
+      <RefreshList
         testID="lesson-list"
-        data={rows}
-        keyExtractor={(row, i) => (row.kind === 'end' ? 'end' : `${str(row.item.id)}#${i}`)}
-        renderItem={({ item: row }) =>
-          row.kind === 'end' ? (
-            <Text style={styles.noMore} testID="lesson-list-end">
-              没有更多
-            </Text>
-          ) : (
-            <AppointmentCard item={row.item} serverTime={serverTime} />
-          )
-        }
+        data={data}
+        keyExtractor={(item, i) => `${str(item.id)}#${i}`}
+        renderItem={({ item }) => <AppointmentCard item={item} serverTime={serverTime} />}
         onRefresh={onRefresh}
-        // Once every lesson is here a pull up sends nothing, and the list ends with its no-more line.
-        onLoadMore={hasMore ? onLoadMore : undefined}
+        // Once every lesson is here a pull up sends nothing.
+        onLoadMore={onLoadMore}
         hasMore={hasMore}
+        noMoreText="没有更多"
         style={styles.white}
       />
     );
@@ -206,7 +195,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noMore: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 12 },
   empty: { flex: 1, alignItems: 'center', backgroundColor: '#fff' },
   grey: { color: '#999', textAlign: 'center' },
   bookButton: { backgroundColor: BLUE, borderRadius: 100, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setTestOS } from '../../platform/os';
+import { setUpgraderForTest, type Upgrader } from '../../platform/upgrade';
+import { MyRouter } from '../../router/router';
+import { fail, installFakeServer, malformed, ok, type FakeServer, type Handler } from '../../test/fakeServer';
+import { flush, renderApp } from '../../test/renderApp';
+import { Loading } from '../../util/loading';
+import { prefs } from '../../util/prefs';
+import { setTestSettings } from '../../util/settings';
+import { Text } from '../../util/ui';
+import { UpdateDialog } from './UpdateDialog';
+
+const VERSION = '/admin/app_version_rest/getAppUrlOV';
+const APK = 'http://127.0.0.1:8731/media/app.apk';
+
+let server: FakeServer;
+let calls: string[];
+
+function fakeUpgrader(): Upgrader {
+  return {
+    openStorePage: async (id, region) => void calls.push(`store ${region} ${id}`),
+    downloadAndInstall: async (url) => void calls.push(`install ${url}`),
+  };
+}
+
+async function open(os: 'android' | 'ios', reply: Handler) {
+  setTestOS(os);
+  server = installFakeServer({ [VERSION]: reply });
+  renderApp(() => <Text>home</Text>);
+  await flush();
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = MyRouter.showDialog(() => <UpdateDialog />);
+  });
+  await flush();
+  return { result };
+}
+
+async function download() {
+  fireEvent.press(screen.getByText('去下载'));
+  await flush();
+}
+
+beforeEach(() => {
+  // The wrapper's failure messages hide on a timer.
+  jest.useFakeTimers();
+  calls = [];
+  prefs.resetForTest({ token: 't' });
+  setUpgraderForTest(fakeUpgrader());
+  setTestSettings({ appStoreId: '1234567890' });
+});
+afterEach(() => {
+  Loading.dismiss();
+  jest.useRealTimers();
+  server.restore();
+  setTestOS(null);
+  setTestSettings(null);
+});
+
+describe('the update dialog', () => {
+  it('tells of the new version and closes with "取消"', async () => {
+    const { result } = await open('android', ok({ versionNo: '2.0.0', appUrl: APK }));
+    expect(screen.getByText('有新版本可以更新')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    await expect(result).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+    expect(calls).toEqual([]);
+  });
+
+  it('on Android asks for the version again and downloads and installs its package; the dialog stays', async () => {
+    await open('android', ok({ versionNo: '2.0.0', appUrl: APK }));
+    await download();
+    expect(server.calls(VERSION)).toHaveLength(1);
+    expect(server.calls(VERSION)[0]).toEqual(expect.objectContaining({ method: 'GET', rawQuery: '' }));
+    expect(calls).toEqual([`install ${APK}`]);
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('tapped twice sends two requests and starts two upgrades', async () => {
+    await open('android', ok({ versionNo: '2.0.0', appUrl: APK }));
+    await download();
+    await download();
+    expect(server.calls(VERSION)).toHaveLength(2);
+    expect(calls).toEqual([`install ${APK}`, `install ${APK}`]);
+  });
+
+  it.each<[string, Handler]>([
+    ['a refusal', fail(500, '服务异常')],
+    ['a malformed reply', malformed],
+    ['no version offered', ok()],
+    ['a record without an address', ok({ versionNo: '2.0.0' })],
+    ['an address that is not text', ok({ versionNo: '2.0.0', appUrl: { x: 1 } })],
+    ['"data" as a list', ok([{ appUrl: APK }])],
+  ])('on Android downloads nothing after %s and stays as it is', async (_name, reply) => {
+    await open('android', reply);
+    await download();
+    expect(server.calls(VERSION)).toHaveLength(1);
+    expect(calls).toEqual([]);
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
+  });
+
+  it.each<[string, Handler]>([
+    ['an offered version', ok({ versionNo: '2.0.0', appUrl: APK })],
+    ['a refusal', fail(500, '服务异常')],
+    ['a malformed reply', malformed],
+  ])('on iOS opens the China store page after %s', async (_name, reply) => {
+    await open('ios', reply);
+    await download();
+    expect(server.calls(VERSION)).toHaveLength(1);
+    expect(calls).toEqual(['store cn 1234567890']);
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
+  });
+});
