@@ -128,7 +128,11 @@ export function register(api: Api): void {
   api.get('/admin/stu_feedback_rest/getStuFeedbackList', (ctx) => {
     const user = ctx.requireUser();
     const type = ctx.int('type', 1);
-    return okCount(finishedOf(user.id, type === 2).map((l) => stuFeedback(l, ctx.origin)), ctx.str('page'), ctx.str('limit'));
+    return okCount(
+      finishedOf(user.id, type === 2).map((l) => stuFeedback(l, ctx.origin)),
+      ctx.str('page'),
+      ctx.str('limit'),
+    );
   });
 
   api.get('/admin/stu_feedback_rest/getStuFeedback', (ctx) => {

@@ -4,9 +4,9 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MyRouter, type StackParams } from './router';
+import { trackWebHistory } from './webHistory';
 
 export const APP_TITLE = 'Tavrelo';
-import { trackWebHistory } from './webHistory';
 
 const Stack = createNativeStackNavigator<StackParams>();
 

@@ -59,7 +59,6 @@ function AppointmentCard({ item, serverTime }: { item: JsonMap; serverTime: numb
   );
 }
 
-
 /** The learner's booked lessons still to come, with a countdown by the server's clock. */
 export function UnstartedPage({ changeTab }: { changeTab?: (index: number) => Promise<void> }) {
   const [data, setData] = useState<JsonMap[]>([]);
