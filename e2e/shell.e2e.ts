@@ -132,3 +132,27 @@ h.test('signed out, the sign-in page calls with an empty Authorization', async (
   await h.api.waitForLog('/web/getCaptchaAppId');
   await assertWrapperHeaders(await h.api.log({ kind: 'api' }), '');
 });
+
+h.test("the browser's back closes the top page, and the app's own back keeps history in step", async () => {
+  const page = await h.openApp({ signedIn: true });
+  await waitForShell(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('试听反馈', { exact: true }).first().tap();
+  await page.getByText('体验课反馈', { exact: true }).waitFor();
+  await page.goBack();
+  await page.getByText('体验课反馈', { exact: true }).waitFor({ state: 'detached' });
+  assert.ok(await page.getByRole('tab', { name: '我的' }).isVisible());
+
+  // Closing a page through its app bar takes its history entry along, so a later browser back
+  // closes the next page rather than doing nothing.
+  await page.getByText('试听反馈', { exact: true }).first().tap();
+  await page.getByText('体验课反馈', { exact: true }).waitFor();
+  await page.getByTestId('header-back').last().tap();
+  await page.getByText('体验课反馈', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByText('外教评语', { exact: true }).first().tap();
+  await page.getByText('暂无数据').or(page.getByTestId('comment-card').first()).waitFor();
+  await page.goBack();
+  await page.getByTestId('tutor-feedback-list').waitFor({ state: 'detached' });
+  assert.ok(await page.getByRole('tab', { name: '我的' }).isVisible());
+  assert.deepEqual(h.pageErrors, []);
+});
