@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { installFakeServer, malformed, ok, type FakeServer } from '../../test/fakeServer';
+import { fail, installFakeServer, malformed, ok, type FakeServer } from '../../test/fakeServer';
+import { MToast } from '../../util/mToast';
 import { pullDown, pullUp } from '../../test/gestures';
 import { flush, renderApp } from '../../test/renderApp';
 import { prefs } from '../../util/prefs';
@@ -100,5 +101,26 @@ describe('TutorFeedback', () => {
     pullDown(screen.getByTestId('tutor-feedback-list'));
     await flush();
     expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('keeps what it shows after a refused or malformed page, and asks for that page again', async () => {
+    const good = pages(25);
+    const replies = [good, () => fail(5, '服务器忙'), () => malformed, good];
+    let n = 0;
+    server = installFakeServer({ [TEACHER_FEEDBACK_PATH]: (req) => replies[Math.min(n++, 3)](req) });
+    renderApp(() => <TutorFeedback />);
+    await flush();
+    const list = screen.getByTestId('tutor-feedback-list');
+    pullUp(list);
+    await flush();
+    expect(MToast.current()).toBe('服务器忙');
+    pullUp(list);
+    await flush();
+    expect(MToast.current()).toBe(`请求出错${TEACHER_FEEDBACK_PATH}`);
+    expect((screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length).toBe(10);
+    pullUp(list);
+    await flush();
+    expect(server.calls(TEACHER_FEEDBACK_PATH).map((r) => r.query.page)).toEqual(['1', '2', '2', '2']);
+    expect((screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length).toBe(20);
   });
 });
