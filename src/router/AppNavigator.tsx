@@ -52,7 +52,10 @@ export function AppNavigator({ initialId }: { initialId: string }) {
       theme={theme}
       documentTitle={{ formatter: () => APP_TITLE }}
       onStateChange={onStateChange}
-      onReady={() => trackWebHistory(1)}
+      onReady={() => {
+        trackWebHistory(1);
+        MyRouter.flushPending();
+      }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="page">
         <Stack.Screen name="page" component={PageScreen} initialParams={{ id: initialId }} />

@@ -32,16 +32,12 @@ function register(factory: PageFactory): { id: string; done: Promise<unknown> } 
   return { id, done };
 }
 
+// Navigation asked for before the navigator is mounted runs once it is ready.
+const pending: (() => void)[] = [];
+
 function whenReady(run: () => void) {
   if (navigatorKey.isReady()) run();
-  else {
-    const t = setInterval(() => {
-      if (navigatorKey.isReady()) {
-        clearInterval(t);
-        run();
-      }
-    }, 10);
-  }
+  else pending.push(run);
 }
 
 function currentId(): string | undefined {
@@ -131,6 +127,11 @@ export const MyRouter = {
   /** Used by the stack screens. */
   factoryOf(id: string): PageFactory | undefined {
     return entries.get(id)?.factory;
+  },
+
+  /** The navigator calls this once it is ready. */
+  flushPending(): void {
+    while (pending.length > 0 && navigatorKey.isReady()) pending.shift()?.();
   },
 
   /** The initial page is registered before the navigator renders. */
