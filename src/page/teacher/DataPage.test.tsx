@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { setAudioBackendForTest } from '../../platform/audio';
 import { setTestOS } from '../../platform/os';
@@ -302,9 +302,13 @@ describe('reviews', () => {
     expect(server.calls(REVIEWS).map((r) => r.rawQuery)).toEqual(['teacherId=7&page=1&limit=10']);
     expect(screen.getByText('学生评价(12)')).toBeTruthy();
     expect(await rows()).toBe(10);
+    const footer = () => screen.getByTestId('refresh-footer');
+    expect(footer().props.children).toBe('上拉加载');
+    expect(StyleSheet.flatten(footer().props.style).color).toBe('#fff');
     pullUp(list());
     await flush(10);
     expect(server.calls(REVIEWS).map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(footer().props.children).toBe('上拉加载');
     expect(await rows()).toBe(12);
     expect(screen.getByText('Student 12')).toBeTruthy();
     pullUp(list());

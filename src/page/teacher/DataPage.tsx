@@ -340,6 +340,7 @@ export function DataPage({ id }: { id: string }) {
         renderItem={renderReview}
         keyExtractor={reviewKey}
         onLoadMore={loadMore}
+        footerColor="#fff"
         ListHeaderComponent={header}
         style={styles.list}
       />
