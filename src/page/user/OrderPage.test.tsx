@@ -171,7 +171,9 @@ describe('choosing', () => {
     await press('order-material-0');
     await press('order-pay');
     expect(server.calls(SAVE_PATH)).toHaveLength(0);
-    expect(Loading.current()?.kind).toBe('error');
+    // Only "请选择教材" is this screen's own message.
+    expect(Loading.current()).toBeNull();
+    expect(MToast.current()).toBeNull();
   });
 });
 

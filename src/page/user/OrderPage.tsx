@@ -78,7 +78,7 @@ export function OrderPage() {
   const order = async () => {
     const check = checkOrder(packages, packageIndex, cycleIndex, materials, materialIndex);
     if (!check.ok) {
-      Loading.error(check.message);
+      if (check.message !== null) Loading.error(check.message);
       return;
     }
     const res = await DioUtils.request(ORDER_PATH, check.form, 'POST');

@@ -63,6 +63,9 @@ export function StarInput({
 }) {
   const size = Adapt.px(48);
   const width = useRef(0);
+  // The row's left edge in page coordinates, taken where the finger came down: a touch's locationX is
+  // relative to the star it hit, not to the row, and the drag is granted only after some movement.
+  const rowLeft = useRef<number | null>(null);
   const [dragging, setDragging] = useState(false);
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
@@ -70,7 +73,10 @@ export function StarInput({
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderGrant: () => setDragging(true),
-      onPanResponderMove: (e) => onChangeRef.current(dragValue(e.nativeEvent.locationX, width.current)),
+      onPanResponderMove: (_, g) => {
+        if (rowLeft.current !== null)
+          onChangeRef.current(dragValue(g.moveX - rowLeft.current, width.current));
+      },
       onPanResponderRelease: () => setDragging(false),
       onPanResponderTerminate: () => setDragging(false),
     }),
@@ -87,14 +93,20 @@ export function StarInput({
         <Pressable
           key={n}
           testID={testID ? `${testID}-${n}` : undefined}
+          onPressIn={(e) =>
+            (rowLeft.current = e.nativeEvent.pageX - (n - 1) * size - e.nativeEvent.locationX)
+          }
           onPress={() => onChange(tapValue(value, n))}
         >
-          <Star
-            size={size}
-            id={`s${n}`}
-            fill={n <= value ? AMBER : 'none'}
-            stroke={n <= value ? undefined : '#BDBDBD'}
-          />
+          {/* The star's drawing never takes the touch, so locationX is measured on this star. */}
+          <View style={styles.passThrough}>
+            <Star
+              size={size}
+              id={`s${n}`}
+              fill={n <= value ? AMBER : 'none'}
+              stroke={n <= value ? undefined : '#BDBDBD'}
+            />
+          </View>
         </Pressable>
       ))}
     </View>
@@ -125,5 +137,6 @@ export function StarIndicator({ value, testID }: { value: number; testID?: strin
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'center' },
+  passThrough: { pointerEvents: 'none' },
   glow: { boxShadow: '0px 0px 8px 0px rgba(255,193,7,0.6)', borderRadius: 8 },
 });

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { pullDown, pullUp } from '../../../test/gestures';
 import { fail, installFakeServer, malformed, ok, type FakeServer } from '../../../test/fakeServer';
 import { flush, renderApp } from '../../../test/renderApp';
+import { Adapt } from '../../../util/adapt';
 import { Loading } from '../../../util/loading';
 import { MToast } from '../../../util/mToast';
 import { prefs } from '../../../util/prefs';
@@ -167,6 +168,47 @@ describe('FinishedClassDetail', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].rawBody).toBe('f1=5&f2=0&f3=5&f4=5&tid=7&content=+');
     expect(Loading.current()).toEqual({ kind: 'success', message: '提交成功' });
+  });
+
+  it('follows a drag from the star the finger came down on', async () => {
+    server = installFakeServer({ '/admin/stu_feedback_rest/getStuFeedback': ok(record) });
+    renderApp(() => <FinishedClassDetail tid={7} type={1} />);
+    await flush();
+    const size = Adapt.px(48);
+    const row = screen.getByTestId('stars-f1');
+    act(() => row.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 5 * size, height: size } } }));
+    // Half-way into the first star, then two stars to the right; locationX stays relative to a star.
+    fireEvent(screen.getByTestId('stars-f1-1'), 'pressIn', {
+      nativeEvent: { locationX: size / 2, pageX: 100 },
+    });
+    const at = (pageX: number, t: number, previousPageX: number) => ({
+      nativeEvent: { locationX: size / 2, pageX, timestamp: t },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: t,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 100,
+            startPageY: 0,
+            startTimeStamp: 1,
+            currentPageX: pageX,
+            currentPageY: 0,
+            currentTimeStamp: t,
+            previousPageX,
+            previousPageY: 0,
+            previousTimeStamp: 1,
+          },
+        ],
+      },
+    });
+    // The drag is granted only after the finger has moved a little.
+    act(() => {
+      row.props.onResponderGrant(at(100 + size / 2, 1, 100));
+      row.props.onResponderMove(at(100 + 2 * size, 2, 100 + size / 2));
+    });
+    expect(screen.getByTestId('stars-f1').props.accessibilityValue.now).toBe(3);
   });
 
   it('refuses an empty comment and keeps the form after a refused save', async () => {

@@ -32,7 +32,9 @@ export function materialSummary(materials: readonly JsonMap[]): string {
 }
 
 export type OrderCheck =
-  { ok: true; form: { id: string; price: string; materialId: string } } | { ok: false; message: string };
+  | { ok: true; form: { id: string; price: string; materialId: string } }
+  /** `message` is null where the tap quietly sends nothing. */
+  | { ok: false; message: string | null };
 
 /** What a tap on "立即支付" may send, or the message it shows instead. */
 export function checkOrder(
@@ -45,7 +47,8 @@ export function checkOrder(
   const material = materialIndex === null ? undefined : materials[materialIndex];
   if (!material) return { ok: false, message: '请选择教材' };
   const pkg = packages[packageIndex];
-  if (!pkg) return { ok: false, message: '暂无可选套餐' };
+  // Without packages there is nothing to buy; the screen has no message of its own for that.
+  if (!pkg) return { ok: false, message: null };
   const cycle = cyclesOf(pkg)[cycleIndex];
   const price = totalText(cycle);
   const id = cycle ? str(cycle.id) : '';
