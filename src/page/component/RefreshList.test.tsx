@@ -170,7 +170,9 @@ describe('RefreshList refresh', () => {
     touch('touchMove', 100 + PULL_DISTANCE / 2);
     expect(headerText()).toBe('下拉刷新');
     touch('touchMove', 100 + PULL_DISTANCE + 10);
-    expect(headerText()).toBe('Release to refresh');
+    // Ready to release still reads as the pull text.
+    expect(headerText()).toBe('下拉刷新');
+    expect(refresh.fn).not.toHaveBeenCalled();
     touch('touchEnd', 100 + PULL_DISTANCE + 10);
     expect(refresh.fn).toHaveBeenCalledTimes(1);
     expect(headerText()).toBe('加载中');

@@ -20,7 +20,8 @@ export type FooterState = 'idle' | 'armed' | 'loading' | 'failed' | 'noMore';
 
 export const HEADER_TEXT: Record<HeaderState, string> = {
   idle: '下拉刷新',
-  armed: 'Release to refresh',
+  // The app names the ready-to-release state with the pull text too.
+  armed: '下拉刷新',
   refreshing: '加载中',
   done: '刷新完成',
   failed: 'Refresh failed',

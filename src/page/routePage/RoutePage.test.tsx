@@ -38,6 +38,21 @@ describe('changeTab', () => {
       jest.advanceTimersByTime(100);
     });
     expect(result.current.pageIndex).toBe(1);
+    // The bar follows the page it moved to.
+    expect(result.current.current).toBe(1);
+  });
+
+  it('ends its wait when the shell closes', async () => {
+    const { result, unmount } = renderHook(() => useTabState());
+    const before = jest.getTimerCount();
+    let done = false;
+    act(() => {
+      void result.current.changeTab(1).then(() => (done = true));
+    });
+    unmount();
+    expect(jest.getTimerCount()).toBe(before);
+    await act(async () => {});
+    expect(done).toBe(true);
   });
 });
 

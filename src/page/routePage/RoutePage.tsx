@@ -49,16 +49,33 @@ export function useTabState() {
   const [current, setCurrent] = useState(0);
   const [pageIndex, setPageIndex] = useState(0);
   const mounted = useRef(true);
+  // Pending waits of changeTab; a closing shell ends them so no timer outlives it.
+  const waits = useRef(new Map<ReturnType<typeof setTimeout>, () => void>());
   useEffect(() => {
     mounted.current = true;
+    const pending = waits.current;
     return () => {
       mounted.current = false;
+      for (const [timer, resolve] of pending) {
+        clearTimeout(timer);
+        resolve();
+      }
+      pending.clear();
     };
   }, []);
   const changeTab = useCallback<ChangeTab>(async (index) => {
     setCurrent(index);
-    await new Promise((r) => setTimeout(r, CHANGE_TAB_WAIT_MS));
-    if (mounted.current) setPageIndex(index);
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        waits.current.delete(timer);
+        resolve();
+      }, CHANGE_TAB_WAIT_MS);
+      waits.current.set(timer, resolve);
+    });
+    if (!mounted.current) return;
+    // The page moves to this tab even if another was tapped meanwhile; the bar follows the page.
+    setCurrent(index);
+    setPageIndex(index);
   }, []);
   const select = useCallback((index: number) => {
     setCurrent(index);
