@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { FullWindowOverlay } from 'react-native-screens';
 
 import { isIOS } from './platform/os';
 import { lockPortrait } from './platform/orientation';
@@ -42,8 +43,18 @@ export function MyApp({ token }: { token: string | null }) {
       {Platform.OS === 'android' ? <NavigationBar style="light" /> : null}
       <View style={styles.root}>
         <AppNavigator initialId={initialId} />
-        <LoadingHost />
-        <ToastHost />
+        {Platform.OS === 'ios' ? (
+          // Dialogs are modal screens on iOS, drawn above the root view; the hosts must sit above them.
+          <FullWindowOverlay>
+            <LoadingHost />
+            <ToastHost />
+          </FullWindowOverlay>
+        ) : (
+          <>
+            <LoadingHost />
+            <ToastHost />
+          </>
+        )}
       </View>
     </SafeAreaProvider>
   );
