@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { prefs } from '../util/prefs';
 import { flush, renderApp } from '../test/renderApp';
@@ -90,27 +90,36 @@ describe('route table', () => {
   });
 });
 
+/** Navigation from a test runs inside act, as a tap's would. */
+function nav<T>(run: () => T): T {
+  let out!: T;
+  act(() => {
+    out = run();
+  });
+  return out;
+}
+
 describe('MyRouter', () => {
   beforeEach(() => prefs.resetForTest({ token: 't' }));
 
   it('yields the popped value, or nothing for another way out', async () => {
     renderApp(() => <Label title="root" />);
     await flush();
-    const withValue = MyRouter.push(() => <Label title="second" />);
+    const withValue = nav(() => MyRouter.push(() => <Label title="second" />));
     await flush();
     expect(screen.getByText('second')).toBeTruthy();
-    MyRouter.pop('1');
+    nav(() => MyRouter.pop('1'));
     await flush();
     await expect(withValue).resolves.toBe('1');
 
-    const header = MyRouter.push(() => <Label title="third" />);
+    const header = nav(() => MyRouter.push(() => <Label title="third" />));
     await flush();
-    MyRouter.pop(true);
+    nav(() => MyRouter.pop(true));
     await expect(header).resolves.toBe(true);
 
-    const reset = MyRouter.push(() => <Label title="fourth" />);
+    const reset = nav(() => MyRouter.push(() => <Label title="fourth" />));
     await flush();
-    MyRouter.pushNamedAndRemoveAll('/loginPage');
+    nav(() => MyRouter.pushNamedAndRemoveAll('/loginPage'));
     await flush();
     await expect(reset).resolves.toBeUndefined();
   });
@@ -125,15 +134,17 @@ describe('MyRouter', () => {
   it('lands a page pushed from a dialog above the dialog', async () => {
     renderApp(() => <Label title="root" />);
     await flush();
-    const dialog = MyRouter.showDialog(() => <Label title="dialog" />, { barrierDismissible: false });
+    const dialog = nav(() =>
+      MyRouter.showDialog(() => <Label title="dialog" />, { barrierDismissible: false }),
+    );
     await flush();
-    void MyRouter.pushNamed('/webView', { url: 'about:blank', title: '用户协议' });
+    nav(() => void MyRouter.pushNamed('/webView', { url: 'about:blank', title: '用户协议' }));
     await flush();
     expect(screen.getAllByText('用户协议').length).toBeGreaterThan(0);
-    MyRouter.pop();
+    nav(() => MyRouter.pop());
     await flush();
     expect(screen.getByText('dialog')).toBeTruthy();
-    MyRouter.pop('ok');
+    nav(() => MyRouter.pop('ok'));
     await expect(dialog).resolves.toBe('ok');
   });
 });

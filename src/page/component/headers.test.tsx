@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { MyRouter } from '../../router/router';
@@ -23,7 +23,10 @@ describe('app bars', () => {
   ])('%s', async (_name, bar, expected) => {
     renderApp(() => <Text>root</Text>);
     await flush();
-    const result = MyRouter.push(bar);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = MyRouter.push(bar);
+    });
     await flush();
     fireEvent.press(screen.getByTestId('header-back'));
     await flush();
