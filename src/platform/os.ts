@@ -13,7 +13,3 @@ export function isIOS(): boolean {
 export function setTestOS(os: OS | null): void {
   forced = os;
 }
-
-export function isWeb(): boolean {
-  return Platform.OS === 'web';
-}
