@@ -24,6 +24,7 @@ import {
 import { FinishedDialog } from './FinishedDialog';
 import { MaterialChoosePage } from './MaterialChoosePage';
 import type { BookingSelection, TimetableSlot } from './scheduleModel';
+import { SexIcon } from '../component/SexIcon';
 
 const BLUE = '#6EB2FD';
 const px = (n: number) => Adapt.px(n);
@@ -41,18 +42,7 @@ function TeacherCard({ teacher }: { teacher: JsonMap }) {
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="teacher-name">
             {str(teacher.name)}
           </Text>
-          {empty ? null : (
-            <Image
-              testID={teacher.sex === 1 ? 'sex-male' : 'sex-female'}
-              source={
-                teacher.sex === 1
-                  ? require('../../../assets/image/male.png')
-                  : require('../../../assets/image/female.png')
-              }
-              style={styles.icon}
-              resizeMode="contain"
-            />
-          )}
+          {empty ? null : <SexIcon male={teacher.sex === 1} style={styles.icon} />}
         </View>
         <View style={[styles.line, { marginTop: px(16) }]}>
           <Image

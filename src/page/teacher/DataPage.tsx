@@ -34,6 +34,7 @@ import {
 } from './dataPageModel';
 import { SchedulePage } from './SchedulePage';
 import { useVoiceIntro } from './useVoiceIntro';
+import { SexIcon } from '../component/SexIcon';
 
 const BLUE = '#6EB2FD';
 
@@ -227,18 +228,7 @@ export function DataPage({ id }: { id: string }) {
             <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="data-name">
               {view.name}
             </Text>
-            {view.empty ? null : (
-              <Image
-                testID={view.male ? 'sex-male' : 'sex-female'}
-                source={
-                  view.male
-                    ? require('../../../assets/image/male.png')
-                    : require('../../../assets/image/female.png')
-                }
-                style={styles.sex}
-                resizeMode="contain"
-              />
-            )}
+            {view.empty ? null : <SexIcon male={view.male} style={styles.sex} />}
           </View>
           <View style={styles.scoreRow}>
             <Image

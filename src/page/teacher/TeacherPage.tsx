@@ -20,6 +20,7 @@ import {
   type TeacherCard,
   type TeacherQuery,
 } from './teacherList';
+import { SexIcon } from '../component/SexIcon';
 
 const MORE_LINE = '查看更多外教，请加入课程';
 
@@ -38,16 +39,7 @@ function Card({ card }: { card: TeacherCard }) {
             <Text style={styles.big} testID="teacher-name">
               {card.name}
             </Text>
-            <Image
-              testID={card.male ? 'sex-male' : 'sex-female'}
-              source={
-                card.male
-                  ? require('../../../assets/image/male.png')
-                  : require('../../../assets/image/female.png')
-              }
-              style={styles.sex}
-              resizeMode="contain"
-            />
+            <SexIcon male={card.male} style={styles.sex} />
           </View>
           <View style={styles.row}>
             <RatingStar fraction={card.fill} />

@@ -17,6 +17,7 @@ import { MaterialChoosePage } from '../teacher/MaterialChoosePage';
 import { PremtInfoPage } from '../teacher/premt/PremtInfoPage';
 import { cancelDecision, lessonTime, materialChange } from './lesson/lessonRules';
 import { MaterialDoc } from './MaterialDoc';
+import { SexIcon } from '../component/SexIcon';
 
 export const DETAIL_PATH = '/admin/timetable_rest/app/getClassTableDetail';
 export const VIEW_MATERIAL_PATH = '/admin/material_rest/viewMaterial';
@@ -221,15 +222,10 @@ export function UnstartedDetail({ tmid }: { tmid: string }) {
               >
                 {str(record.teacherName)}
               </Text>
-              <Image
-                testID={int(record.sex) === 1 ? 'detail-sex-male' : 'detail-sex-female'}
-                source={
-                  int(record.sex) === 1
-                    ? require('../../../assets/image/male.png')
-                    : require('../../../assets/image/female.png')
-                }
+              <SexIcon
+                male={int(record.sex) === 1}
                 style={{ width: Adapt.px(30), height: Adapt.px(30), marginLeft: Adapt.px(10) }}
-                resizeMode="contain"
+                testIDPrefix="detail-sex"
               />
             </View>
             <View style={[styles.inline, { marginTop: Adapt.px(16) }]}>

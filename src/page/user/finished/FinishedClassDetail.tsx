@@ -11,6 +11,7 @@ import { Text, TextInput } from '../../../util/ui';
 import { HeadComponent } from '../../component/HeadComponent';
 import { MyHeader } from '../../component/MyHeader';
 import { StarIndicator, StarInput } from './StarInput';
+import { SexIcon } from '../../component/SexIcon';
 
 export const QUESTIONS = [
   { label: '是否愿意继续跟着外教学习', key: 'f1' },
@@ -78,15 +79,7 @@ export function FinishedClassDetail({ tid, type }: { tid: number; type: number }
               <Text style={styles.name} numberOfLines={1}>
                 {str(record.teacherName)}
               </Text>
-              <Image
-                testID={record.sex === 1 ? 'sex-male' : 'sex-female'}
-                source={
-                  record.sex === 1
-                    ? require('../../../../assets/image/male.png')
-                    : require('../../../../assets/image/female.png')
-                }
-                style={styles.sex}
-              />
+              <SexIcon male={record.sex === 1} style={styles.sex} />
             </View>
             <Text style={styles.time} numberOfLines={1}>
               {str(record.classTime)}
