@@ -1,18 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAudioBackendForTest } from '../../../platform/audio';
-import { createFakeAudio } from '../../../test/fakeAudio';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-} from '../../../test/fakeServer';
+import { fail, malformed, ok, type FakeReply } from '../../../test/fakeServer';
+import { previewTestEnv } from './previewTestEnv';
 import { flush, renderApp } from '../../../test/renderApp';
-import { MToast } from '../../../util/mToast';
-import { prefs } from '../../../util/prefs';
 import { PremtArticle } from './PremtArticle';
 
 const ARTICLE = {
@@ -21,24 +11,7 @@ const ARTICLE = {
   articleAudioUrl: 'http://a/article.wav',
 };
 
-let server: FakeServer;
-let audio: ReturnType<typeof createFakeAudio>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  prefs.resetForTest({ token: 't' });
-  audio = createFakeAudio();
-  setAudioBackendForTest(audio.backend);
-  server = installFakeServer({ '/premt_info_rest/info/7': ok(ARTICLE) });
-});
-
-afterEach(() => {
-  MToast.clear();
-  server.restore();
-  setAudioBackendForTest(null);
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-});
+const env = previewTestEnv({ '/premt_info_rest/info/7': ok(ARTICLE) });
 
 async function open(materialId = '7') {
   const r = renderApp(() => <PremtArticle materialId={materialId} />);
@@ -50,30 +23,30 @@ const tap = async () => {
   fireEvent.press(screen.getByTestId('premt-article-play'));
   await flush();
 };
-const calls = () => audio.players.flatMap((p) => p.calls);
+const calls = () => env.audio.players.flatMap((p) => p.calls);
 
 describe('PremtArticle', () => {
   it('asks for the article by the material id in the path and shows title and text', async () => {
     await open();
-    expect(server.requests.map((r) => [r.method, r.path, r.rawQuery])).toEqual([
+    expect(env.server.requests.map((r) => [r.method, r.path, r.rawQuery])).toEqual([
       ['GET', '/premt_info_rest/info/7', ''],
     ]);
     expect(screen.getByText('A Rainy Day')).toBeTruthy();
     expect(screen.getByText('It was raining.')).toBeTruthy();
-    expect(audio.players).toHaveLength(0);
+    expect(env.audio.players).toHaveLength(0);
   });
 
   it('encodes the material id so that it stays one path segment', async () => {
-    server.on('/premt_info_rest/info/..%2F1%20x', ok(ARTICLE));
+    env.server.on('/premt_info_rest/info/..%2F1%20x', ok(ARTICLE));
     await open('../1 x');
-    expect(server.requests.map((r) => r.path)).toEqual(['/premt_info_rest/info/..%2F1%20x']);
+    expect(env.server.requests.map((r) => r.path)).toEqual(['/premt_info_rest/info/..%2F1%20x']);
   });
 
   it('prepares and plays on the first tap, pauses on the second, resumes on the third', async () => {
     await open();
     await tap();
     expect(calls()).toEqual(['replace:http://a/article.wav', 'play']);
-    expect(audio.spokenModeSet()).toBe(1);
+    expect(env.audio.spokenModeSet()).toBe(1);
     await tap();
     await tap();
     expect(calls()).toEqual(['replace:http://a/article.wav', 'play', 'pause', 'play']);
@@ -82,7 +55,7 @@ describe('PremtArticle', () => {
   it('plays again from the start on the tap after the recording has ended', async () => {
     await open();
     await tap();
-    act(() => audio.players[0].emit({ playing: false, didJustFinish: true, currentTime: 30 }));
+    act(() => env.audio.players[0].emit({ playing: false, didJustFinish: true, currentTime: 30 }));
     await flush();
     await tap();
     expect(calls()).toEqual(['replace:http://a/article.wav', 'play', 'seek:0', 'play']);
@@ -90,7 +63,7 @@ describe('PremtArticle', () => {
 
   it('plays on the first tap after the article arrives when the learner tapped before', async () => {
     let answer!: (r: FakeReply) => void;
-    server.on('/premt_info_rest/info/7', () => new Promise<FakeReply>((r) => (answer = r)));
+    env.server.on('/premt_info_rest/info/7', () => new Promise<FakeReply>((r) => (answer = r)));
     await open();
     await tap();
     await tap();
@@ -106,7 +79,7 @@ describe('PremtArticle', () => {
     ['a malformed reply', malformed],
     ['an article without a recording', ok({ titleEn: 'Quiet', articleEn: 'No sound.' })],
   ])('plays nothing after %s', async (_, reply) => {
-    server.on('/premt_info_rest/info/7', reply);
+    env.server.on('/premt_info_rest/info/7', reply);
     await open();
     await tap();
     await tap();
@@ -118,6 +91,6 @@ describe('PremtArticle', () => {
     const r = await open();
     await tap();
     r.unmount();
-    expect(audio.players[0].released).toBe(true);
+    expect(env.audio.players[0].released).toBe(true);
   });
 });

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setAudioBackendForTest } from '../../../platform/audio';
-import { createFakeAudio } from '../../../test/fakeAudio';
-import { fail, installFakeServer, malformed, ok, type FakeServer } from '../../../test/fakeServer';
+import { fail, malformed, ok } from '../../../test/fakeServer';
+import { previewTestEnv } from './previewTestEnv';
 import { advance, flush, renderApp } from '../../../test/renderApp';
 import { Adapt } from '../../../util/adapt';
-import { Loading } from '../../../util/loading';
-import { MToast } from '../../../util/mToast';
-import { prefs } from '../../../util/prefs';
 import { BUBBLE_WIDTH, PremtDialog } from './PremtDialog';
 
 const LINES = [
@@ -17,25 +13,7 @@ const LINES = [
   { userId: '', dioTextEn: 'They walk away.', dioTextAudioUrl: '' },
 ];
 
-let server: FakeServer;
-let audio: ReturnType<typeof createFakeAudio>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  prefs.resetForTest({ token: 't' });
-  audio = createFakeAudio();
-  setAudioBackendForTest(audio.backend);
-  server = installFakeServer({ '/premt_dialogue_rest/info/7': ok(LINES) });
-});
-
-afterEach(() => {
-  MToast.clear();
-  server.restore();
-  setAudioBackendForTest(null);
-  Loading.dismiss();
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-});
+const env = previewTestEnv({ '/premt_dialogue_rest/info/7': ok(LINES) });
 
 async function open(materialId = '7') {
   const r = renderApp(() => <PremtDialog materialId={materialId} />);
@@ -45,7 +23,7 @@ async function open(materialId = '7') {
 
 const FULL = Adapt.px(BUBBLE_WIDTH);
 const tap = (i: number) => fireEvent.press(screen.getByTestId(`premt-line-${i}`));
-const player = () => audio.players[0];
+const player = () => env.audio.players[0];
 const bars = () => screen.queryAllByTestId('premt-line-bar');
 /** The bar's line and width, or null when no bar is drawn. */
 function bar(): { line: number; width: number } | null {
@@ -61,20 +39,20 @@ function bar(): { line: number; width: number } | null {
 describe('PremtDialog', () => {
   it('asks for the lines of the material and shows each with its speaker', async () => {
     await open();
-    expect(server.calls('/premt_dialogue_rest/info/7')).toHaveLength(1);
-    expect(server.requests[0].rawQuery).toBe('');
+    expect(env.server.calls('/premt_dialogue_rest/info/7')).toHaveLength(1);
+    expect(env.server.requests[0].rawQuery).toBe('');
     for (const l of LINES) expect(screen.getByText(l.dioTextEn)).toBeTruthy();
     expect(screen.getAllByText('T').length).toBe(1);
     expect(screen.getAllByText('Tom')).toHaveLength(1);
     expect(screen.getByText('L')).toBeTruthy();
     expect(bar()).toBeNull();
-    expect(audio.players).toHaveLength(0);
+    expect(env.audio.players).toHaveLength(0);
   });
 
   it('encodes a material id into its path segment', async () => {
-    server.on('/premt_dialogue_rest/info/a%2Fb%3Fc', ok([]));
+    env.server.on('/premt_dialogue_rest/info/a%2Fb%3Fc', ok([]));
     await open('a/b?c');
-    expect(server.requests.map((r) => r.path)).toEqual(['/premt_dialogue_rest/info/a%2Fb%3Fc']);
+    expect(env.server.requests.map((r) => r.path)).toEqual(['/premt_dialogue_rest/info/a%2Fb%3Fc']);
   });
 
   it.each([
@@ -82,7 +60,7 @@ describe('PremtDialog', () => {
     ['a malformed reply', malformed],
     ['a reply without a list', ok({ list: [] })],
   ])('shows no lines after %s', async (_, reply) => {
-    server.on('/premt_dialogue_rest/info/7', reply);
+    env.server.on('/premt_dialogue_rest/info/7', reply);
     await open();
     expect(screen.queryByTestId('premt-line-0')).toBeNull();
   });
@@ -92,7 +70,7 @@ describe('PremtDialog', () => {
     tap(0);
     await flush();
     expect(player().calls).toEqual(['replace:http://a/line-0.wav', 'play']);
-    expect(audio.spokenModeSet()).toBe(1);
+    expect(env.audio.spokenModeSet()).toBe(1);
     expect(bar()).toEqual({ line: 0, width: 0 });
     await advance(1000);
     expect(bar()?.width).toBeCloseTo(FULL / 2, -1);
@@ -161,7 +139,7 @@ describe('PremtDialog', () => {
     tap(2);
     await flush();
     expect(screen.getByText('no audio')).toBeTruthy();
-    expect(audio.players.every((p) => !p.calls.includes('play'))).toBe(true);
+    expect(env.audio.players.every((p) => !p.calls.includes('play'))).toBe(true);
     expect(bar()).toBeNull();
 
     tap(0);

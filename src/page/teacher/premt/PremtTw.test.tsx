@@ -1,12 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAudioBackendForTest } from '../../../platform/audio';
-import { createFakeAudio } from '../../../test/fakeAudio';
-import { fail, installFakeServer, malformed, ok, type FakeServer } from '../../../test/fakeServer';
+import { fail, malformed, ok } from '../../../test/fakeServer';
+import { previewTestEnv } from './previewTestEnv';
 import { flush, renderApp } from '../../../test/renderApp';
 import { Adapt } from '../../../util/adapt';
-import { MToast } from '../../../util/mToast';
-import { prefs } from '../../../util/prefs';
 import { PremtTw, restingPage } from './PremtTw';
 
 const page = (n: number, over: Record<string, unknown> = {}) => ({
@@ -16,24 +13,7 @@ const page = (n: number, over: Record<string, unknown> = {}) => ({
 });
 const PAGES = [page(0), page(1), page(2, { textAudioUrl: null })];
 
-let server: FakeServer;
-let audio: ReturnType<typeof createFakeAudio>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  prefs.resetForTest({ token: 't' });
-  audio = createFakeAudio();
-  setAudioBackendForTest(audio.backend);
-  server = installFakeServer({ '/premt_tw_rest/info': ok({ list: PAGES, hasNextPage: false }) });
-});
-
-afterEach(() => {
-  MToast.clear();
-  server.restore();
-  setAudioBackendForTest(null);
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-});
+const env = previewTestEnv({ '/premt_tw_rest/info': ok({ list: PAGES, hasNextPage: false }) });
 
 async function open() {
   const r = renderApp(() => <PremtTw materialId="7" />);
@@ -56,7 +36,7 @@ const swipeTo = async (x: number) => {
   });
   await flush();
 };
-const calls = () => audio.players[0]?.calls ?? [];
+const calls = () => env.audio.players[0]?.calls ?? [];
 
 describe('restingPage', () => {
   it.each([
@@ -73,13 +53,13 @@ describe('restingPage', () => {
 describe('PremtTw', () => {
   it('asks once for 50 pages and prepares the first page without playing it', async () => {
     await open();
-    expect(server.requests.map((r) => [r.path, r.query])).toEqual([
+    expect(env.server.requests.map((r) => [r.path, r.query])).toEqual([
       ['/premt_tw_rest/info', { materialId: '7', page: '1', limit: '50' }],
     ]);
     expect(screen.queryByText('加载中')).toBeNull();
     expect(screen.getByTestId('premt-tw-page-0')).toBeTruthy();
     expect(calls()).toEqual(['replace:http://a/p0.wav']);
-    expect(audio.spokenModeSet()).toBe(1);
+    expect(env.audio.spokenModeSet()).toBe(1);
   });
 
   it.each([
@@ -88,11 +68,11 @@ describe('PremtTw', () => {
     ['a reply without pages', ok({ list: [], hasNextPage: false })],
     ['a reply without a list', ok([page(0)])],
   ])('stays on "加载中" with nothing to play after %s', async (_, reply) => {
-    server.on('/premt_tw_rest/info', reply);
+    env.server.on('/premt_tw_rest/info', reply);
     await open();
     expect(screen.getByText('加载中')).toBeTruthy();
     expect(screen.queryByTestId('premt-tw-play')).toBeNull();
-    expect(audio.players).toHaveLength(0);
+    expect(env.audio.players).toHaveLength(0);
   });
 
   it('plays on the first tap, pauses on the second, resumes on the third', async () => {
@@ -106,7 +86,7 @@ describe('PremtTw', () => {
   it('plays from the start on the tap after a recording has ended', async () => {
     await open();
     await press('premt-tw-play');
-    act(() => audio.players[0].emit({ playing: false, didJustFinish: true }));
+    act(() => env.audio.players[0].emit({ playing: false, didJustFinish: true }));
     await flush();
     await press('premt-tw-play');
     expect(calls()).toEqual(['replace:http://a/p0.wav', 'play', 'seek:0', 'play']);
@@ -144,19 +124,19 @@ describe('PremtTw', () => {
 
   it('shows at most the first 50 pages', async () => {
     const many = Array.from({ length: 51 }, (_, i) => page(i));
-    server.on('/premt_tw_rest/info', ok({ list: many, hasNextPage: true }));
+    env.server.on('/premt_tw_rest/info', ok({ list: many, hasNextPage: true }));
     await open();
     await swipeTo(W * 49);
     expect(calls().slice(-1)).toEqual(['replace:http://a/p49.wav']);
     await swipeTo(W * 50);
     expect(calls().slice(-1)).toEqual(['replace:http://a/p49.wav']);
-    expect(server.requests).toHaveLength(1);
+    expect(env.server.requests).toHaveLength(1);
   });
 
   it('releases its player when it closes', async () => {
     const r = await open();
     await press('premt-tw-play');
     r.unmount();
-    expect(audio.players[0].released).toBe(true);
+    expect(env.audio.players[0].released).toBe(true);
   });
 });

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setAudioBackendForTest } from '../../../platform/audio';
-import { createFakeAudio } from '../../../test/fakeAudio';
-import { fail, installFakeServer, malformed, ok, type FakeServer } from '../../../test/fakeServer';
+import { fail, malformed, ok } from '../../../test/fakeServer';
+import { previewTestEnv } from './previewTestEnv';
 import { flush, renderApp } from '../../../test/renderApp';
-import { MToast } from '../../../util/mToast';
-import { prefs } from '../../../util/prefs';
 import { PremtWord } from './PremtWord';
 
 const word = (n: number, over: Record<string, unknown> = {}) => ({
@@ -20,24 +17,7 @@ const word = (n: number, over: Record<string, unknown> = {}) => ({
 });
 const WORDS = [word(0), word(1), word(2, { wordAudioUrl: '' })];
 
-let server: FakeServer;
-let audio: ReturnType<typeof createFakeAudio>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  prefs.resetForTest({ token: 't' });
-  audio = createFakeAudio();
-  setAudioBackendForTest(audio.backend);
-  server = installFakeServer({ '/premt_word_rest/info/7': ok(WORDS) });
-});
-
-afterEach(() => {
-  MToast.clear();
-  server.restore();
-  setAudioBackendForTest(null);
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-});
+const env = previewTestEnv({ '/premt_word_rest/info/7': ok(WORDS) });
 
 async function open() {
   const r = renderApp(() => <PremtWord materialId="7" />);
@@ -64,7 +44,7 @@ function animating(): string[] {
 describe('PremtWord', () => {
   it('asks for the words once and shows closed cards with word and translation', async () => {
     await open();
-    expect(server.requests.map((r) => r.path)).toEqual(['/premt_word_rest/info/7']);
+    expect(env.server.requests.map((r) => r.path)).toEqual(['/premt_word_rest/info/7']);
     expect(screen.getByText('word0')).toBeTruthy();
     expect(screen.getByText('词1')).toBeTruthy();
     expect(screen.queryByTestId('premt-word-body-0')).toBeNull();
@@ -87,7 +67,7 @@ describe('PremtWord', () => {
   });
 
   it('shows a missing text as empty', async () => {
-    server.on('/premt_word_rest/info/7', ok([{ wordEn: 'lonely', syllable: null, wordCn: 5 }]));
+    env.server.on('/premt_word_rest/info/7', ok([{ wordEn: 'lonely', syllable: null, wordCn: 5 }]));
     await open();
     openCard(0);
     await flush();
@@ -100,7 +80,7 @@ describe('PremtWord', () => {
     ['a malformed reply', malformed],
     ['a reply that is not a list', ok({ wordEn: 'x' })],
   ])('shows nothing after %s', async (_, reply) => {
-    server.on('/premt_word_rest/info/7', reply);
+    env.server.on('/premt_word_rest/info/7', reply);
     await open();
     expect(screen.queryByTestId('premt-word-title-0')).toBeNull();
   });
@@ -119,8 +99,8 @@ describe('PremtWord', () => {
     listen(1, 'sentence');
     await flush();
     expect(animating()).toEqual(['1-sentence']);
-    const p = audio.players[0];
-    expect(audio.players).toHaveLength(1);
+    const p = env.audio.players[0];
+    expect(env.audio.players).toHaveLength(1);
     expect(p.calls).toEqual([
       'replace:http://a/s0.wav',
       'play',
@@ -138,7 +118,7 @@ describe('PremtWord', () => {
     listen(0, 'word');
     listen(0, 'word');
     await flush();
-    expect(audio.players[0].calls).toEqual([
+    expect(env.audio.players[0].calls).toEqual([
       'replace:http://a/w0.wav',
       'play',
       'replace:http://a/w0.wav',
@@ -153,13 +133,13 @@ describe('PremtWord', () => {
     await flush();
     listen(0, 'word');
     await flush();
-    act(() => audio.players[0].emit({ playing: false, didJustFinish: true }));
+    act(() => env.audio.players[0].emit({ playing: false, didJustFinish: true }));
     await flush();
     expect(animating()).toEqual([]);
     listen(0, 'word');
     await flush();
     expect(animating()).toEqual(['0-word']);
-    expect(audio.players[0].calls.slice(-1)).toEqual(['play']);
+    expect(env.audio.players[0].calls.slice(-1)).toEqual(['play']);
   });
 
   it('stops what plays on a button without a recording, and animates nothing', async () => {
@@ -172,7 +152,7 @@ describe('PremtWord', () => {
     listen(2, 'word');
     await flush();
     expect(animating()).toEqual([]);
-    expect(audio.players[0].calls).toEqual(['replace:http://a/w0.wav', 'play', 'pause']);
+    expect(env.audio.players[0].calls).toEqual(['replace:http://a/w0.wav', 'play', 'pause']);
     listen(2, 'sentence');
     await flush();
     expect(animating()).toEqual(['2-sentence']);
@@ -184,6 +164,6 @@ describe('PremtWord', () => {
     await flush();
     listen(0, 'word');
     r.unmount();
-    expect(audio.players[0].released).toBe(true);
+    expect(env.audio.players[0].released).toBe(true);
   });
 });
