@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportWeb, ROOT } from './export-web.mjs';
+import { distDir, exportWeb, ROOT } from './export-web.mjs';
 
 const given = process.argv.slice(2);
 const files = given.length
@@ -19,7 +19,7 @@ if (files.length === 0) {
   process.exit(1);
 }
 
-if (process.env.E2E_SKIP_EXPORT === '1' && existsSync(path.join(ROOT, 'dist', 'index.html'))) {
+if (process.env.E2E_SKIP_EXPORT === '1' && existsSync(path.join(distDir(), 'index.html'))) {
   console.log('Reusing dist/ (E2E_SKIP_EXPORT=1).');
 } else {
   const code = exportWeb();

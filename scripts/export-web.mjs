@@ -6,13 +6,20 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/** Where the export goes: dist/, or E2E_DIST when several checkouts of the tree build side by side. */
+export function distDir() {
+  return process.env.E2E_DIST ? path.resolve(ROOT, process.env.E2E_DIST) : path.join(ROOT, 'dist');
+}
+
 /** Runs the export and returns its exit code. */
 export function exportWeb() {
-  const tmp = path.join(ROOT, '.tmp');
+  const tmp = process.env.TMPDIR_EXPORT
+    ? path.resolve(ROOT, process.env.TMPDIR_EXPORT)
+    : path.join(ROOT, '.tmp');
   mkdirSync(tmp, { recursive: true });
   const result = spawnSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist'],
+    ['export', '--platform', 'web', '--output-dir', distDir()],
     {
       cwd: ROOT,
       stdio: 'inherit',

@@ -67,3 +67,17 @@ export function parseJson(text: string | null | undefined): unknown {
     return null;
   }
 }
+
+/**
+ * "Code is 0": the envelope itself, or the wrapper's {"data": 1} that stands for a code 0 without data.
+ * Used by calls whose success is the code (sign-ins, cancellation, profile changes).
+ */
+export function codeIsOk(reply: unknown): boolean {
+  const code = pick(reply, 'code');
+  return code === 0 || (code === undefined && pick(reply, 'data') === 1);
+}
+
+/** "The change was made": the reply's "data" is 1 (the server's own 1, or the wrapper's for no data). */
+export function changeMade(reply: unknown): boolean {
+  return pick(reply, 'data') === 1;
+}

@@ -1,0 +1,212 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useMounted, useOnOpen } from '../../util/lifecycle';
+import { asList, asMap, int, pick, type JsonMap } from '../../util/reply';
+
+/** One page as a list reads it. */
+export interface PageRead<T> {
+  items: T[];
+  /** Whether a page after this one exists, given how many rows the list holds with this page. */
+  more: (shownWithThisPage: number) => boolean;
+}
+
+/**
+ * How a list knows it has every row:
+ * - "count": the rows in "data", the total in "count" (a reply without one ends at the rows received);
+ * - "emptyPage": the rows in "data", and only an empty page ends the list;
+ * - "hasNextPage": the rows in "data"."list", and "data"."hasNextPage" true says another page exists.
+ */
+export type EndRule = 'count' | 'emptyPage' | 'hasNextPage';
+
+const asIs = (m: JsonMap) => m;
+
+/**
+ * Reads one page reply by its end rule; null when the page did not arrive (a refusal, a failed call,
+ * or a reply without its list). Rows that are not maps, or that `toItem` turns down, are dropped.
+ */
+export function readPage<T = JsonMap>(
+  reply: unknown,
+  rule: EndRule,
+  toItem: (m: JsonMap) => T | null = asIs as unknown as (m: JsonMap) => T | null,
+): PageRead<T> | null {
+  const code = pick(reply, 'code');
+  if (code !== undefined && code !== 0) return null;
+  const rows = rule === 'hasNextPage' ? pick(reply, 'data', 'list') : pick(reply, 'data');
+  if (!Array.isArray(rows)) return null;
+  const items: T[] = [];
+  for (const row of asList(rows)) {
+    const m = asMap(row);
+    const item = m ? toItem(m) : null;
+    if (item !== null) items.push(item);
+  }
+  switch (rule) {
+    case 'count': {
+      const total = int(pick(reply, 'count'), -1);
+      return { items, more: (shown) => total >= 0 && shown < total };
+    }
+    case 'emptyPage':
+      return { items, more: () => rows.length > 0 };
+    case 'hasNextPage': {
+      const next = pick(reply, 'data', 'hasNextPage') === true;
+      return { items, more: () => next };
+    }
+  }
+}
+
+export interface PagedListOptions<T, K> {
+  /** Asks the server for one page (from 1) of the list for `key`; yields the reply. */
+  fetchPage: (page: number, key: K) => Promise<unknown>;
+  /** Reads a reply, usually `readPage(reply, rule, toItem)`. */
+  read: (reply: unknown) => PageRead<T> | null;
+  /** The query of the first load: a tab, a search, or nothing. */
+  initialKey: K;
+  /** Asks for page 1 when the screen opens; off where the query is not known yet. Default true. */
+  loadOnOpen?: boolean;
+  /** A refresh keeps the rows on screen until page 1 arrives, instead of emptying the list at once. */
+  keepRowsOnRefresh?: boolean;
+}
+
+export interface PagedList<T, K> {
+  items: T[];
+  /** False once the end rule says every row has arrived. */
+  hasMore: boolean;
+  /** True once a reply to page 1 of the current query was handled, good or not. */
+  settled: boolean;
+  /** True while a page of the current query is on its way. */
+  loading: boolean;
+  key: K;
+  /** Page 1 of the current query again; replies of earlier loads are dropped. */
+  refresh: () => Promise<boolean>;
+  /** Page 1 of another query (a tab tap, the selected tab too); earlier replies are dropped. */
+  reload: (key: K) => Promise<boolean>;
+  /**
+   * The next page. One page at a time: while a page is on its way this joins it instead of asking
+   * again. A page that failed is asked for again by the next call, never skipped.
+   */
+  loadMore: () => Promise<boolean>;
+}
+
+interface Shown<T, K> {
+  items: T[];
+  more: boolean;
+  settled: boolean;
+  loading: boolean;
+  key: K;
+}
+
+/**
+ * The one paging rule of the app's lists: page numbers from 1, the end rule of the list, stale replies
+ * dropped, failed pages asked again, and nothing done after the screen has closed. It feeds
+ * `RefreshList` (`onRefresh` / `onLoadMore` / `hasMore`) or a scroll-to-end trigger.
+ */
+export function usePagedList<T, K = void>(options: PagedListOptions<T, K>): PagedList<T, K> {
+  const { loadOnOpen = true, keepRowsOnRefresh = false } = options;
+  // The newest loader and reader, so that a screen may pass inline functions.
+  const opts = useRef(options);
+  useEffect(() => {
+    opts.current = options;
+  });
+  const mountedRef = useMounted();
+  const [shown, setShown] = useState<Shown<T, K>>({
+    items: [],
+    more: true,
+    settled: false,
+    loading: false,
+    key: options.initialKey,
+  });
+  const state = useRef({
+    generation: 0,
+    nextPage: 1,
+    items: [] as T[],
+    more: true,
+    key: options.initialKey,
+    inFlight: null as { generation: number; done: Promise<boolean> } | null,
+  });
+
+  const publish = useCallback(
+    (patch: Partial<Shown<T, K>>) => {
+      if (!mountedRef.current) return;
+      const s = state.current;
+      setShown((prev) => ({ ...prev, items: s.items, more: s.more, key: s.key, ...patch }));
+    },
+    [mountedRef],
+  );
+
+  const load = useCallback(
+    (page: number): Promise<boolean> => {
+      const s = state.current;
+      const mine = s.generation;
+      const key = s.key;
+      publish({ loading: true });
+      const done = (async () => {
+        let reply: unknown = null;
+        try {
+          reply = await opts.current.fetchPage(page, key);
+        } catch {
+          reply = null;
+        }
+        if (!mountedRef.current || mine !== state.current.generation) return false;
+        const read = opts.current.read(reply);
+        if (read) {
+          const base = page === 1 ? [] : s.items;
+          s.items = [...base, ...read.items];
+          s.more = read.more(s.items.length);
+          s.nextPage = page + 1;
+        }
+        publish({ loading: false, settled: true });
+        return read !== null;
+      })();
+      s.inFlight = { generation: mine, done };
+      void done.finally(() => {
+        if (s.inFlight?.done === done) s.inFlight = null;
+      });
+      return done;
+    },
+    [mountedRef, publish],
+  );
+
+  const restart = useCallback(
+    (key: K, keepRows: boolean): Promise<boolean> => {
+      const s = state.current;
+      s.generation += 1;
+      s.inFlight = null;
+      s.key = key;
+      s.nextPage = 1;
+      s.more = true;
+      if (!keepRows) s.items = [];
+      publish({ settled: false });
+      return load(1);
+    },
+    [load, publish],
+  );
+
+  const refresh = useCallback(
+    () => restart(state.current.key, keepRowsOnRefresh),
+    [restart, keepRowsOnRefresh],
+  );
+  const reload = useCallback((key: K) => restart(key, false), [restart]);
+  const loadMore = useCallback((): Promise<boolean> => {
+    const s = state.current;
+    if (s.inFlight && s.inFlight.generation === s.generation) return s.inFlight.done;
+    if (!s.more) return Promise.resolve(true);
+    return load(s.nextPage);
+  }, [load]);
+
+  useOnOpen(() => {
+    if (loadOnOpen) void load(1);
+  });
+
+  return useMemo(
+    () => ({
+      items: shown.items,
+      hasMore: shown.more,
+      settled: shown.settled,
+      loading: shown.loading,
+      key: shown.key,
+      refresh,
+      reload,
+      loadMore,
+    }),
+    [shown, refresh, reload, loadMore],
+  );
+}

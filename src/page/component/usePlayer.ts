@@ -1,0 +1,131 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+import { Audio, type AppAudioPlayer, type AudioStatus } from '../../platform/audio';
+import { debugLog } from '../../util/debugLog';
+import { useMounted } from '../../util/lifecycle';
+
+export interface PlayerEvents {
+  /** Every status the player reports while the screen is open. */
+  onStatus?: (s: AudioStatus) => void;
+  /** A recording has played to its end. */
+  onEnded?: () => void;
+}
+
+export interface PlayerOptions {
+  /**
+   * After a recording has played to its end: "onEnd" rewinds at once, "onPlay" rewinds when play is
+   * asked next, "none" leaves it at its end. Default "onPlay".
+   */
+  rewind?: 'onEnd' | 'onPlay' | 'none';
+}
+
+export interface ScreenPlayer {
+  /**
+   * Loads a recording into the screen's player, the spoken-audio mode set first. An empty address
+   * loads nothing and yields false, as does a screen that has closed.
+   */
+  load(url: string): Promise<boolean>;
+  /** Plays what is loaded, once a load still under way has finished. */
+  play(): Promise<void>;
+  pause(): void;
+  seekTo(seconds: number): Promise<void>;
+  /** Whether a recording has been loaded. */
+  loaded(): boolean;
+  /** The player's own status, or null before the first load. */
+  status(): AudioStatus | null;
+}
+
+/**
+ * The one audio player a screen owns: made at the first load, subscribed for the screen's life, and
+ * released when the screen closes.
+ */
+export function usePlayer(events: PlayerEvents = {}, options: PlayerOptions = {}): ScreenPlayer {
+  const rewind = options.rewind ?? 'onPlay';
+  const mountedRef = useMounted();
+  const handlers = useRef(events);
+  useEffect(() => {
+    handlers.current = events;
+  });
+  const player = useRef<AppAudioPlayer | null>(null);
+  const unsubscribe = useRef<(() => void) | null>(null);
+  const pending = useRef<Promise<boolean> | null>(null);
+  const ended = useRef(false);
+  const hasSource = useRef(false);
+
+  useEffect(
+    () => () => {
+      unsubscribe.current?.();
+      unsubscribe.current = null;
+      player.current?.release();
+      player.current = null;
+    },
+    [],
+  );
+
+  return useMemo<ScreenPlayer>(() => {
+    const attach = (url: string): AppAudioPlayer => {
+      const existing = player.current;
+      if (existing) {
+        existing.replace(url);
+        return existing;
+      }
+      const p = Audio.createPlayer(url);
+      player.current = p;
+      unsubscribe.current = p.subscribe((s) => {
+        if (!mountedRef.current) return;
+        handlers.current.onStatus?.(s);
+        if (!s.didJustFinish) return;
+        ended.current = true;
+        if (rewind === 'onEnd') {
+          ended.current = false;
+          void p.seekTo(0).catch((e: unknown) => debugLog('audio seek', e));
+        }
+        handlers.current.onEnded?.();
+      });
+      return p;
+    };
+    return {
+      load(url) {
+        if (!url || !mountedRef.current) return Promise.resolve(false);
+        const job = (async () => {
+          await Audio.setSpokenAudioMode();
+          if (!mountedRef.current) return false;
+          try {
+            attach(url);
+            ended.current = false;
+            hasSource.current = true;
+            return true;
+          } catch (e) {
+            debugLog('Error loading audio source: ', e);
+            return false;
+          }
+        })();
+        pending.current = job;
+        void job.finally(() => {
+          if (pending.current === job) pending.current = null;
+        });
+        return job;
+      },
+      async play() {
+        if (pending.current) await pending.current;
+        const p = player.current;
+        if (!p || !mountedRef.current || !hasSource.current) return;
+        if (ended.current && rewind === 'onPlay') {
+          ended.current = false;
+          // Not awaited: the seek and the play go to the player in this order.
+          void p.seekTo(0).catch((e: unknown) => debugLog('audio seek', e));
+        }
+        p.play();
+      },
+      pause() {
+        if (mountedRef.current) player.current?.pause();
+      },
+      async seekTo(seconds) {
+        const p = player.current;
+        if (p && mountedRef.current) await p.seekTo(seconds).catch((e: unknown) => debugLog('audio seek', e));
+      },
+      loaded: () => hasSource.current,
+      status: () => (player.current && mountedRef.current ? player.current.status() : null),
+    };
+  }, [mountedRef, rewind]);
+}

@@ -1,0 +1,33 @@
+import { setAudioBackendForTest } from '../platform/audio';
+import { setTestOS } from '../platform/os';
+import { DioUtils } from '../util/dioUtils';
+import { Loading } from '../util/loading';
+import { MToast } from '../util/mToast';
+import { prefs, type PrefKey } from '../util/prefs';
+
+export interface ResetOptions {
+  /** The preferences the test starts with; none by default. */
+  prefs?: Partial<Record<PrefKey, string>>;
+  /** The platform the test runs as; Android (the web build's behaviour) by default. */
+  os?: 'android' | 'ios';
+}
+
+/** The signed-in learner most screen tests start as. */
+export const SIGNED_IN: Partial<Record<PrefKey, string>> = {
+  token: 't',
+  userInfo: JSON.stringify({ id: 1001, name: '李小明', nameEn: 'Leo', laveClass: 3, orderFlag: 1 }),
+};
+
+/**
+ * Puts back every piece of app state a screen test touches: the HTTP client, the overlay, the toast,
+ * the preferences, the platform and the audio backend. Call it in beforeEach (with the test's
+ * preferences) and in afterEach.
+ */
+export function resetApp(options: ResetOptions = {}): void {
+  DioUtils.dio = null;
+  MToast.clear();
+  Loading.dismiss();
+  prefs.resetForTest(options.prefs ?? {});
+  setTestOS(options.os ?? 'android');
+  setAudioBackendForTest(null);
+}

@@ -1,0 +1,35 @@
+import { Config } from './config';
+
+/**
+ * The app's colours by role. Screens take their colours from here; a colour used by one element of one
+ * screen only may stay beside it, named by its role there.
+ */
+export const theme = {
+  /** The brand colour (the Config theme's "main"). */
+  main: Config.theme.main,
+  line: Config.theme.line,
+  shadow: Config.theme.shadow,
+  /** Selected tabs, chosen cells, primary buttons and links of the lesson screens. */
+  accent: '#6EB2FD',
+  /** Links and selected labels of the content screens. */
+  link: '#438CE4',
+  /** Warnings and countdowns. */
+  warn: '#FF9800',
+  danger: '#E02020',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Body text. */
+  text: '#333333',
+  textStrong: '#222222',
+  textMuted: '#666666',
+  textFaint: '#999999',
+  /** Dates and captions on white. */
+  textCaption: '#BABABA',
+  divider: '#E5E5E5',
+  /** The grey behind white cards. */
+  pageGrey: '#F5F5F5',
+  /** Stars of the rating bars. */
+  star: '#FFC107',
+} as const;
+
+export type ThemeColour = keyof typeof theme;
