@@ -30,6 +30,15 @@ export const theme = {
   pageGrey: '#F5F5F5',
   /** Stars of the rating bars. */
   star: '#FFC107',
+  /** The rectangular highlight of a pressed row. */
+  pressHighlight: 'rgba(0, 0, 0, 0.06)',
+  /** The soft background of the home tab's lesson cards and plate boxes. */
+  cardTint: '#F2F8FF',
+  /** The discover tab's band, day count, buttons and boxes. */
+  discover: '#52A9FF',
+  /** Track and value of the audio bar's progress. */
+  progressTrack: '#E0E0E0',
+  progressValue: '#2196F3',
 } as const;
 
 export type ThemeColour = keyof typeof theme;
