@@ -1,0 +1,48 @@
+// The home tab's update offer: the server's latest version against the installed one, each version
+// offered once.
+import { packageInfo } from '../../platform/appInfo';
+import { DioUtils } from '../../util/dioUtils';
+import { prefs } from '../../util/prefs';
+import { pick, str } from '../../util/reply';
+
+export const VERSION_PATH = '/admin/app_version_rest/getAppUrlOV';
+
+const WHOLE = /^\d+$/;
+
+/**
+ * Whether `serverVersion` is to be offered: compared part by part over the installed version's parts as
+ * integers; the first unequal part decides. A server version with fewer parts, a part that is not an
+ * integer, or the version stored as last offered (an empty stored text counts as none) offers nothing.
+ */
+export function shouldOffer(installed: string, serverVersion: string, stored: string | null): boolean {
+  if (stored !== null && stored !== '' && stored === serverVersion) return false;
+  const mine = installed.split('.');
+  const theirs = serverVersion.split('.');
+  for (let i = 0; i < mine.length; i++) {
+    if (i >= theirs.length) return false;
+    if (!WHOLE.test(theirs[i]) || !WHOLE.test(mine[i])) return false;
+    const a = Number(theirs[i]);
+    const b = Number(mine[i]);
+    if (a > b) return true;
+    if (a < b) return false;
+  }
+  return false;
+}
+
+/**
+ * Asks for the latest version and, when it is offered, remembers it under "updateVersion" before
+ * `show` puts up the dialog. Nothing is stored or shown once `live` says the home tab has closed, so a
+ * version the learner never saw is offered again.
+ */
+export async function checkUpdate(show: () => void, live: () => boolean): Promise<void> {
+  await prefs.open();
+  const res = await DioUtils.request(VERSION_PATH, {}, 'GET');
+  const data = pick(res, 'data');
+  if (data === undefined || data === null || data === 1) return;
+  const versionNo = str(pick(data, 'versionNo'));
+  const { version } = await packageInfo();
+  if (!live()) return;
+  if (!shouldOffer(version, versionNo, prefs.getString('updateVersion'))) return;
+  prefs.setString('updateVersion', versionNo);
+  show();
+}
