@@ -25,7 +25,7 @@ export interface ScreenPlayer {
    * loads nothing and yields false, as does a screen that has closed.
    */
   load(url: string): Promise<boolean>;
-  /** Plays what is loaded, once a load still under way has finished. */
+  /** Plays what is loaded, once a load still under way has finished (unless paused meanwhile). */
   play(): Promise<void>;
   pause(): void;
   seekTo(seconds: number): Promise<void>;
@@ -51,6 +51,8 @@ export function usePlayer(events: PlayerEvents = {}, options: PlayerOptions = {}
   const pending = useRef<Promise<boolean> | null>(null);
   const ended = useRef(false);
   const hasSource = useRef(false);
+  // Bumped by pause, so that a play still waiting for its load does not start after it.
+  const playTurn = useRef(0);
 
   useEffect(
     () => () => {
@@ -88,7 +90,13 @@ export function usePlayer(events: PlayerEvents = {}, options: PlayerOptions = {}
       load(url) {
         if (!url || !mountedRef.current) return Promise.resolve(false);
         const job = (async () => {
-          await Audio.setSpokenAudioMode();
+          try {
+            await Audio.setSpokenAudioMode();
+          } catch (e) {
+            // Without the spoken-audio mode the recording is not loaded.
+            debugLog('audio mode', e);
+            return false;
+          }
           if (!mountedRef.current) return false;
           try {
             attach(url);
@@ -107,9 +115,10 @@ export function usePlayer(events: PlayerEvents = {}, options: PlayerOptions = {}
         return job;
       },
       async play() {
+        const turn = playTurn.current;
         if (pending.current) await pending.current;
         const p = player.current;
-        if (!p || !mountedRef.current || !hasSource.current) return;
+        if (!p || !mountedRef.current || !hasSource.current || turn !== playTurn.current) return;
         if (ended.current && rewind === 'onPlay') {
           ended.current = false;
           // Not awaited: the seek and the play go to the player in this order.
@@ -118,6 +127,7 @@ export function usePlayer(events: PlayerEvents = {}, options: PlayerOptions = {}
         p.play();
       },
       pause() {
+        playTurn.current += 1;
         if (mountedRef.current) player.current?.pause();
       },
       async seekTo(seconds) {
