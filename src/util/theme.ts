@@ -26,6 +26,10 @@ export const theme = {
   /** Dates and captions on white. */
   textCaption: '#BABABA',
   divider: '#E5E5E5',
+  /** Dividers between the rows of the account screens. */
+  rowLine: '#E1E4EA',
+  /** The faint line under profile and about rows. */
+  rowLineFaint: '#F8F9FA',
   /** The grey behind white cards. */
   pageGrey: '#F5F5F5',
   /** Stars of the rating bars. */
