@@ -43,6 +43,13 @@ export const theme = {
   /** Track and value of the audio bar's progress. */
   progressTrack: '#E0E0E0',
   progressValue: '#2196F3',
+  /** Titles and headings of the IELTS topic page. */
+  ieltsTitle: '#0EC4C4',
+  /** Question texts of the reading screens, and their box (the same blue at alpha 76 of 255). */
+  question: '#52A9FF',
+  questionFill: 'rgba(82, 169, 255, 0.298)',
+  /** The shadow over the audio box of the reading screens. */
+  readerShadow: '#B7B7B7',
 } as const;
 
 export type ThemeColour = keyof typeof theme;
