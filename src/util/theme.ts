@@ -50,6 +50,39 @@ export const theme = {
   questionFill: 'rgba(82, 169, 255, 0.298)',
   /** The shadow over the audio box of the reading screens. */
   readerShadow: '#B7B7B7',
+  /** Waiting controls, hints and unselected labels of the sign-in screens; rules of the booking rows. */
+  inactive: '#C1C1C1',
+  /** The line under the sign-in input rows and the country list's rows. */
+  fieldLine: '#EDEDED',
+  /** Titles of the sign-in screen and of the referral bars. */
+  heading: '#0E0E0E',
+  /** Grey fields and bands on white: the teachers' search box and list footer. */
+  field: '#EAEAEC',
+  /** Hints and captions on those grey fields. */
+  textHint: '#B2B2B2',
+  /** Option chips that are not chosen. */
+  chip: '#F2F4F6',
+  /** The teachers' filter button and the dialogue preview's sweeping bar. */
+  accentDeep: '#67ABF7',
+  /** Behind the titles of the vocabulary cards. */
+  accentFaint: '#EEF5FF',
+  /** Title bars of the timetable's sections. */
+  band: '#F6F6F6',
+  /** Timetable slots that cannot be booked. */
+  closed: '#EAEAEA',
+  /** The orange and the pale stars of the review rating bar. */
+  ratingFilled: '#FF962E',
+  ratingEmpty: '#EEEEEE',
+  /** The empty part of a teacher card's single star. */
+  starFaint: 'rgba(255,193,7,0.196)',
+  /** Links of the consent dialog. */
+  linkBrand: '#3B929A',
+  /** Rules between a dialog's buttons. */
+  dialogLine: '#CCCCCC',
+  /** Round controls laid over pictures. */
+  scrim: 'rgba(0,0,0,0.3)',
+  /** The shadow of floating round buttons. */
+  dropShadow: 'rgba(0,0,0,0.18)',
 } as const;
 
 export type ThemeColour = keyof typeof theme;
