@@ -1,7 +1,6 @@
 // The build-time settings the native set-up needs, read as the app reads them: an EXPO_PUBLIC_*
 // variable, else the config's "extra", else the development default.
-function setting(config, envName, key, fallback) {
-  const fromEnv = process.env[envName];
+function setting(config, fromEnv, key, fallback) {
   if (fromEnv) return fromEnv;
   const fromExtra = config.extra && config.extra[key];
   return typeof fromExtra === 'string' && fromExtra !== '' ? fromExtra : fallback;
@@ -9,10 +8,10 @@ function setting(config, envName, key, fallback) {
 
 function wechatSettings(config) {
   return {
-    appId: setting(config, 'EXPO_PUBLIC_WECHAT_APP_ID', 'wechatAppId', 'wx0000000000000000'),
+    appId: setting(config, process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wechatAppId', 'wx0000000000000000'),
     universalLink: setting(
       config,
-      'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK',
+      process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
       'wechatUniversalLink',
       'https://127.0.0.1/app/',
     ),
