@@ -1,8 +1,12 @@
 import * as WeChat from 'react-native-wechat-lib';
 
-import { AUTH_RESPONSE_TYPE, type WechatApi, type WechatResponse } from './wechat.types';
+import { injectable } from './inject';
+import { AUTH_RESPONSE_TYPE, type WechatApi, type WechatResponse, type WechatShareApi } from './wechat.types';
 
 export * from './wechat.types';
+
+const SCENE_CHAT = 0;
+const SCENE_TIMELINE = 1;
 
 const listeners = new Set<(resp: WechatResponse) => void>();
 let wired = false;
@@ -16,7 +20,7 @@ function wire() {
   });
 }
 
-let impl: WechatApi = {
+const signIn = injectable<WechatApi>({
   registerApp: (appId, universalLink) => WeChat.registerApp(appId, universalLink),
   isInstalled: () => WeChat.isWXAppInstalled(),
   async sendAuthRequest(scope, state) {
@@ -31,15 +35,25 @@ let impl: WechatApi = {
       listeners.delete(listener);
     };
   },
-};
+});
 
-export const wechat: WechatApi = {
-  registerApp: (a, u) => impl.registerApp(a, u),
-  isInstalled: () => impl.isInstalled(),
-  sendAuthRequest: (s, st) => impl.sendAuthRequest(s, st),
-  subscribe: (l) => impl.subscribe(l),
-};
+// The SDK reads both pictures from their file address and makes the thumbnail itself.
+const share = injectable<WechatShareApi>({
+  async shareImageToTimeline(imageUri) {
+    await WeChat.shareImage({ imageUrl: imageUri, scene: SCENE_TIMELINE });
+  },
+  async shareWebpageToChat({ url, title, description, thumbUri }) {
+    await WeChat.shareWebpage({
+      webpageUrl: url,
+      title,
+      description,
+      thumbImageUrl: thumbUri,
+      scene: SCENE_CHAT,
+    });
+  },
+});
 
-export function setWechatForTest(fake: WechatApi): void {
-  impl = fake;
-}
+export const wechat: WechatApi = signIn.api;
+export const setWechatForTest: (fake: WechatApi | null) => void = signIn.setForTest;
+export const wechatShare: WechatShareApi = share.api;
+export const setWechatShareForTest: (fake: WechatShareApi | null) => void = share.setForTest;

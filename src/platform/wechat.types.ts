@@ -17,4 +17,20 @@ export interface WechatApi {
   subscribe(listener: (resp: WechatResponse) => void): () => void;
 }
 
+/** A web page sent to one chat as a link card. */
+export interface WebpageMessage {
+  url: string;
+  title: string;
+  description: string;
+  /** The card's picture: a local file on phones (a captured view), a data address in the browser. */
+  thumbUri: string;
+}
+
+/** Sharing to WeChat; each call ends when WeChat has taken the message (or refused it). */
+export interface WechatShareApi {
+  /** A picture message on the learner's timeline; `imageUri` as `WebpageMessage.thumbUri`. */
+  shareImageToTimeline(imageUri: string): Promise<void>;
+  shareWebpageToChat(message: WebpageMessage): Promise<void>;
+}
+
 export const AUTH_RESPONSE_TYPE = 'SendAuth.Resp';

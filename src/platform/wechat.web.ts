@@ -1,16 +1,22 @@
-import type { WechatApi, WechatResponse } from './wechat.types';
+import { injectable } from './inject';
+import type { WebpageMessage, WechatApi, WechatResponse, WechatShareApi } from './wechat.types';
 
 export * from './wechat.types';
 
+export type SharedMessage =
+  { kind: 'timelineImage'; imageUri: string } | ({ kind: 'chatWebpage' } & WebpageMessage);
+
 /**
- * Browser and test stand-in: WeChat is not installed unless a test says so; an authorisation request
- * is recorded and answered only when a test emits a response.
+ * Browser stand-in: WeChat is not installed unless a test says so; an authorisation request is
+ * recorded and answered only when a test emits a response; every share is recorded. A browser test
+ * reaches it as `window.tavreloWechat`.
  */
 const listeners = new Set<(resp: WechatResponse) => void>();
 export const wechatStandIn = {
   installed: false,
   registered: [] as { appId: string; universalLink: string }[],
   authRequests: [] as { scope: string; state: string }[],
+  shared: [] as SharedMessage[],
   emit(resp: WechatResponse): void {
     listeners.forEach((l) => l(resp));
   },
@@ -21,11 +27,13 @@ export const wechatStandIn = {
     this.installed = false;
     this.registered = [];
     this.authRequests = [];
+    this.shared = [];
     listeners.clear();
   },
 };
+(globalThis as { tavreloWechat?: typeof wechatStandIn }).tavreloWechat = wechatStandIn;
 
-let impl: WechatApi = {
+const signIn = injectable<WechatApi>({
   async registerApp(appId, universalLink) {
     wechatStandIn.registered.push({ appId, universalLink });
     return true;
@@ -43,15 +51,18 @@ let impl: WechatApi = {
       listeners.delete(listener);
     };
   },
-};
+});
 
-export const wechat: WechatApi = {
-  registerApp: (a, u) => impl.registerApp(a, u),
-  isInstalled: () => impl.isInstalled(),
-  sendAuthRequest: (s, st) => impl.sendAuthRequest(s, st),
-  subscribe: (l) => impl.subscribe(l),
-};
+const share = injectable<WechatShareApi>({
+  async shareImageToTimeline(imageUri) {
+    wechatStandIn.shared.push({ kind: 'timelineImage', imageUri });
+  },
+  async shareWebpageToChat(message) {
+    wechatStandIn.shared.push({ kind: 'chatWebpage', ...message });
+  },
+});
 
-export function setWechatForTest(fake: WechatApi): void {
-  impl = fake;
-}
+export const wechat: WechatApi = signIn.api;
+export const setWechatForTest: (fake: WechatApi | null) => void = signIn.setForTest;
+export const wechatShare: WechatShareApi = share.api;
+export const setWechatShareForTest: (fake: WechatShareApi | null) => void = share.setForTest;
