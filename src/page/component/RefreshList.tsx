@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -11,6 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Adapt } from '../../util/adapt';
+import { useMounted } from '../../util/lifecycle';
+import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 
 export const PULL_DISTANCE = 60;
@@ -55,6 +59,23 @@ export interface RefreshListProps<T> {
   style?: StyleProp<ViewStyle>;
   numColumns?: number;
   testID?: string;
+  /**
+   * The height of every row where all rows have the same one: the list then places rows without
+   * measuring them, and draws one screen of them at first.
+   */
+  itemHeight?: number;
+  /** Rows drawn before the first frame; one screen of rows when `itemHeight` is given, else 10. */
+  initialNumToRender?: number;
+  /** Screens of rows kept drawn around the one in view (the one in view included). */
+  windowSize?: number;
+}
+
+/** One screen above and one below the one in view: enough for a fling, little work on opening. */
+export const LIST_WINDOW = 3;
+
+/** Rows of `itemHeight` that fill one screen, plus one partly shown. */
+export function rowsPerScreen(itemHeight: number): number {
+  return Math.ceil(Adapt.screenH() / itemHeight) + 1;
 }
 
 interface TouchPoint {
@@ -90,16 +111,15 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     null,
   );
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const doneTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (doneTimer.current) clearTimeout(doneTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const footerState: FooterState = !hasMore && footer !== 'loading' ? 'noMore' : footer;
 
@@ -117,14 +137,14 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     setHeader('refreshing');
     const okay = await onRefresh().catch(() => false);
     busy.current = false;
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setFooter('idle');
     setHeader(okay ? 'done' : 'failed');
     doneTimer.current = setTimeout(() => {
       doneTimer.current = null;
-      if (mounted.current) setHeader('idle');
+      if (mountedRef.current) setHeader('idle');
     }, 1000);
-  }, [onRefresh]);
+  }, [onRefresh, mountedRef]);
 
   const loadMore = useCallback(async () => {
     if (!onLoadMore || busy.current || !hasMore) return;
@@ -132,9 +152,9 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     setFooter('loading');
     const okay = await onLoadMore().catch(() => false);
     busy.current = false;
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setFooter(okay ? 'idle' : 'failed');
-  }, [onLoadMore, hasMore]);
+  }, [onLoadMore, hasMore, mountedRef]);
 
   const onTouchStart = (e: GestureResponderEvent) => {
     const y = touchY(e);
@@ -177,16 +197,61 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     if (!busy.current) settleArmed();
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The list's own props stay the same from one touch to the next, so a pull redraws no row.
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     metrics.current = {
       offset: contentOffset.y,
       content: contentSize.height,
       layout: layoutMeasurement.height,
     };
-  };
+  }, []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    metrics.current.layout = e.nativeEvent.layout.height;
+  }, []);
+  const onContentSizeChange = useCallback((_: number, h: number) => {
+    metrics.current.content = h;
+  }, []);
+  const { itemHeight } = props;
+  const getItemLayout = useMemo(
+    () =>
+      itemHeight
+        ? (_: ArrayLike<T> | null | undefined, index: number) => ({
+            length: itemHeight,
+            offset: itemHeight * index,
+            index,
+          })
+        : undefined,
+    [itemHeight],
+  );
+
+  const showHeader = onRefresh && (header !== 'idle' || pullingDown);
+  const screenHeader = props.ListHeaderComponent ?? null;
+  const listHeader = useMemo(
+    () => (
+      <>
+        {showHeader ? (
+          <Text style={styles.status} testID="refresh-header">
+            {HEADER_TEXT[header]}
+          </Text>
+        ) : null}
+        {screenHeader}
+      </>
+    ),
+    [showHeader, header, screenHeader],
+  );
 
   const showFooter = onLoadMore && props.data.length > 0;
+  const { noMoreText, footerColor } = props;
+  const listFooter = useMemo(
+    () =>
+      showFooter ? (
+        <Text style={[styles.status, footerColor ? { color: footerColor } : null]} testID="refresh-footer">
+          {footerState === 'noMore' && noMoreText ? noMoreText : FOOTER_TEXT[footerState]}
+        </Text>
+      ) : null,
+    [showFooter, footerState, noMoreText, footerColor],
+  );
 
   return (
     <View
@@ -202,32 +267,17 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         renderItem={props.renderItem}
         keyExtractor={props.keyExtractor}
         numColumns={props.numColumns}
+        getItemLayout={getItemLayout}
+        initialNumToRender={props.initialNumToRender ?? (itemHeight ? rowsPerScreen(itemHeight) : 10)}
+        windowSize={props.windowSize ?? LIST_WINDOW}
         onScroll={onScroll}
-        onLayout={(e) => (metrics.current.layout = e.nativeEvent.layout.height)}
-        onContentSizeChange={(_, h) => (metrics.current.content = h)}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={16}
         contentContainerStyle={props.contentContainerStyle}
-        ListHeaderComponent={
-          <>
-            {onRefresh && (header !== 'idle' || pullingDown) ? (
-              <Text style={styles.status} testID="refresh-header">
-                {HEADER_TEXT[header]}
-              </Text>
-            ) : null}
-            {props.ListHeaderComponent ?? null}
-          </>
-        }
+        ListHeaderComponent={listHeader}
         ListEmptyComponent={props.ListEmptyComponent}
-        ListFooterComponent={
-          showFooter ? (
-            <Text
-              style={[styles.status, props.footerColor ? { color: props.footerColor } : null]}
-              testID="refresh-footer"
-            >
-              {footerState === 'noMore' && props.noMoreText ? props.noMoreText : FOOTER_TEXT[footerState]}
-            </Text>
-          ) : null
-        }
+        ListFooterComponent={listFooter}
       />
     </View>
   );
@@ -235,5 +285,10 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
 
 const styles = StyleSheet.create({
   wrap: { flex: 1 },
-  status: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 12 },
+  status: {
+    textAlign: 'center',
+    color: theme.textFaint,
+    fontSize: Adapt.px(26),
+    paddingVertical: Adapt.px(24),
+  },
 });
