@@ -83,6 +83,43 @@ export const theme = {
   scrim: 'rgba(0,0,0,0.3)',
   /** The shadow of floating round buttons. */
   dropShadow: 'rgba(0,0,0,0.18)',
+  /** Outline buttons of the lesson detail that can act. */
+  pill: '#3B8CE6',
+  /** Outline buttons that cannot act, and list prices struck out. */
+  unavailable: '#BBBBBB',
+  /** The greys behind white boxes of the order screens, the lesson detail and the me tab. */
+  orderGrey: '#F4F5F7',
+  detailGrey: '#F6F7F9',
+  meGrey: '#F5F7FA',
+  /** Lesson hours on the lesson detail. */
+  hours: '#F5A623',
+  /** Orders that timed out. */
+  expired: '#F29400',
+  /** The outline of an unpaid order's pay button. */
+  payOutline: '#CA0000',
+  /** Values in the rows of an order card. */
+  textValue: '#595959',
+  /** Hints, descriptions and the material summary of the package order. */
+  textSubtle: '#888888',
+  textPale: '#AAAAAA',
+  /** The bar that asks for a material. */
+  hintBar: '#E6E6E6',
+  /** Dividers between the me tab's counters; the border of the comment box. */
+  border: '#DDDDDD',
+  /** The tab shell's bar: the line above it and the selected title. */
+  tabBarLine: '#D7D7D7',
+  tabSelected: '#1894A2',
+  /** The track of the material's progress ring. */
+  ringTrack: '#E1E4EA',
+  /** The outline of an empty star, and the glow around the stars while a finger drags them. */
+  starOutline: '#BDBDBD',
+  starGlow: 'rgba(255,193,7,0.6)',
+  /** Shadows of the me tab's cards and of the trial lesson's cards. */
+  accentShadow: 'rgba(110,178,253,0.18)',
+  cardShadow: 'rgba(171,170,212,0.275)',
+  /** The trial lesson's page behind its cards, and the bar under each card's heading. */
+  trialTint: '#EAF4FF',
+  trialBar: '#CFE5FF',
 } as const;
 
 export type ThemeColour = keyof typeof theme;
