@@ -50,7 +50,10 @@ export function register(api: Api): void {
 
   api.get('/admin/admin_user_rest/app/getCurUserByToken', (ctx) => ok(publicUser(ctx.requireUser())));
 
-  api.get('/admin/dict_rest/searchBycode', (ctx) => ok(dictionary.get(ctx.str('code')) ?? []));
+  // The flower rules are asked for by their parent code ("pcode").
+  api.get('/admin/dict_rest/searchBycode', (ctx) =>
+    ok(dictionary.get(ctx.str('code') || ctx.str('pcode')) ?? []),
+  );
 
   api.get('/admin/app_version_rest/getAppUrlOV', (ctx) =>
     ok({ versionNo: APP_VERSION, appUrl: `${ctx.origin}/media/app.apk` }),
