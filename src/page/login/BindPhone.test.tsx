@@ -1,12 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setTestOS } from '../../platform/os';
 import { MyRouter } from '../../router/router';
-import { fail, installFakeServer, malformed, ok, type FakeServer, type Handler } from '../../test/fakeServer';
+import {
+  fail,
+  installFakeServer,
+  malformed,
+  ok,
+  type FakeReply,
+  type FakeServer,
+  type Handler,
+} from '../../test/fakeServer';
 import { advance, flush, renderApp } from '../../test/renderApp';
-import { DioUtils } from '../../util/dioUtils';
+import { resetApp } from '../../test/reset';
 import { Loading } from '../../util/loading';
-import { MToast } from '../../util/mToast';
 import { prefs } from '../../util/prefs';
 import { setTestSettings } from '../../util/settings';
 import { BindPhone } from './BindPhone';
@@ -34,19 +40,16 @@ const label = (): string => screen.getByTestId('bind-code-button-label').props.c
 
 beforeEach(() => {
   jest.useFakeTimers();
-  prefs.resetForTest({ token: 'tk-wx', userInfo: STORED_USER });
-  DioUtils.dio = null;
+  resetApp({ prefs: { token: 'tk-wx', userInfo: STORED_USER } });
   setTestSettings({ apiOrigin: 'http://api.test' });
-  setTestOS('android');
-  Loading.dismiss();
-  MToast.clear();
 });
 
 afterEach(() => {
   server?.restore();
   jest.restoreAllMocks();
+  jest.runOnlyPendingTimers();
   jest.useRealTimers();
-  setTestOS(null);
+  resetApp();
   setTestSettings(null);
 });
 
@@ -145,6 +148,25 @@ describe('BindPhone binding', () => {
     expect(prefs.getString('token')).toBe('tk-wx');
     expect(screen.queryByTestId('tab-shell')).toBeNull();
     expect(screen.getByTestId('bind-submit')).toBeTruthy();
+  });
+});
+
+describe('BindPhone one binding per tap', () => {
+  it('two quick taps with the reply held send one binding; a tap after it sends again', async () => {
+    let answer: (r: FakeReply) => void = () => undefined;
+    serve({ '/user/app/phoneLogin': () => new Promise<FakeReply>((r) => (answer = r)) });
+    renderApp(() => <BindPhone type={2} />);
+    await flush();
+    type('bind-phone', '13900000001');
+    type('bind-code', '135790');
+    fireEvent.press(screen.getByTestId('bind-submit'));
+    fireEvent.press(screen.getByTestId('bind-submit'));
+    await flush(10);
+    expect(server.calls('/user/app/phoneLogin')).toHaveLength(1);
+    answer(fail(1, '验证码错误'));
+    await flush(10);
+    await press('bind-submit');
+    expect(server.calls('/user/app/phoneLogin')).toHaveLength(2);
   });
 });
 

@@ -1,18 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
-import { DioUtils } from '../../util/dioUtils';
+import { useMounted } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { prefs } from '../../util/prefs';
-import { pick } from '../../util/reply';
+import { codeIsOk } from '../../util/reply';
+import { theme } from '../../util/theme';
+import { useOneAtATime } from '../../util/useOneAtATime';
 import { MyHeader } from '../component/MyHeader';
-import { useCodeCountdown } from './countdown';
-import { LoginInput } from './LoginInput';
-import { CODE_ICON, CodeButton, InputRow, MainButton, PHONE_ICON } from './parts';
-import { accepted, descOf, tokenOf } from './signIn';
+import { descOf, tokenOf } from './loginModel';
+import { CodeRow, MainButton, PhoneRow } from './parts';
+import { requestPhoneSignIn } from './signIn';
+import { useSmsCode } from './smsCode';
 
 /**
  * Binds a phone number to the signed-in learner (type 1 after a WeChat or Apple sign-in, 2 from the
@@ -21,30 +23,10 @@ import { accepted, descOf, tokenOf } from './signIn';
 export function BindPhone(_props: { type: number }) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const countdown = useCodeCountdown(5);
-  const { busyRef, setBusy } = countdown;
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const sendCode = async () => {
-    if (busyRef.current) return;
-    if (phone === '') {
-      Loading.error('手机号不能为空');
-      return;
-    }
-    setBusy(true);
-    const res = await DioUtils.request('/user/sendSmsCode', { code: '+86', phoneNum: phone });
-    if (!mounted.current) return;
-    if (pick(res, 'data') === 1) countdown.start();
-    // A refused or failed send leaves the button usable for another try.
-    else setBusy(false);
-  };
+  // No captcha here, and the calling code is fixed.
+  const sms = useSmsCode({ seconds: 5 });
+  const mountedRef = useMounted();
+  const submit = useOneAtATime();
 
   const login = async () => {
     if (code === '') {
@@ -52,9 +34,9 @@ export function BindPhone(_props: { type: number }) {
       return;
     }
     Loading.show('绑定中');
-    const res = await DioUtils.request('/user/app/phoneLogin', { code, phoneNum: phone });
-    if (!mounted.current) return;
-    if (!accepted(res)) {
+    const res = await requestPhoneSignIn(code, phone);
+    if (!mountedRef.current) return;
+    if (!codeIsOk(res)) {
       const desc = descOf(res);
       if (desc !== '') Loading.error(desc);
       return;
@@ -71,48 +53,28 @@ export function BindPhone(_props: { type: number }) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <MyHeader title="绑定手机" text="" backgroundColor="#fff" />
+      <MyHeader title="绑定手机" text="" backgroundColor={theme.white} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         style={styles.page}
-        contentContainerStyle={{
-          paddingHorizontal: Adapt.px(40),
-          paddingVertical: Adapt.px(100),
-        }}
+        contentContainerStyle={styles.content}
       >
-        <InputRow icon={PHONE_ICON}>
-          <LoginInput
-            testID="bind-phone"
-            value={phone}
-            onChangeText={setPhone}
-            width={620}
-            hint="请输入手机号"
-            maxLength={15}
-            digitsOnly
-          />
-        </InputRow>
-        <InputRow icon={CODE_ICON}>
-          <LoginInput
-            testID="bind-code"
-            value={code}
-            onChangeText={setCode}
-            width={400}
-            hint="请输入验证码"
-            maxLength={10}
-          />
-          <CodeButton
-            testID="bind-code-button"
-            label={countdown.label}
-            busy={countdown.busy}
-            onPress={() => void sendCode()}
-          />
-        </InputRow>
-        <MainButton testID="bind-submit" title="绑定" onPress={() => void login()} />
+        <PhoneRow testID="bind-phone" value={phone} onChangeText={setPhone} width={620} />
+        <CodeRow
+          testID="bind-code"
+          buttonTestID="bind-code-button"
+          value={code}
+          onChangeText={setCode}
+          sms={sms}
+          onSend={() => void sms.tap(phone, { code: '+86', phoneNum: phone })}
+        />
+        <MainButton testID="bind-submit" title="绑定" onPress={() => void submit(login)} />
       </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.white },
+  content: { paddingHorizontal: Adapt.px(40), paddingVertical: Adapt.px(100) },
 });

@@ -2,6 +2,7 @@ import { forwardRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../util/adapt';
+import { theme } from '../../util/theme';
 import { Text, TextInput } from '../../util/ui';
 
 export type LoginInputHandle = ComponentRef<typeof TextInput>;
@@ -33,17 +34,12 @@ export const LoginInput = forwardRef<LoginInputHandle, LoginInputProps>(function
   { value, onChangeText, width, hint, maxLength, obscure = false, digitsOnly = false, testID },
   ref,
 ) {
-  const fontSize = Adapt.px(34);
   return (
-    <View style={[styles.box, { width: Adapt.px(width), height: Adapt.px(50), marginLeft: Adapt.px(10) }]}>
+    <View style={[styles.box, { width: Adapt.px(width) }]}>
       {value === '' ? (
         // The hint is smaller than the text, which a placeholder cannot be.
         <View style={styles.hintBox} pointerEvents="none">
-          <Text
-            style={[styles.hint, { fontSize: Adapt.px(28), lineHeight: Adapt.px(50) }]}
-            numberOfLines={1}
-            testID={testID ? `${testID}-hint` : undefined}
-          >
+          <Text style={styles.hint} numberOfLines={1} testID={testID ? `${testID}-hint` : undefined}>
             {hint}
           </Text>
         </View>
@@ -60,24 +56,29 @@ export const LoginInput = forwardRef<LoginInputHandle, LoginInputProps>(function
         autoCapitalize="none"
         autoCorrect={false}
         underlineColorAndroid="transparent"
-        cursorColor="#c2c2c2"
-        selectionColor="#c2c2c2"
-        style={[styles.input, { fontSize, lineHeight: fontSize, height: Adapt.px(50) }]}
+        cursorColor={theme.inactive}
+        selectionColor={theme.inactive}
+        style={styles.input}
       />
     </View>
   );
 });
 
+const FONT = Adapt.px(34);
+
 const styles = StyleSheet.create({
-  box: { justifyContent: 'center' },
+  box: { justifyContent: 'center', height: Adapt.px(50), marginLeft: Adapt.px(10) },
   hintBox: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  hint: { color: '#c1c1c1' },
+  hint: { color: theme.inactive, fontSize: Adapt.px(28), lineHeight: Adapt.px(50) },
   input: {
     padding: 0,
     margin: 0,
     borderWidth: 0,
     outlineWidth: 0,
-    color: '#000',
+    color: theme.black,
     backgroundColor: 'transparent',
+    fontSize: FONT,
+    lineHeight: FONT,
+    height: Adapt.px(50),
   },
 });

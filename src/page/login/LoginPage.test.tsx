@@ -6,16 +6,24 @@ import { setAppleForTest } from '../../platform/apple';
 import { setTestOS } from '../../platform/os';
 import { setWechatForTest, type WechatResponse } from '../../platform/wechat';
 import { MyRouter } from '../../router/router';
-import { fail, installFakeServer, malformed, ok, type FakeServer, type Handler } from '../../test/fakeServer';
+import {
+  fail,
+  installFakeServer,
+  malformed,
+  ok,
+  type FakeReply,
+  type FakeServer,
+  type Handler,
+} from '../../test/fakeServer';
 import { advance, flush, renderApp } from '../../test/renderApp';
-import { DioUtils } from '../../util/dioUtils';
+import { resetApp } from '../../test/reset';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
 import { prefs } from '../../util/prefs';
 import { setTestSettings } from '../../util/settings';
+import { theme } from '../../util/theme';
 import { openCaptcha } from '../component/captcha';
 import { LoginPage } from './LoginPage';
-import { BLUE, GREY } from './parts';
 import { authResponse, exchangeReply, fakeWechat, signInReply, userRecord, type FakeWechat } from './testKit';
 
 jest.mock('../component/captcha', () => ({ openCaptcha: jest.fn() }));
@@ -70,12 +78,8 @@ const emit = (resp: WechatResponse) =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  prefs.resetForTest({});
-  DioUtils.dio = null;
+  resetApp();
   setTestSettings({ apiOrigin: 'http://api.test', wechatApiOrigin: 'http://wx.test/wx' });
-  setTestOS('android');
-  Loading.dismiss();
-  MToast.clear();
   captcha.mockReset();
   osVersion.mockReturnValue('17.2');
   wx = fakeWechat(false);
@@ -86,8 +90,9 @@ beforeEach(() => {
 afterEach(() => {
   server?.restore();
   jest.restoreAllMocks();
+  jest.runOnlyPendingTimers();
   jest.useRealTimers();
-  setTestOS(null);
+  resetApp();
   setTestSettings(null);
 });
 
@@ -166,7 +171,7 @@ describe('SMS code', () => {
     await press('code-button');
     await advance(3000);
     expect(buttonText()).toBe('获取验证码');
-    expect(buttonColour()).toBe(BLUE);
+    expect(buttonColour()).toBe(theme.accent);
     await press('code-button');
     expect(server.calls('/user/sendSmsCode')).toHaveLength(2);
   });
@@ -374,6 +379,44 @@ describe('phone and password sign-in', () => {
   });
 });
 
+describe('one sign-in per tap', () => {
+  it.each([
+    [1, '/user/app/phoneLogin'],
+    [2, '/user/student/login'],
+  ] as const)(
+    'mode %d: two quick taps with the reply held send one request; a tap after it sends again',
+    async (mode, path) => {
+      let answer: (r: FakeReply) => void = () => undefined;
+      serve({ [path]: () => new Promise<FakeReply>((r) => (answer = r)) });
+      await open();
+      await fillAndSignIn(mode);
+      fireEvent.press(screen.getByTestId('login-submit'));
+      await flush(10);
+      expect(server.calls(path)).toHaveLength(1);
+      answer(fail(1, '验证码错误'));
+      await flush(10);
+      await press('login-submit');
+      expect(server.calls(path)).toHaveLength(2);
+    },
+  );
+
+  it('sends one Apple sign-in while the first is under way', async () => {
+    setTestOS('ios');
+    setAppleForTest({ signIn: async () => 'a.b.c' });
+    let answer: (r: FakeReply) => void = () => undefined;
+    serve({ '/user/apple/appidLogin': () => new Promise<FakeReply>((r) => (answer = r)) });
+    await open();
+    fireEvent.press(screen.getByTestId('apple-login'));
+    fireEvent.press(screen.getByTestId('apple-login'));
+    await flush(10);
+    expect(server.calls('/user/apple/appidLogin')).toHaveLength(1);
+    answer(fail(1, '登录失败'));
+    await flush(10);
+    await press('apple-login');
+    expect(server.calls('/user/apple/appidLogin')).toHaveLength(2);
+  });
+});
+
 describe('WeChat sign-in', () => {
   const installed = () => {
     wx = fakeWechat(true);
@@ -449,12 +492,12 @@ describe('WeChat sign-in', () => {
     await flush(10);
     expect(server.calls(EXCHANGE)).toHaveLength(1);
     expect(buttonText()).toBe('获取验证码');
-    expect(buttonColour()).toBe(GREY);
+    expect(buttonColour()).toBe(theme.inactive);
     answer!();
     await flush(20);
     expect(server.calls('/user/app/appLogin')).toHaveLength(1);
     // The attempt has ended and cleared the busy flag: the next authorisation is taken.
-    expect(buttonColour()).toBe(BLUE);
+    expect(buttonColour()).toBe(theme.accent);
     await emit(authResponse('wxcode-again'));
     await flush(10);
     expect(server.calls(EXCHANGE).map((r) => r.query.code)).toEqual(['wxcode-amy', 'wxcode-again']);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,19 +12,22 @@ import { Config } from '../../util/config';
 import { fetchCurrentUser } from '../../util/currentUser';
 import { debugLog } from '../../util/debugLog';
 import { DioUtils } from '../../util/dioUtils';
+import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { prefs } from '../../util/prefs';
-import { asMap, parseJson, pick, str } from '../../util/reply';
+import { codeIsOk } from '../../util/reply';
 import { fetchPaySwitch } from '../../util/serverInfo';
 import { settings } from '../../util/settings';
+import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
-import { openCaptcha } from '../component/captcha';
-import { useCodeCountdown } from './countdown';
-import { APPLE_ICON, WECHAT_ICON } from './images';
+import { useOneAtATime } from '../../util/useOneAtATime';
+import { APPLE_ICON, CODE_ICON, WECHAT_ICON } from './images';
 import { LoginInput, type LoginInputHandle } from './LoginInput';
-import { BLUE, CODE_ICON, CodeButton, GREY, InputRow, MainButton, PHONE_ICON } from './parts';
+import { appleLoginName, appleSignInOffered, descOf, hasPhone, tokenOf } from './loginModel';
+import { CodeRow, InputRow, MainButton, PhoneRow } from './parts';
 import { PhonePrefix } from './PhonePrefix';
-import { accepted, appleLoginName, appleSignInOffered, descOf, exchangeWechatCode, tokenOf } from './signIn';
+import { exchangeWechatCode, requestPhoneSignIn } from './signIn';
+import { useSmsCode } from './smsCode';
 
 const WECHAT_SCOPE = 'snsapi_userinfo';
 const WECHAT_STATE = 'tavrelo_wx_login';
@@ -32,6 +35,11 @@ const SIGN_IN_FAILED = '登录失败';
 const WECHAT_FAILED = '微信登录失败';
 
 type Mode = 1 | 2;
+
+const MODES = [
+  [1, '手机登录', 'mode-phone'],
+  [2, '账号登录', 'mode-account'],
+] as const;
 
 function sameResponse(a: WechatResponse, b: WechatResponse): boolean {
   return (
@@ -53,50 +61,45 @@ export function LoginPage() {
   const [callingCode, setCallingCode] = useState('0086');
   const [agreed, setAgreed] = useState(false);
   const [wechatInstalled, setWechatInstalled] = useState(false);
-  const countdown = useCodeCountdown(60);
-  const { busyRef, setBusy } = countdown;
+  const sms = useSmsCode({ seconds: 60, captcha: true });
+  const { busyRef, setBusy } = sms;
+  const mountedRef = useMounted();
+  const submit = useOneAtATime();
+  const appleSubmit = useOneAtATime();
 
-  const mounted = useRef(true);
   // Set once a sign-in has replaced the stack, so the record fetch only stores.
   const left = useRef(false);
-  const captchaAppId = useRef('');
-  const captchaFetch = useRef<Promise<void> | null>(null);
   const payFlag = useRef(false);
   const codeInput = useRef<LoginInputHandle>(null);
-
-  const getCaptchCode = useCallback((): Promise<void> => {
-    if (!captchaFetch.current) {
-      captchaFetch.current = DioUtils.request('/web/getCaptchaAppId', {})
-        .then((res) => {
-          const data = pick(res, 'data');
-          if (data !== undefined && data !== null) captchaAppId.current = str(data);
-        })
-        .finally(() => {
-          captchaFetch.current = null;
-        });
-    }
-    return captchaFetch.current;
-  }, []);
 
   /** Stores the learner record; after a WeChat or Apple sign-in also decides where the learner goes. */
   const getUserInfo = useCallback(async () => {
     const record = await fetchCurrentUser();
     if (!record) return;
-    if (left.current || !mounted.current) return;
+    if (left.current || !mountedRef.current) return;
     left.current = true;
-    if (!payFlag.current) {
+    if (!payFlag.current || hasPhone(record)) {
       MyRouter.pushNamedAndRemoveAll('/routePage');
       return;
     }
-    const phoneNum = str(record.phoneNum);
-    if (phoneNum !== '') {
-      MyRouter.pushNamedAndRemoveAll('/routePage');
-    } else {
-      void MyRouter.pushNamed('/bindPhone');
-      // The sign-in screen stays below the binding page; back there it is usable again.
-      left.current = false;
-    }
-  }, []);
+    void MyRouter.pushNamed('/bindPhone');
+    // The sign-in screen stays below the binding page; back there it is usable again.
+    left.current = false;
+  }, [mountedRef]);
+
+  /** How a WeChat or Apple sign-in ends: the token stored, then the record decides where to go. */
+  const endThirdPartySignIn = useCallback(
+    async (res: unknown) => {
+      const token = tokenOf(res);
+      if (!token) {
+        if (codeIsOk(res)) Loading.error(SIGN_IN_FAILED);
+        return;
+      }
+      prefs.setString('token', token);
+      await getUserInfo();
+    },
+    [getUserInfo],
+  );
 
   const onWechatResponse = useCallback(
     async (resp: WechatResponse) => {
@@ -108,30 +111,22 @@ export function LoginPage() {
       Loading.show('loading...');
       try {
         const unionid = await exchangeWechatCode(authCode, Config.wxappid, Config.appsecret);
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         if (!unionid) {
           Loading.error(WECHAT_FAILED);
           return;
         }
         const res = await DioUtils.request('/user/app/appLogin', { loginName: unionid }, 'POST');
-        if (!mounted.current) return;
-        const token = tokenOf(res);
-        if (!token) {
-          if (accepted(res)) Loading.error(SIGN_IN_FAILED);
-          return;
-        }
-        prefs.setString('token', token);
-        await getUserInfo();
+        if (!mountedRef.current) return;
+        await endThirdPartySignIn(res);
       } finally {
         setBusy(false);
       }
     },
-    [busyRef, setBusy, getUserInfo],
+    [busyRef, setBusy, endThirdPartySignIn, mountedRef],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    let live = true;
+  useOnOpen(() => {
     let unsubscribe: (() => void) | null = null;
 
     // Registration is not waited for; the installed check follows at once.
@@ -142,7 +137,7 @@ export function LoginPage() {
       .isInstalled()
       .catch(() => false)
       .then((installed) => {
-        if (!live) return;
+        if (!mountedRef.current) return;
         setWechatInstalled(installed);
         if (!installed) return;
         let last: WechatResponse | null = null;
@@ -154,7 +149,6 @@ export function LoginPage() {
         });
       });
 
-    void getCaptchCode();
     if (isIOS()) {
       void fetchPaySwitch().then((on) => {
         payFlag.current = on;
@@ -163,47 +157,8 @@ export function LoginPage() {
       payFlag.current = true;
     }
 
-    return () => {
-      live = false;
-      mounted.current = false;
-      unsubscribe?.();
-    };
-    // The screen's start-up runs once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const sendCode = async () => {
-    if (busyRef.current) return;
-    if (phone === '') {
-      Loading.error('手机号不能为空');
-      return;
-    }
-    setBusy(true);
-    codeInput.current?.focus();
-    const res = await DioUtils.request('/user/sendSmsCode', { phoneNum: phone, nation: callingCode });
-    if (!mounted.current) return;
-    if (pick(res, 'data') === 1) countdown.start();
-    // A refused or failed send leaves the button usable for another try.
-    else setBusy(false);
-  };
-
-  const showCaptchView = async () => {
-    if (countdown.counting()) return;
-    if (phone === '') {
-      Loading.error('请输入手机号码');
-      return;
-    }
-    if (captchaAppId.current === '') {
-      Loading.show('loading...');
-      await getCaptchCode();
-      if (!mounted.current) return;
-    }
-    const result = await openCaptcha(captchaAppId.current);
-    if (!mounted.current || typeof result !== 'string') return;
-    // The result's values go nowhere; only a solved captcha (an object) lets the code be sent.
-    if (!asMap(parseJson(result))) return;
-    await sendCode();
-  };
+    return () => unsubscribe?.();
+  });
 
   const signedIn = (token: string) => {
     prefs.setString('token', token);
@@ -228,8 +183,8 @@ export function LoginPage() {
         return;
       }
       Loading.show('登录中');
-      const res = await DioUtils.request('/user/app/phoneLogin', { code, phoneNum: phone });
-      if (!mounted.current || !accepted(res)) return;
+      const res = await requestPhoneSignIn(code, phone);
+      if (!mountedRef.current || !codeIsOk(res)) return;
       const token = tokenOf(res);
       if (token) signedIn(token);
       else Loading.error(SIGN_IN_FAILED);
@@ -241,8 +196,8 @@ export function LoginPage() {
       return;
     }
     const res = await DioUtils.request('/user/student/login', { password, loginName: phone }, 'POST');
-    if (!mounted.current) return;
-    if (!accepted(res)) {
+    if (!mountedRef.current) return;
+    if (!codeIsOk(res)) {
       const desc = descOf(res);
       if (desc !== '') Loading.error(desc);
       return;
@@ -251,6 +206,9 @@ export function LoginPage() {
     if (token) signedIn(token);
     else Loading.error(SIGN_IN_FAILED);
   };
+
+  const sendCode = () =>
+    void sms.tap(phone, { phoneNum: phone, nation: callingCode }, () => codeInput.current?.focus());
 
   const wechatAuth = () => {
     wechat.sendAuthRequest(WECHAT_SCOPE, WECHAT_STATE).then(
@@ -261,26 +219,20 @@ export function LoginPage() {
 
   const doLoginWithApple = async () => {
     const userId = await apple.signIn();
-    if (!userId || !mounted.current) return;
+    if (!userId || !mountedRef.current) return;
     const loginName = appleLoginName(userId);
     if (!loginName) return;
     Loading.show('loading...');
     const res = await DioUtils.request('/user/apple/appidLogin', { loginName }, 'POST');
-    if (!mounted.current) return;
-    const token = tokenOf(res);
-    if (!token) {
-      if (accepted(res)) Loading.error(SIGN_IN_FAILED);
-      return;
-    }
-    prefs.setString('token', token);
-    await getUserInfo();
+    if (!mountedRef.current) return;
+    await endThirdPartySignIn(res);
   };
 
   const choosePrefix = () => {
     void MyRouter.push(() => (
       <PhonePrefix
         onChoose={(c) => {
-          if (mounted.current) setCallingCode(c);
+          if (mountedRef.current) setCallingCode(c);
         }}
       />
     ));
@@ -290,83 +242,52 @@ export function LoginPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{
-          paddingTop: Adapt.px(100),
-          paddingHorizontal: Adapt.px(40),
-          paddingBottom: Adapt.px(60),
-        }}
-      >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.modes}>
-          {(
-            [
-              [1, '手机登录', 'mode-phone'],
-              [2, '账号登录', 'mode-account'],
-            ] as const
-          ).map(([m, title, id]) => (
+          {MODES.map(([m, title, id]) => (
             <Pressable
               key={m}
               testID={id}
               role="tab"
               aria-selected={mode === m}
               onPress={() => setMode(m)}
-              style={{ marginRight: Adapt.px(50) }}
+              style={styles.mode}
             >
-              <Text
-                style={
-                  mode === m
-                    ? [styles.modeOn, { fontSize: Adapt.px(52) }]
-                    : [styles.modeOff, { fontSize: Adapt.px(32), marginBottom: Adapt.px(6) }]
-                }
-              >
-                {title}
-              </Text>
+              <Text style={mode === m ? styles.modeOn : styles.modeOff}>{title}</Text>
             </Pressable>
           ))}
         </View>
 
-        <View style={{ marginTop: Adapt.px(60) }}>
-          <InputRow icon={PHONE_ICON}>
-            {mode === 1 ? (
-              <Pressable
-                testID="calling-code"
-                role="button"
-                accessibilityLabel="选择国家和地区"
-                onPress={choosePrefix}
-                style={{ marginLeft: Adapt.px(16), paddingVertical: Adapt.px(10) }}
-              >
-                <Text style={{ fontSize: Adapt.px(28), color: '#333' }}>{callingCode}</Text>
-              </Pressable>
-            ) : null}
-            <LoginInput
-              testID="login-phone"
-              value={phone}
-              onChangeText={setPhone}
-              width={mode === 1 ? 520 : 620}
-              hint="请输入手机号"
-              maxLength={15}
-              digitsOnly
-            />
-          </InputRow>
+        <View style={styles.rows}>
+          <PhoneRow
+            testID="login-phone"
+            value={phone}
+            onChangeText={setPhone}
+            width={mode === 1 ? 520 : 620}
+            leading={
+              mode === 1 ? (
+                <Pressable
+                  testID="calling-code"
+                  role="button"
+                  accessibilityLabel="选择国家和地区"
+                  onPress={choosePrefix}
+                  style={styles.callingCode}
+                >
+                  <Text style={styles.callingCodeText}>{callingCode}</Text>
+                </Pressable>
+              ) : null
+            }
+          />
           {mode === 1 ? (
-            <InputRow icon={CODE_ICON}>
-              <LoginInput
-                ref={codeInput}
-                testID="login-code"
-                value={code}
-                onChangeText={setCode}
-                width={400}
-                hint="请输入验证码"
-                maxLength={10}
-              />
-              <CodeButton
-                testID="code-button"
-                label={countdown.label}
-                busy={countdown.busy}
-                onPress={() => void showCaptchView()}
-              />
-            </InputRow>
+            <CodeRow
+              ref={codeInput}
+              testID="login-code"
+              buttonTestID="code-button"
+              value={code}
+              onChangeText={setCode}
+              sms={sms}
+              onSend={sendCode}
+            />
           ) : (
             <InputRow icon={CODE_ICON}>
               <LoginInput
@@ -382,26 +303,24 @@ export function LoginPage() {
           )}
         </View>
 
-        <MainButton testID="login-submit" title="登录" onPress={() => void login()} />
+        <MainButton testID="login-submit" title="登录" onPress={() => void submit(login)} />
 
-        <View style={[styles.separator, { marginTop: Adapt.px(100) }]}>
+        <View style={styles.separator}>
           <View style={styles.sepLine} />
-          <Text style={[styles.sepText, { fontSize: Adapt.px(24), marginHorizontal: Adapt.px(20) }]}>
-            其他登录方式
-          </Text>
+          <Text style={styles.sepText}>其他登录方式</Text>
           <View style={styles.sepLine} />
         </View>
 
-        <View style={[styles.others, { marginTop: Adapt.px(40), minHeight: Adapt.px(80) }]}>
+        <View style={styles.others}>
           {wechatInstalled ? (
             <Pressable
               testID="wechat-login"
               role="button"
               accessibilityLabel="微信登录"
               onPress={wechatAuth}
-              style={{ marginRight: Adapt.px(80) }}
+              style={styles.wechat}
             >
-              <Image source={WECHAT_ICON} style={{ width: Adapt.px(80), height: Adapt.px(80) }} />
+              <Image source={WECHAT_ICON} style={styles.otherIcon} />
             </Pressable>
           ) : null}
           {showApple ? (
@@ -409,14 +328,14 @@ export function LoginPage() {
               testID="apple-login"
               role="button"
               accessibilityLabel="通过Apple登录"
-              onPress={() => void doLoginWithApple()}
+              onPress={() => void appleSubmit(doLoginWithApple)}
             >
-              <Image source={APPLE_ICON} style={{ width: Adapt.px(80), height: Adapt.px(80) }} />
+              <Image source={APPLE_ICON} style={styles.otherIcon} />
             </Pressable>
           ) : null}
         </View>
 
-        <View style={[styles.agreement, { marginTop: Adapt.px(60) }]}>
+        <View style={styles.agreement}>
           <Pressable
             testID="agree-radio"
             role="checkbox"
@@ -424,29 +343,11 @@ export function LoginPage() {
             accessibilityLabel="同意用户使用协议和隐私协议"
             hitSlop={10}
             onPress={() => setAgreed((a) => !a)}
-            style={[
-              styles.radio,
-              {
-                width: Adapt.px(28),
-                height: Adapt.px(28),
-                borderRadius: Adapt.px(14),
-                marginRight: Adapt.px(10),
-                borderColor: agreed ? BLUE : GREY,
-              },
-            ]}
+            style={[styles.radio, agreed ? styles.radioOn : styles.radioOff]}
           >
-            {agreed ? (
-              <View
-                style={{
-                  width: Adapt.px(14),
-                  height: Adapt.px(14),
-                  borderRadius: Adapt.px(7),
-                  backgroundColor: BLUE,
-                }}
-              />
-            ) : null}
+            {agreed ? <View style={styles.radioDot} /> : null}
           </Pressable>
-          <Text style={{ fontSize: Adapt.px(24) }}>
+          <Text style={styles.agreementText}>
             <Text
               testID="link-user"
               style={styles.link}
@@ -474,16 +375,51 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.white },
+  content: { paddingTop: Adapt.px(100), paddingHorizontal: Adapt.px(40), paddingBottom: Adapt.px(60) },
   modes: { flexDirection: 'row', alignItems: 'flex-end' },
-  modeOn: { fontWeight: '700', color: '#0e0e0d' },
-  modeOff: { fontWeight: '400', color: GREY },
-  separator: { flexDirection: 'row', alignItems: 'center' },
-  sepLine: { flex: 1, height: 1, backgroundColor: '#e5e5e5' },
-  sepText: { color: '#999' },
-  others: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  radio: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  link: { color: BLUE },
-  plain: { color: '#333' },
+  mode: { marginRight: Adapt.px(50) },
+  modeOn: { fontWeight: '700', color: theme.heading, fontSize: Adapt.px(52) },
+  modeOff: { fontWeight: '400', color: theme.inactive, fontSize: Adapt.px(32), marginBottom: Adapt.px(6) },
+  rows: { marginTop: Adapt.px(60) },
+  callingCode: { marginLeft: Adapt.px(16), paddingVertical: Adapt.px(10) },
+  callingCodeText: { fontSize: Adapt.px(28), color: theme.text },
+  separator: { flexDirection: 'row', alignItems: 'center', marginTop: Adapt.px(100) },
+  sepLine: { flex: 1, height: 1, backgroundColor: theme.divider },
+  sepText: { color: theme.textFaint, fontSize: Adapt.px(24), marginHorizontal: Adapt.px(20) },
+  others: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: Adapt.px(40),
+    minHeight: Adapt.px(80),
+  },
+  wechat: { marginRight: Adapt.px(80) },
+  otherIcon: { width: Adapt.px(80), height: Adapt.px(80) },
+  agreement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: Adapt.px(60),
+  },
+  radio: {
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: Adapt.px(28),
+    height: Adapt.px(28),
+    borderRadius: Adapt.px(14),
+    marginRight: Adapt.px(10),
+  },
+  radioOn: { borderColor: theme.accent },
+  radioOff: { borderColor: theme.inactive },
+  radioDot: {
+    width: Adapt.px(14),
+    height: Adapt.px(14),
+    borderRadius: Adapt.px(7),
+    backgroundColor: theme.accent,
+  },
+  agreementText: { fontSize: Adapt.px(24) },
+  link: { color: theme.accent },
+  plain: { color: theme.text },
 });

@@ -1,40 +1,45 @@
-import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { DioUtils } from '../../util/dioUtils';
-import { asMapList, pick, str } from '../../util/reply';
+import { useMounted, useOnOpen } from '../../util/lifecycle';
+import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { BackArrow } from '../component/BackArrow';
-import { LINE } from './parts';
+import { prefixEntries, type PhonePrefixEntry } from './loginModel';
 
-export interface PhonePrefixEntry {
-  nationCn: string;
-  code: string;
-}
-
-/** The entries of a "/web/phonePrefix" reply; one without a name or a code cannot be shown and is left out. */
-export function prefixEntries(reply: unknown): PhonePrefixEntry[] {
-  return asMapList(pick(reply, 'data'))
-    .map((e) => ({ nationCn: str(e.nationCn).trim(), code: str(e.code).trim() }))
-    .filter((e) => e.nationCn !== '' && e.code !== '');
-}
+const keyOf = (item: PhonePrefixEntry, i: number) => `${i}-${item.code}`;
 
 /** The list of countries and regions; a tap hands the calling code to `onChoose` and closes the list. */
 export function PhonePrefix({ onChoose }: { onChoose: (code: string) => void }) {
   const [list, setList] = useState<PhonePrefixEntry[]>([]);
+  const mountedRef = useMounted();
 
-  useEffect(() => {
-    let mounted = true;
+  useOnOpen(() => {
     void DioUtils.request('/web/phonePrefix', {}).then((res) => {
-      if (mounted) setList(prefixEntries(res));
+      if (mountedRef.current) setList(prefixEntries(res));
     });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  });
+
+  const renderItem: ListRenderItem<PhonePrefixEntry> = ({ item }) => (
+    <Pressable
+      testID={`prefix-${item.code}`}
+      role="button"
+      onPress={() => {
+        onChoose(item.code);
+        MyRouter.pop();
+      }}
+      style={styles.row}
+    >
+      <Text style={styles.text} numberOfLines={1}>
+        {item.nationCn}
+      </Text>
+      <Text style={styles.text}>{item.code}</Text>
+    </Pressable>
+  );
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -46,7 +51,7 @@ export function PhonePrefix({ onChoose }: { onChoose: (code: string) => void }) 
           onPress={() => MyRouter.pop()}
           style={styles.back}
         >
-          <BackArrow size={24} color="#000" />
+          <BackArrow size={24} color={theme.black} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
           选择国家和地区
@@ -55,41 +60,28 @@ export function PhonePrefix({ onChoose }: { onChoose: (code: string) => void }) 
       </View>
       <FlatList
         data={list}
-        keyExtractor={(item, i) => `${i}-${item.code}`}
-        contentContainerStyle={{ paddingHorizontal: Adapt.px(40) }}
-        renderItem={({ item }) => (
-          <Pressable
-            testID={`prefix-${item.code}`}
-            role="button"
-            onPress={() => {
-              onChoose(item.code);
-              MyRouter.pop();
-            }}
-            style={[styles.row, { height: Adapt.px(100) }]}
-          >
-            <Text style={[styles.text, { fontSize: Adapt.px(30) }]} numberOfLines={1}>
-              {item.nationCn}
-            </Text>
-            <Text style={[styles.text, { fontSize: Adapt.px(30) }]}>{item.code}</Text>
-          </Pressable>
-        )}
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.content}
+        renderItem={renderItem}
       />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.white },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: theme.white },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#000', fontSize: 18 },
+  title: { flex: 1, textAlign: 'center', color: theme.black, fontSize: 18 },
+  content: { paddingHorizontal: Adapt.px(40) },
   row: {
+    height: Adapt.px(100),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: theme.white,
     borderBottomWidth: 1,
-    borderBottomColor: LINE,
+    borderBottomColor: theme.fieldLine,
   },
-  text: { color: '#000', flexShrink: 1 },
+  text: { color: theme.black, flexShrink: 1, fontSize: Adapt.px(30) },
 });

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMounted } from '../../util/lifecycle';
+
 export const CODE_LABEL = '获取验证码';
 
 /**
@@ -22,21 +24,23 @@ export function useCodeCountdown(from: number) {
   const busyRef = useRef(false);
   const leftRef = useRef(from);
   const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timerRef.current) clearInterval(timerRef.current);
       timerRef.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    if (mounted.current) setBusyState(value);
-  }, []);
+  const setBusy = useCallback(
+    (value: boolean) => {
+      busyRef.current = value;
+      if (mountedRef.current) setBusyState(value);
+    },
+    [mountedRef],
+  );
 
   /** Starts counting `from` down; a countdown already running is replaced, never doubled. */
   const start = useCallback(() => {
@@ -51,9 +55,9 @@ export function useCodeCountdown(from: number) {
         leftRef.current = from;
         setBusy(false);
       }
-      if (mounted.current) setLabel(t.label);
+      if (mountedRef.current) setLabel(t.label);
     }, 1000);
-  }, [from, setBusy]);
+  }, [from, setBusy, mountedRef]);
 
   /** True from the first tick until the countdown ends. */
   const counting = useCallback(() => leftRef.current < from, [from]);

@@ -1,7 +1,13 @@
 import { countdownTick, CODE_LABEL } from './countdown';
 import { formatLoginInput } from './LoginInput';
-import { prefixEntries } from './PhonePrefix';
-import { appleLoginName, appleSignInOffered, tokenOf } from './signIn';
+import {
+  appleLoginName,
+  appleSignInOffered,
+  captchaAppIdOf,
+  hasPhone,
+  prefixEntries,
+  tokenOf,
+} from './loginModel';
 
 describe('formatLoginInput', () => {
   it.each([
@@ -93,5 +99,29 @@ describe('prefixEntries', () => {
       { nationCn: '日本', code: '0081' },
     ]);
     expect(prefixEntries({ code: 0, data: { list: [] } })).toEqual([]);
+  });
+});
+
+describe('captchaAppIdOf', () => {
+  it.each([
+    [{ code: 0, data: '2090000000' }, '2090000000'],
+    [{ code: 0, data: 2090000000 }, '2090000000'],
+    [{ code: 0, data: null }, null],
+    [{ code: 1, desc: '忙' }, null],
+    [{}, null],
+    [null, null],
+  ])('%j gives %j', (reply, id) => {
+    expect(captchaAppIdOf(reply)).toBe(id);
+  });
+});
+
+describe('hasPhone', () => {
+  it.each([
+    [{ phoneNum: '13800000000' }, true],
+    [{ phoneNum: '' }, false],
+    [{}, false],
+    [{ phoneNum: null }, false],
+  ])('%j has a phone: %s', (record, has) => {
+    expect(hasPhone(record)).toBe(has);
   });
 });
