@@ -50,7 +50,7 @@ export const routes: Readonly<Record<string, Builder>> = {
   '/routePage': () => <RoutePage index={0} />,
   '/loginPage': () => <LoginPage />,
   '/hotNewsPage': () => <HotNewsPage />,
-  '/ieltsPage': () => <IeltsPage index={0} />,
+  '/ieltsPage': () => <IeltsPage start={0} />,
   '/illustrationPage': () => <IllustrationPage />,
   '/unstartedPage': () => <UnstartedPage />,
   '/historyOrder': () => <HistoryOrderPage />,

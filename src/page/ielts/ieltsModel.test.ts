@@ -31,7 +31,7 @@ describe('the members-only gate', () => {
   );
 
   it.each(cases)('%s with %s: opens %s', (_f, _r, opens, freeFlag, userInfo) => {
-    const row = readTopicRow({ id: 7, name: 'Music', freeFlag });
+    const row = readTopicRow({ id: 7, name: 'Music', freeFlag })!;
     expect(mayOpen(row, userInfo)).toBe(opens);
   });
 });
@@ -43,12 +43,16 @@ describe('list rows', () => {
       { id: 3, date: '06-15', read: true },
     ],
     [
-      { id: '3', name: 'Music', updateTime: '2021-06', readFlag: '1' },
-      { id: null, date: '06', read: false },
+      { id: 3, updateTime: '2021-06', readFlag: '1' },
+      { id: 3, name: '', date: '06', read: false },
     ],
-    [{}, { id: null, name: '', date: '', read: false, free: false }],
+    [{ id: 3 }, { id: 3, name: '', date: '', read: false, free: false }],
   ])('reads %j', (m, expected) => {
     expect(readTopicRow(m)).toMatchObject(expected);
+  });
+
+  it.each([[{}], [{ id: '3', name: 'Music' }], [{ id: 3.5 }]])('leaves out %j, which could not open', (m) => {
+    expect(readTopicRow(m)).toBeNull();
   });
 
   it.each([

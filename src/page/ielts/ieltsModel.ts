@@ -1,4 +1,5 @@
 import { asList, asMap, parseJson, pick, str, type JsonMap } from '../../util/reply';
+import { monthDay } from '../component/PagedTopicList';
 
 /** The two parts, fixed: the name is the tab's label, the source of "part" and the topic page's name. */
 export const IELTS_TABS = [
@@ -19,8 +20,7 @@ export function startTab(start: number): number {
 }
 
 export interface TopicRow {
-  /** Null when the row carries no whole-number id; such a row cannot open. */
-  id: number | null;
+  id: number;
   name: string;
   /** Month and day, characters 5 to 9 of "updateTime". */
   date: string;
@@ -29,12 +29,13 @@ export interface TopicRow {
   free: boolean;
 }
 
-export function readTopicRow(m: JsonMap): TopicRow {
-  const id = typeof m.id === 'number' && Number.isInteger(m.id) ? m.id : null;
+/** A list row; a row without a whole-number id could not open, so it is left out. */
+export function readTopicRow(m: JsonMap): TopicRow | null {
+  if (typeof m.id !== 'number' || !Number.isInteger(m.id)) return null;
   return {
-    id,
+    id: m.id,
     name: str(m.name),
-    date: str(m.updateTime).slice(5, 10),
+    date: monthDay(str(m.updateTime)),
     read: m.readFlag === 1,
     free: m.freeFlag === 1,
   };
