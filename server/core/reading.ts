@@ -19,14 +19,17 @@ export interface Reading {
   at: number;
 }
 
-/** What a record list shows of one item, or null when the item does not exist. */
-export type ReadingLookup = (goalId: number) => Record<string, unknown> | null;
+/**
+ * What a record list shows of one item, or null when the item does not exist. `origin` (the address
+ * the app used, or empty) makes media paths whole addresses.
+ */
+export type ReadingLookup = (goalId: number, origin: string) => Record<string, unknown> | null;
 
 const sources = new Map<ReadingType, ReadingLookup>([
   [
     BOOK_READING,
-    (id) => {
-      const b = book(id);
+    (id, origin) => {
+      const b = book(id, origin);
       return b
         ? {
             id: b.id,
@@ -84,13 +87,13 @@ export function addReading(userId: number, goalId: number, type: ReadingType): v
 }
 
 /** The learner's records of one kind, newest first, each as its record list shows it. */
-export function readingsOf(userId: number, type: ReadingType): Record<string, unknown>[] {
+export function readingsOf(userId: number, type: ReadingType, origin = ''): Record<string, unknown>[] {
   const lookup = sources.get(type);
   if (!lookup) return [];
   const out: Record<string, unknown>[] = [];
   for (const r of history.get(userId) ?? []) {
     if (r.type !== type) continue;
-    const item = lookup(r.goalId);
+    const item = lookup(r.goalId, origin);
     if (item) out.push(item);
   }
   return out;
