@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { TEST_TOKEN } from '../core/auth';
+import { IELTS_READING, readingsOf } from '../core/reading';
 import { SEED_USER_ID, updateUser } from '../core/users';
 import { startTestServer, type TestServer } from '../testClient';
 import { NOT_A_MEMBER_CODE, TOPICS } from './speak';
@@ -64,6 +65,32 @@ describe('topic list', () => {
 
   it('asks for a sign-in', async () => {
     expect((await get('/speak/list?part=part1&page=1&limit=15', null)).code).toBe(1002);
+  });
+});
+
+describe('reading records', () => {
+  it('marks a topic read once the learner has opened it, and lists it with its name', async () => {
+    const [a, b] = TOPICS.filter((t) => t.part === 'part2');
+    const readFlags = async () =>
+      Object.fromEntries(
+        (await get('/speak/list?part=part2&page=1&limit=15')).data.list.map(
+          (r: { id: number; readFlag: number }) => [r.id, r.readFlag],
+        ),
+      );
+    expect((await readFlags())[a.id]).toBe(0);
+    expect((await get(`/illustration/inser_his?goalId=${a.id}&type=3`)).code).toBe(0);
+    expect((await get(`/illustration/inser_his?goalId=${b.id}&type=3`)).code).toBe(0);
+    expect(await readFlags()).toMatchObject({ [a.id]: 1, [b.id]: 1 });
+    expect(readingsOf(SEED_USER_ID, IELTS_READING)).toEqual([
+      { id: b.id, name: b.name },
+      { id: a.id, name: a.name },
+    ]);
+  });
+
+  it('keeps another kind of record with the same id apart', async () => {
+    const t = TOPICS[0];
+    await get(`/illustration/inser_his?goalId=${t.id}&type=2`);
+    expect((await get('/speak/list?part=part1&page=1&limit=15')).data.list[0].readFlag).toBe(0);
   });
 });
 

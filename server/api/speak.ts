@@ -3,6 +3,7 @@
 import type { Api } from '../core/api';
 import { Refusal } from '../core/auth';
 import { okList, ok } from '../core/envelope';
+import { hasRead, IELTS_READING, registerReadingSource } from '../core/reading';
 import { mediaUrl } from '../core/teachers';
 import type { User } from '../core/users';
 
@@ -115,6 +116,12 @@ export function getTopic(id: number): SpeakTopic | undefined {
   return TOPICS.find((t) => t.id === id);
 }
 
+// The learner's IELTS records show the topic's name.
+registerReadingSource(IELTS_READING, (id) => {
+  const t = getTopic(id);
+  return t ? { id: t.id, name: t.name } : null;
+});
+
 /** Members have bought lessons; the app's notice is only a convenience, the right is kept here. */
 export function mayRead(user: User, topic: SpeakTopic): boolean {
   return topic.freeFlag === 1 || user.orderFlag === 1;
@@ -128,11 +135,11 @@ function row(t: SpeakTopic, readFlag: number) {
 
 export function register(api: Api): void {
   api.get('/speak/list', (ctx) => {
-    ctx.requireUser();
+    const user = ctx.requireUser();
     const part = ctx.str('part');
     const topics = TOPICS.filter((t) => t.part === part);
     return okList(
-      topics.map((t) => row(t, 0)),
+      topics.map((t) => row(t, hasRead(user.id, IELTS_READING, t.id) ? 1 : 0)),
       ctx.str('page'),
       ctx.str('limit'),
     );
