@@ -1,5 +1,233 @@
-import { PlainPage } from '../component/PlainPage';
+import { useRef, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function SettingPage() {
-  return <PlainPage title="设置" />;
+import { clearDirectory } from '../../platform/files.tree';
+import { appFiles } from '../../platform/files';
+import { MyRouter } from '../../router/router';
+import { Adapt } from '../../util/adapt';
+import { Config } from '../../util/config';
+import { debugLog } from '../../util/debugLog';
+import { DioUtils } from '../../util/dioUtils';
+import { useOnOpen } from '../../util/lifecycle';
+import { Loading } from '../../util/loading';
+import { prefs } from '../../util/prefs';
+import { changeMade, codeIsOk } from '../../util/reply';
+import { theme } from '../../util/theme';
+import { Text } from '../../util/ui';
+import { useOneAtATime, type OneAtATime } from '../../util/useOneAtATime';
+import { Button } from '../component/Button';
+import { MyHeader } from '../component/MyHeader';
+import { AboutPage } from './AboutPage';
+import { DELETE_ACCOUNT_PATH } from './settingModel';
+import { UpdatePassPage } from './UpdatePassPage';
+import { usePackageVersion } from './usePackageVersion';
+
+const DIALOG_LINE = '#C1C1C1';
+
+function SettingRow({
+  label,
+  onPress,
+  extra,
+  divider = false,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  extra?: ReactNode;
+  divider?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.row, divider ? styles.rowDivider : null]}
+    >
+      <Text style={styles.rowLabel}>{label}</Text>
+      {extra}
+      <Image source={require('../../../assets/image/link.png')} style={styles.arrow} resizeMode="contain" />
+    </Pressable>
+  );
 }
+
+function Group({ children }: { children: ReactNode }) {
+  return <View style={styles.group}>{children}</View>;
+}
+
+/** Closes on "取消" or a tap outside; "确认" deletes the account and leaves the dialog to the result. */
+function DeleteAccountDialog({ onConfirm }: { onConfirm: () => void }) {
+  return (
+    <View style={styles.dialog} testID="delete-dialog">
+      <View style={styles.dialogBody}>
+        <Text style={styles.dialogTitle}>提示</Text>
+        <Text style={styles.dialogLine}>请谨慎操作</Text>
+        <Text style={styles.dialogLine}>确定要注销当前账号吗？</Text>
+      </View>
+      <View style={styles.dialogBar}>
+        <Pressable
+          testID="delete-cancel"
+          accessibilityRole="button"
+          onPress={() => MyRouter.pop()}
+          style={styles.dialogButton}
+        >
+          <Text style={styles.dialogButtonText}>取消</Text>
+        </Pressable>
+        <View style={styles.dialogDivider} />
+        <Pressable
+          testID="delete-confirm"
+          accessibilityRole="button"
+          onPress={onConfirm}
+          style={styles.dialogButton}
+        >
+          <Text style={[styles.dialogButtonText, { color: theme.accent }]}>确认</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+async function loginOutFunc(once: OneAtATime): Promise<void> {
+  await once(async () => {
+    const res = await DioUtils.request(DELETE_ACCOUNT_PATH, {});
+    if (!codeIsOk(res) || !changeMade(res)) return;
+    Loading.success('注销成功');
+    await prefs.open();
+    prefs.clear();
+    void MyRouter.pushNamedAndRemoveAll('/loginPage');
+  });
+}
+
+/** Log out: only the token goes; every other preference stays. */
+async function exit(): Promise<void> {
+  await prefs.open();
+  prefs.remove('token');
+  void MyRouter.pushNamedAndRemoveAll('/loginPage');
+}
+
+/** Settings: password, cache, about, the two agreements, account deletion and log out. */
+export function SettingPage() {
+  const version = usePackageVersion();
+  const deleting = useOneAtATime();
+  const clearing = useOneAtATime();
+  const doneTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useOnOpen(() => () => {
+    // Closing before the pause is over still tells the learner the clearing is done.
+    if (doneTimer.current) {
+      clearTimeout(doneTimer.current);
+      doneTimer.current = null;
+      Loading.success('清理成功');
+    }
+  });
+
+  const clearApplicationCache = () =>
+    clearing(async () => {
+      Loading.show('清理中');
+      try {
+        const docs = appFiles.documents();
+        if (docs) await clearDirectory(docs.root, docs.tree);
+      } catch (e) {
+        debugLog('clearing the documents', e);
+        Loading.error('清理失败');
+        return;
+      }
+      if (doneTimer.current) clearTimeout(doneTimer.current);
+      doneTimer.current = setTimeout(() => {
+        doneTimer.current = null;
+        Loading.success('清理成功');
+      }, 1000);
+    });
+
+  const loginOut = () => {
+    void MyRouter.showDialog(() => <DeleteAccountDialog onConfirm={() => void loginOutFunc(deleting)} />, {
+      barrierDismissible: true,
+    });
+  };
+
+  const openWeb = (url: string, title: string) => void MyRouter.pushNamed('/webView', { url, title });
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="setting-page">
+      <MyHeader title="设置" text="" backgroundColor={theme.white} />
+      <ScrollView>
+        <Group>
+          <SettingRow
+            testID="setting-password"
+            label="修改密码"
+            divider
+            onPress={() => void MyRouter.push(() => <UpdatePassPage />)}
+          />
+          <SettingRow testID="setting-clear" label="清理缓存" onPress={() => void clearApplicationCache()} />
+        </Group>
+        <Group>
+          <SettingRow
+            testID="setting-about"
+            label="关于我们"
+            onPress={() => void MyRouter.push(() => <AboutPage />)}
+            extra={
+              <Text testID="setting-version" style={styles.version}>
+                {version}
+              </Text>
+            }
+          />
+        </Group>
+        <Group>
+          <SettingRow
+            testID="setting-privacy"
+            label="用户隐私政策"
+            divider
+            onPress={() => openWeb(Config.agrement.privacy, '隐私政策')}
+          />
+          <SettingRow
+            testID="setting-user"
+            label="用户协议"
+            onPress={() => openWeb(Config.agrement.user, '用户协议')}
+          />
+        </Group>
+        <Group>
+          <SettingRow testID="setting-delete" label="注销" onPress={loginOut} />
+        </Group>
+        <View style={styles.exitBox}>
+          <Button
+            testID="setting-exit"
+            text="确认退出"
+            onPress={() => void exit()}
+            look={{ height: 100, fontSize: 36, radius: 0 }}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.pageGrey },
+  group: { backgroundColor: theme.white, marginTop: Adapt.px(20), paddingHorizontal: Adapt.px(30) },
+  row: { flexDirection: 'row', alignItems: 'center', height: Adapt.px(110) },
+  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.rowLine },
+  rowLabel: { flex: 1, fontSize: Adapt.px(32), color: theme.text },
+  version: { marginRight: Adapt.px(10), fontSize: Adapt.px(28), color: theme.textFaint },
+  arrow: { height: Adapt.px(40), width: Adapt.px(40) },
+  exitBox: { marginTop: Adapt.px(80), marginBottom: Adapt.px(60), alignItems: 'center' },
+  dialog: {
+    width: Adapt.px(500),
+    height: Adapt.px(300),
+    borderRadius: Adapt.px(20),
+    backgroundColor: theme.white,
+    overflow: 'hidden',
+  },
+  dialogBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Adapt.px(20) },
+  dialogTitle: { fontSize: Adapt.px(36), fontWeight: 'bold', color: theme.black, marginBottom: Adapt.px(16) },
+  dialogLine: { fontSize: Adapt.px(30), color: theme.text, textAlign: 'center' },
+  dialogBar: {
+    height: Adapt.px(100),
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: DIALOG_LINE,
+  },
+  dialogButton: { width: Adapt.px(245), alignItems: 'center', justifyContent: 'center' },
+  dialogDivider: { width: StyleSheet.hairlineWidth, backgroundColor: DIALOG_LINE },
+  dialogButtonText: { fontSize: Adapt.px(32), color: theme.text },
+});

@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { MyRouter } from '../../router/router';
+import { Adapt } from '../../util/adapt';
+import { DioUtils } from '../../util/dioUtils';
+import { useMounted } from '../../util/lifecycle';
+import { Loading } from '../../util/loading';
+import { prefs } from '../../util/prefs';
+import { changeMade, codeIsOk } from '../../util/reply';
+import { theme } from '../../util/theme';
+import { Text, TextInput } from '../../util/ui';
+import { useOneAtATime } from '../../util/useOneAtATime';
+import { Button } from '../component/Button';
+import { MyHeader } from '../component/MyHeader';
+import { PASSWORD_PATH, passwordProblem } from './updatePassModel';
+
+function PasswordRow({
+  label,
+  hint,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        placeholder={hint}
+        placeholderTextColor={theme.textFaint}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="default"
+        style={[styles.input, value === '' ? styles.hint : null]}
+      />
+    </View>
+  );
+}
+
+/** A new password, typed twice; the server knows the learner by the stored token. */
+export function UpdatePassPage() {
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const mountedRef = useMounted();
+  const once = useOneAtATime();
+
+  const confirm = () =>
+    once(async () => {
+      const problem = passwordProblem(password, confirmation);
+      if (problem) {
+        Loading.error(problem);
+        return;
+      }
+      const res = await DioUtils.request(PASSWORD_PATH, { newPassword: password }, 'POST');
+      // A refusal that happens to carry a "data" of 1 is still a refusal.
+      if (!codeIsOk(res) || !changeMade(res)) return;
+      Loading.success('success,rotating to login');
+      await prefs.open();
+      prefs.clear();
+      // The guide goes on top; the pages below stay where they are.
+      if (mountedRef.current) void MyRouter.pushNamed('/guidePage');
+    });
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="update-pass-page">
+      <MyHeader title="修改密码" text="" backgroundColor={theme.white} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.group}>
+          <PasswordRow
+            label="新密码"
+            hint="请输入密码"
+            value={password}
+            onChange={setPassword}
+            testID="new-password"
+          />
+          <View style={styles.divider} />
+          <PasswordRow
+            label="确认密码"
+            hint="请再次输入密码"
+            value={confirmation}
+            onChange={setConfirmation}
+            testID="confirm-password"
+          />
+        </View>
+        <View style={styles.buttonBox}>
+          <Button
+            testID="update-pass-submit"
+            text="修改密码"
+            onPress={() => void confirm()}
+            look={{ height: 100, fontSize: 36, radius: 0 }}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.pageGrey },
+  group: { backgroundColor: theme.white, marginTop: Adapt.px(20), paddingHorizontal: Adapt.px(30) },
+  row: { flexDirection: 'row', alignItems: 'center', height: Adapt.px(110) },
+  label: { fontSize: Adapt.px(32), color: theme.text },
+  input: {
+    marginLeft: 'auto',
+    width: Adapt.px(300),
+    textAlign: 'right',
+    fontSize: Adapt.px(32),
+    color: theme.text,
+    borderWidth: 0,
+    padding: 0,
+  },
+  hint: { fontSize: Adapt.px(28) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.rowLine },
+  buttonBox: { marginTop: Adapt.px(130), alignItems: 'center' },
+});
