@@ -8,6 +8,8 @@ export interface PageRead<T> {
   items: T[];
   /** Whether a page after this one exists, given how many rows the list holds with this page. */
   more: (shownWithThisPage: number) => boolean;
+  /** The list's whole length, where the reply names it. */
+  total?: number;
 }
 
 /**
@@ -42,7 +44,7 @@ export function readPage<T = JsonMap>(
   switch (rule) {
     case 'count': {
       const total = int(pick(reply, 'count'), -1);
-      return { items, more: (shown) => total >= 0 && shown < total };
+      return { items, more: (shown) => total >= 0 && shown < total, ...(total >= 0 ? { total } : {}) };
     }
     case 'emptyPage':
       return { items, more: () => rows.length > 0 };
@@ -74,6 +76,8 @@ export interface PagedList<T, K> {
   settled: boolean;
   /** True while a page of the current query is on its way. */
   loading: boolean;
+  /** The whole length the newest page named (see `PageRead.total`); null until one did. */
+  total: number | null;
   key: K;
   /** Page 1 of the current query again; replies of earlier loads are dropped. */
   refresh: () => Promise<boolean>;
@@ -91,6 +95,7 @@ interface Shown<T, K> {
   more: boolean;
   settled: boolean;
   loading: boolean;
+  total: number | null;
   key: K;
 }
 
@@ -112,6 +117,7 @@ export function usePagedList<T, K = void>(options: PagedListOptions<T, K>): Page
     more: true,
     settled: false,
     loading: false,
+    total: null,
     key: options.initialKey,
   });
   const state = useRef({
@@ -119,6 +125,7 @@ export function usePagedList<T, K = void>(options: PagedListOptions<T, K>): Page
     nextPage: 1,
     items: [] as T[],
     more: true,
+    total: null as number | null,
     key: options.initialKey,
     inFlight: null as { generation: number; done: Promise<boolean> } | null,
   });
@@ -127,7 +134,7 @@ export function usePagedList<T, K = void>(options: PagedListOptions<T, K>): Page
     (patch: Partial<Shown<T, K>>) => {
       if (!mountedRef.current) return;
       const s = state.current;
-      setShown((prev) => ({ ...prev, items: s.items, more: s.more, key: s.key, ...patch }));
+      setShown((prev) => ({ ...prev, items: s.items, more: s.more, total: s.total, key: s.key, ...patch }));
     },
     [mountedRef],
   );
@@ -152,6 +159,7 @@ export function usePagedList<T, K = void>(options: PagedListOptions<T, K>): Page
           s.items = [...base, ...read.items];
           s.more = read.more(s.items.length);
           s.nextPage = page + 1;
+          if (read.total !== undefined) s.total = read.total;
         }
         publish({ loading: false, settled: true });
         return read !== null;
@@ -173,7 +181,10 @@ export function usePagedList<T, K = void>(options: PagedListOptions<T, K>): Page
       s.key = key;
       s.nextPage = 1;
       s.more = true;
-      if (!keepRows) s.items = [];
+      if (!keepRows) {
+        s.items = [];
+        s.total = null;
+      }
       publish({ settled: false });
       return load(1);
     },
@@ -202,6 +213,7 @@ export function usePagedList<T, K = void>(options: PagedListOptions<T, K>): Page
       hasMore: shown.more,
       settled: shown.settled,
       loading: shown.loading,
+      total: shown.total,
       key: shown.key,
       refresh,
       reload,

@@ -17,9 +17,10 @@ import {
 } from '../../test/fakeServer';
 import { pullUp } from '../../test/gestures';
 import { advance, flush, renderApp } from '../../test/renderApp';
-import { DioUtils } from '../../util/dioUtils';
+import { resetApp } from '../../test/reset';
 import { Loading } from '../../util/loading';
 import { prefs } from '../../util/prefs';
+import { theme } from '../../util/theme';
 import { teacherDialogTarget } from '../component/TeacherDialog';
 import { dataPage, DataPage } from './DataPage';
 import { checkClass } from './dataPageModel';
@@ -105,19 +106,16 @@ const list = () => screen.getByTestId('data-page-list');
 beforeEach(() => {
   // The list's render batches run on timers; the test moves them on where it matters.
   jest.useFakeTimers();
-  DioUtils.dio = null;
-  Loading.dismiss();
-  prefs.resetForTest({ token: 't', userInfo: JSON.stringify({ laveClass: 3 }) });
-  setTestOS('android');
+  resetApp({ prefs: { token: 't', userInfo: JSON.stringify({ laveClass: 3 }) } });
   audio = createFakeAudio();
   setAudioBackendForTest(audio.backend);
 });
 
 afterEach(() => {
+  jest.runOnlyPendingTimers();
   jest.useRealTimers();
   server?.restore();
-  setTestOS(null);
-  setAudioBackendForTest(null);
+  resetApp();
   jest.restoreAllMocks();
 });
 
@@ -292,6 +290,11 @@ describe('favourite', () => {
     expect(server.calls(COLLECT)).toHaveLength(1);
     expect(server.calls(UNCOLLECT)).toHaveLength(0);
     expect(screen.getByTestId('favourite-on')).toBeTruthy();
+    // The reply has ended the request: the next tap sends again, the other way.
+    fireEvent.press(screen.getByTestId('favourite'));
+    await flush();
+    expect(server.calls(UNCOLLECT)).toHaveLength(1);
+    expect(screen.getByTestId('favourite-off')).toBeTruthy();
   });
 });
 
@@ -304,7 +307,7 @@ describe('reviews', () => {
     expect(await rows()).toBe(10);
     const footer = () => screen.getByTestId('refresh-footer');
     expect(footer().props.children).toBe('上拉加载');
-    expect(StyleSheet.flatten(footer().props.style).color).toBe('#fff');
+    expect(StyleSheet.flatten(footer().props.style).color).toBe(theme.white);
     pullUp(list());
     await flush(10);
     expect(server.calls(REVIEWS).map((r) => r.query.page)).toEqual(['1', '2']);
@@ -337,6 +340,25 @@ describe('reviews', () => {
     pullUp(list());
     await flush(10);
     expect(server.calls(REVIEWS).map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    expect(await rows()).toBe(20);
+  });
+
+  it('joins a pull made while a page is on its way instead of asking twice', async () => {
+    let answer: (r: FakeReply) => void = () => undefined;
+    const paged = pagedReviews(25);
+    serve({
+      [REVIEWS]: (req) =>
+        req.query.page === '2' ? new Promise<FakeReply>((r) => (answer = () => r(paged(req)))) : paged(req),
+    });
+    await open();
+    expect(await rows()).toBe(10);
+    pullUp(list());
+    await flush(5);
+    pullUp(list());
+    await flush(5);
+    expect(server.calls(REVIEWS).map((r) => r.query.page)).toEqual(['1', '2']);
+    answer(ok());
+    await flush(10);
     expect(await rows()).toBe(20);
   });
 

@@ -1,5 +1,5 @@
 import { Image as CachedImage } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,17 +7,22 @@ import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { readCurrentUser } from '../../util/currentUser';
 import { DioUtils } from '../../util/dioUtils';
+import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { prefs } from '../../util/prefs';
-import type { JsonMap } from '../../util/reply';
+import { changeMade } from '../../util/reply';
 import { fetchPaySwitch } from '../../util/serverInfo';
+import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
+import { useOneAtATime } from '../../util/useOneAtATime';
 import { HeadComponent } from '../component/HeadComponent';
 import { MyDialog } from '../component/MyDialog';
 import { MyHeader } from '../component/MyHeader';
 import { RefreshList } from '../component/RefreshList';
+import { SexIcon } from '../component/SexIcon';
 import { StaticRatingBar } from '../component/StaticRatingBar';
 import { TeacherDialog } from '../component/TeacherDialog';
+import { usePagedList } from '../component/usePagedList';
 import {
   checkClass,
   COLLECT_PATH,
@@ -27,16 +32,15 @@ import {
   readReviewPage,
   REVIEW_LIMIT,
   REVIEWS_PATH,
-  reviewView,
   UNCOLLECT_PATH,
   voiceLabel,
+  type ProfileView,
   type ReviewView,
 } from './dataPageModel';
 import { SchedulePage } from './SchedulePage';
 import { useVoiceIntro } from './useVoiceIntro';
-import { SexIcon } from '../component/SexIcon';
 
-const BLUE = '#6EB2FD';
+const NO_PROFILE = profileView({});
 
 function title(text: string) {
   return (
@@ -67,7 +71,7 @@ function ReviewRow({ review }: { review: ReviewView }) {
           </View>
         </View>
         {review.content === '' ? (
-          <View style={{ height: Adapt.px(30) }} />
+          <View style={styles.noContent} />
         ) : (
           <Text style={styles.reviewText} numberOfLines={2} ellipsizeMode="tail" testID="review-content">
             {review.content}
@@ -84,65 +88,42 @@ const reviewKey = (_: ReviewView, index: number) => String(index);
 
 /** One teacher: profile, voice introduction, favourite mark, reviews page by page, and "预约". */
 export function DataPage({ id }: { id: string }) {
-  const [profile, setProfile] = useState<JsonMap>({});
+  const [view, setView] = useState<ProfileView>(NO_PROFILE);
   const [expanded, setExpanded] = useState(true);
-  const [reviews, setReviews] = useState<ReviewView[]>([]);
-  const [total, setTotal] = useState(0);
   const voice = useVoiceIntro();
-  const mounted = useRef(true);
-  // Reviews: the last page that arrived, and how many rows came; a failed page is asked again.
-  const paging = useRef({ page: 0, received: 0, total: null as number | null });
-  const reviewLoad = useRef<Promise<boolean> | null>(null);
-  const collecting = useRef(false);
-  const booking = useRef(false);
+  const mountedRef = useMounted();
+  const collect = useOneAtATime();
+  const book = useOneAtATime();
+  // Once the pay switch said yes, the dialog offers buying for the rest of the page's life.
   const buying = useRef(false);
 
-  const view = useMemo(() => profileView(profile), [profile]);
+  // Reviews page by page, by pulling up only; a failed page is asked for again.
+  const reviews = usePagedList<ReviewView>({
+    fetchPage: (page) => DioUtils.request(REVIEWS_PATH, { teacherId: id, page, limit: REVIEW_LIMIT }, 'GET'),
+    read: readReviewPage,
+    initialKey: undefined,
+  });
 
-  const getFeedbackData = useCallback((): Promise<boolean> => {
-    if (reviewLoad.current) return reviewLoad.current;
-    const page = paging.current.page + 1;
-    const run = (async () => {
-      const res = await DioUtils.request(REVIEWS_PATH, { teacherId: id, page, limit: REVIEW_LIMIT }, 'GET');
-      reviewLoad.current = null;
-      const got = readReviewPage(res);
-      if (!mounted.current || !got) return false;
-      paging.current = { page, received: paging.current.received + got.rows.length, total: got.total };
-      setTotal(got.total);
-      setReviews((prev) => [...prev, ...got.rows.map(reviewView)]);
-      return true;
-    })();
-    reviewLoad.current = run;
-    return run;
-  }, [id]);
-
-  useEffect(() => {
-    mounted.current = true;
+  useOnOpen(() => {
     void (async () => {
       const res = await DioUtils.request(PROFILE_PATH, { id }, 'GET');
-      const p = mounted.current ? readProfile(res) : null;
+      const p = mountedRef.current ? readProfile(res) : null;
       if (!p) return;
-      setProfile(p);
-      const url = profileView(p).audioUrl;
-      if (url !== '') voice.prepare(url);
+      const next = profileView(p);
+      setView(next);
+      if (next.audioUrl !== '') voice.prepare(next.audioUrl);
     })();
-    void getFeedbackData();
     void prefs.open();
-    return () => {
-      mounted.current = false;
-    };
-    // One opening, one round of requests.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
+  const { hasMore, loadMore: nextReviews } = reviews;
   const loadMore = useCallback(async () => {
-    const { received, total: all } = paging.current;
-    if (all !== null && received >= all) {
+    if (!hasMore) {
       Loading.info('no more data');
       return true;
     }
-    return getFeedbackData();
-  }, [getFeedbackData]);
+    return nextReviews();
+  }, [hasMore, nextReviews]);
 
   const onVoice = () => {
     if (view.empty || view.audioUrl === '') {
@@ -152,19 +133,16 @@ export function DataPage({ id }: { id: string }) {
     void voice.toggle();
   };
 
-  const collectFun = async () => {
-    // One request at a time, so the mark always ends as the server has it.
-    if (collecting.current) return;
-    collecting.current = true;
-    const wasCollected = profile.collect === true;
-    const teacherId = profile.id;
-    const res = await DioUtils.request(wasCollected ? UNCOLLECT_PATH : COLLECT_PATH, {
-      teacherId: typeof teacherId === 'number' || typeof teacherId === 'string' ? teacherId : '',
+  // One request at a time, so the mark always ends as the server has it.
+  const collectFun = () =>
+    void collect(async () => {
+      const wasCollected = view.collect;
+      const res = await DioUtils.request(wasCollected ? UNCOLLECT_PATH : COLLECT_PATH, {
+        teacherId: view.teacherId,
+      });
+      if (!mountedRef.current || !changeMade(res)) return;
+      setView((v) => ({ ...v, collect: !wasCollected }));
     });
-    collecting.current = false;
-    if (!mounted.current || res?.data !== 1) return;
-    setProfile((p) => ({ ...p, collect: !wasCollected }));
-  };
 
   const showCertificate = () => {
     if (view.level === '') {
@@ -174,23 +152,18 @@ export function DataPage({ id }: { id: string }) {
     void MyRouter.showDialog(() => <MyDialog url={view.level} />);
   };
 
-  const checkAndBook = async () => {
-    if (booking.current) return;
-    booking.current = true;
-    try {
+  const checkAndBook = () =>
+    void book(async () => {
       await prefs.open();
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (checkClass(readCurrentUser())) {
         void MyRouter.push(() => <SchedulePage id={id} />);
         return;
       }
       if (await fetchPaySwitch()) buying.current = true;
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       void MyRouter.showDialog(() => <TeacherDialog buying={buying.current} />);
-    } finally {
-      booking.current = false;
-    }
-  };
+    });
 
   const header = (
     <View>
@@ -263,10 +236,7 @@ export function DataPage({ id }: { id: string }) {
                   style={styles.voiceIcon}
                   testID="voice-playing"
                 />
-                <CachedImage
-                  source={require('../../../assets/image/play.gif')}
-                  style={{ width: Adapt.px(50), height: Adapt.px(26), marginLeft: Adapt.px(20) }}
-                />
+                <CachedImage source={require('../../../assets/image/play.gif')} style={styles.playing} />
               </>
             )}
           </Pressable>
@@ -317,20 +287,20 @@ export function DataPage({ id }: { id: string }) {
         </Pressable>
       </View>
 
-      <View style={[styles.block, styles.reviewHead]}>{title(`学生评价(${total})`)}</View>
+      <View style={[styles.block, styles.reviewHead]}>{title(`学生评价(${reviews.total ?? 0})`)}</View>
     </View>
   );
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <MyHeader title="教师介绍" text="" backgroundColor="#fff" />
+      <MyHeader title="教师介绍" text="" backgroundColor={theme.white} />
       <RefreshList
         testID="data-page-list"
-        data={reviews}
+        data={reviews.items}
         renderItem={renderReview}
         keyExtractor={reviewKey}
         onLoadMore={loadMore}
-        footerColor="#fff"
+        footerColor={theme.white}
         ListHeaderComponent={header}
         style={styles.list}
       />
@@ -348,12 +318,12 @@ function px(n: number) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: theme.pageGrey },
   list: { flex: 1 },
   first: {
     height: px(280),
     padding: px(40),
-    backgroundColor: '#fff',
+    backgroundColor: theme.white,
     flexDirection: 'row',
   },
   leftCol: { width: px(127), alignItems: 'center' },
@@ -365,30 +335,31 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   favIcon: { height: px(36), width: px(36) },
-  favText: { color: BLUE, fontSize: px(28), marginLeft: px(6) },
+  favText: { color: theme.accent, fontSize: px(28), marginLeft: px(6) },
   midCol: { height: px(200), marginLeft: 10, flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: px(32), color: '#333', maxWidth: px(250) },
+  name: { fontSize: px(32), color: theme.text, maxWidth: px(250) },
   sex: { height: px(30), width: px(30), marginLeft: px(8) },
   scoreRow: { flexDirection: 'row', alignItems: 'center', marginTop: px(10) },
   startIcon: { height: px(30), width: px(30) },
-  score: { fontSize: px(30), color: '#333', marginLeft: px(8) },
+  score: { fontSize: px(30), color: theme.text, marginLeft: px(8) },
   rightCol: { height: px(220), alignItems: 'flex-end' },
   voice: {
     width: px(145),
     height: px(50),
     borderRadius: px(26),
-    backgroundColor: BLUE,
+    backgroundColor: theme.accent,
     flexDirection: 'row',
     alignItems: 'center',
   },
   voiceIcon: { width: px(50), height: px(50) },
-  voiceLabel: { width: px(90), textAlign: 'right', color: '#fff', fontSize: px(24) },
+  playing: { width: px(50), height: px(26), marginLeft: px(20) },
+  voiceLabel: { width: px(90), textAlign: 'right', color: theme.white, fontSize: px(24) },
   hoursRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   moneyIcon: { height: px(32), width: px(32) },
-  hours: { fontSize: px(28), color: '#333', marginLeft: px(8) },
+  hours: { fontSize: px(28), color: theme.text, marginLeft: px(8) },
   block: {
-    backgroundColor: '#fff',
+    backgroundColor: theme.white,
     marginTop: 10,
     paddingHorizontal: px(39),
     paddingVertical: 20,
@@ -396,40 +367,41 @@ const styles = StyleSheet.create({
   reviewHead: { paddingBottom: px(30) },
   badgeRow: { flexDirection: 'row' },
   badge: {
-    backgroundColor: BLUE,
+    backgroundColor: theme.accent,
     borderRadius: px(10),
     paddingHorizontal: px(10),
     paddingVertical: px(5),
   },
-  badgeText: { color: '#fff', fontSize: px(32) },
+  badgeText: { color: theme.white, fontSize: px(32) },
   experience: { height: px(90), justifyContent: 'center' },
-  para: { fontSize: px(28), color: '#666', lineHeight: px(42) },
+  para: { fontSize: px(28), color: theme.textMuted, lineHeight: px(42) },
   spaced: { marginVertical: px(30) },
-  link: { fontSize: px(28), color: BLUE, textDecorationLine: 'underline' },
+  link: { fontSize: px(28), color: theme.accent, textDecorationLine: 'underline' },
   arrowBox: { alignItems: 'center', paddingTop: px(10) },
   arrow: { height: px(30), width: px(30) },
-  reviewWrap: { backgroundColor: '#fff', paddingHorizontal: px(39) },
+  reviewWrap: { backgroundColor: theme.white, paddingHorizontal: px(39) },
   review: { width: px(670) },
   reviewTop: { flexDirection: 'row' },
   reviewWho: { height: px(140), marginLeft: 10, justifyContent: 'space-around' },
-  reviewName: { fontSize: px(28), color: '#333', maxWidth: px(300) },
+  reviewName: { fontSize: px(28), color: theme.text, maxWidth: px(300) },
   reviewStars: { width: px(160), height: 20, justifyContent: 'center', overflow: 'visible' },
   reviewTime: { flex: 1, height: px(120), alignItems: 'flex-end' },
-  timeText: { fontSize: px(24), color: '#999' },
+  timeText: { fontSize: px(24), color: theme.textFaint },
+  noContent: { height: px(30) },
   reviewText: {
     marginLeft: px(120),
     marginBottom: px(30),
     fontSize: px(28),
-    color: '#666',
+    color: theme.textMuted,
     lineHeight: px(40),
   },
-  divider: { height: 1, backgroundColor: '#E1E4EA' },
+  divider: { height: 1, backgroundColor: theme.rowLine },
   book: {
     width: Adapt.screenW(),
     height: px(100),
-    backgroundColor: BLUE,
+    backgroundColor: theme.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bookText: { color: '#fff', fontSize: px(36) },
+  bookText: { color: theme.white, fontSize: px(36) },
 });

@@ -1,4 +1,5 @@
 import { asMap, asMapList, int, num, pick, str, type JsonMap } from '../../util/reply';
+import type { PageRead } from '../component/usePagedList';
 
 export const PROFILE_PATH = '/admin/timetable_rest/mp/getReserveDetailByTid';
 export const REVIEWS_PATH = '/admin/timetable_rest/app/getStuFeedbackList';
@@ -24,6 +25,8 @@ export function readProfile(reply: unknown): JsonMap | null {
 
 export interface ProfileView {
   empty: boolean;
+  /** The teacher's id as the favourite calls send it; empty when the profile has none. */
+  teacherId: string;
   headUrl: string;
   name: string;
   male: boolean;
@@ -40,6 +43,7 @@ export function profileView(p: JsonMap): ProfileView {
   const empty = Object.keys(p).length === 0;
   return {
     empty,
+    teacherId: str(p.id),
     headUrl: str(p.headUrl),
     name: str(p.name),
     male: p.sex === 1,
@@ -53,11 +57,15 @@ export function profileView(p: JsonMap): ProfileView {
   };
 }
 
-/** One page of reviews, or null when the reply holds no list (a failure). */
-export function readReviewPage(reply: unknown): { rows: JsonMap[]; total: number } | null {
+/**
+ * One page of reviews ("data"."list": its "list" and the "total"), or null when the reply holds no
+ * list (a failure). A page without a total counts as the end.
+ */
+export function readReviewPage(reply: unknown): PageRead<ReviewView> | null {
   const list = pick(reply, 'data', 'list', 'list');
   if (!Array.isArray(list)) return null;
-  return { rows: asMapList(list), total: int(pick(reply, 'data', 'list', 'total'), 0) };
+  const total = int(pick(reply, 'data', 'list', 'total'), 0);
+  return { items: asMapList(list).map(reviewView), more: (shown) => shown < total, total };
 }
 
 export interface ReviewView {

@@ -1,76 +1,56 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { Audio, type AppAudioPlayer } from '../../platform/audio';
-import { debugLog } from '../../util/debugLog';
+import { usePlayer } from '../component/usePlayer';
 
 /**
- * The teacher's voice introduction: one player per page, made once the address is known (after the
- * spoken-audio mode is set) and released when the page closes.
+ * The teacher's voice introduction: the page's player, loaded once the address is known. The end of
+ * the recording rewinds it, so that the next tap plays the introduction again.
  */
 export function useVoiceIntro() {
   const [idle, setIdle] = useState(true);
   const [seconds, setSeconds] = useState(0);
-  const player = useRef<AppAudioPlayer | null>(null);
-  const ready = useRef<Promise<AppAudioPlayer | null> | null>(null);
-  const unsubscribe = useRef<(() => void) | null>(null);
+  const prepared = useRef(false);
   const wantPlay = useRef(false);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      wantPlay.current = false;
-      unsubscribe.current?.();
-      unsubscribe.current = null;
-      player.current?.release();
-      player.current = null;
-    };
+  const takeLength = useCallback((duration: number | undefined) => {
+    if (duration !== undefined && duration > 0 && Number.isFinite(duration)) setSeconds(Math.trunc(duration));
   }, []);
 
-  const prepare = useCallback((url: string) => {
-    if (ready.current) return;
-    ready.current = (async () => {
-      await Audio.setSpokenAudioMode();
-      if (!mounted.current) return null;
-      try {
-        const p = Audio.createPlayer(url);
-        player.current = p;
-        const takeLength = (duration: number) => {
-          if (duration > 0 && Number.isFinite(duration)) setSeconds(Math.trunc(duration));
-        };
-        unsubscribe.current = p.subscribe((s) => {
-          if (!mounted.current) return;
-          takeLength(s.duration);
-          if (s.didJustFinish) {
-            wantPlay.current = false;
-            setIdle(true);
-            // Back to the start, so that the next tap plays the introduction again.
-            void p.seekTo(0).catch(() => undefined);
-          }
-        });
-        takeLength(p.status().duration);
-        return p;
-      } catch (e) {
-        debugLog('Error loading audio source: ', e);
-        return null;
-      }
-    })();
-  }, []);
+  const player = usePlayer(
+    {
+      onStatus: (s) => takeLength(s.duration),
+      onEnded: () => {
+        wantPlay.current = false;
+        setIdle(true);
+      },
+    },
+    { rewind: 'onEnd' },
+  );
+
+  const prepare = useCallback(
+    (url: string) => {
+      if (prepared.current) return;
+      prepared.current = true;
+      void player.load(url).then((loaded) => {
+        if (loaded) takeLength(player.status()?.duration);
+      });
+    },
+    [player, takeLength],
+  );
 
   /** A tap on the voice button; the caller has checked that there is a voice. */
   const toggle = useCallback(async () => {
     if (wantPlay.current) {
       wantPlay.current = false;
       setIdle(true);
-      player.current?.pause();
+      player.pause();
       return;
     }
     wantPlay.current = true;
     setIdle(false);
-    const p = player.current ?? (ready.current ? await ready.current : null);
-    if (mounted.current && wantPlay.current) p?.play();
-  }, []);
+    // A load still under way is waited for; a pause meanwhile cancels this play.
+    await player.play();
+  }, [player]);
 
   return { idle, seconds, prepare, toggle };
 }
