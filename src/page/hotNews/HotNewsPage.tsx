@@ -1,5 +1,91 @@
-import { PlainPage } from '../component/PlainPage';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MyRouter } from '../../router/router';
+import { Adapt } from '../../util/adapt';
+import { DioUtils } from '../../util/dioUtils';
+import { useMounted, useOnOpen } from '../../util/lifecycle';
+import { theme } from '../../util/theme';
+import { MyHeader } from '../component/MyHeader';
+import {
+  TOPIC_TAB_LOOK,
+  TopicList,
+  TopicRow,
+  TopicTabs,
+  usePagedTopicList,
+} from '../component/PagedTopicList';
+import { HotNewsDetail } from './HotNewsDetail';
+import { readCategories, readNewsRow, type NewsCategory } from './newsModel';
+
+export const CATEGORY_PATH = '/admin/dict_rest/listByCode';
+export const NEWS_LIST_PATH = '/hot_news/list';
+const PAGE_SIZE = 15;
+
+/** The news: one tab per category, each a pull-to-refresh list of articles loaded page by page. */
 export function HotNewsPage() {
-  return <PlainPage title="热点新闻" />;
+  const mountedRef = useMounted();
+  const [categories, setCategories] = useState<NewsCategory[]>([]);
+
+  const topic = usePagedTopicList({
+    tabs: categories,
+    pageSize: PAGE_SIZE,
+    path: NEWS_LIST_PATH,
+    params: (q) => ({ code: q.tab.code, page: q.page, limit: q.limit }),
+    toItem: readNewsRow,
+    initialFilter: null,
+    overlay: '加载中',
+    keepRowsOnRefresh: true,
+  });
+
+  // The categories once per opening; without them no page is asked for.
+  useOnOpen(() => {
+    void DioUtils.request(CATEGORY_PATH, { parentCode: 'hotnews_type' }).then((reply) => {
+      if (mountedRef.current) setCategories(readCategories(reply));
+    });
+  });
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <MyHeader title="热点新闻" text="" backgroundColor={theme.white} />
+      <TopicTabs
+        topic={topic}
+        titleOf={(c) => c.name}
+        keyOf={(c, i) => c.code || String(i)}
+        testIDPrefix="news"
+        look={{ ...TOPIC_TAB_LOOK, style: styles.tabs }}
+      />
+      <TopicList
+        testID="news-list"
+        topic={topic}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={({ item }) => (
+          <TopicRow
+            testID={`news-row-${item.id}`}
+            icon={require('../../../assets/image/homePlay.png')}
+            text={item.title}
+            date={item.date}
+            read={item.read}
+            onPress={() => void MyRouter.push(() => <HotNewsDetail id={item.id} />)}
+          />
+        )}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.white },
+  tabs: {
+    height: Adapt.px(100),
+    alignItems: 'center',
+    backgroundColor: theme.white,
+    paddingHorizontal: Adapt.px(43),
+    borderBottomWidth: Adapt.px(1),
+    borderBottomColor: theme.inactive,
+  },
+  list: { flex: 0, height: Adapt.screenH() - Adapt.px(240), backgroundColor: theme.white },
+  listContent: { paddingHorizontal: Adapt.px(30) },
+});
