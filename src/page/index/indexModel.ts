@@ -1,6 +1,7 @@
 // Readers and rules of the home tab. Each reader yields null when its reply lacks what it reads, so
 // the loader stores nothing and its block keeps its starting look.
 import { asList, asMap, asMapList, num, pick, str, type JsonMap } from '../../util/reply';
+import { readBookItem, type BookItem } from '../illustration/bookModel';
 import { STARTED_TEXT } from '../user/lesson/lessonRules';
 
 export interface SectionFlags {
@@ -117,9 +118,9 @@ export function plateBlock(show: boolean, plate: HomePlate | null): PlateBlock {
 }
 
 /** The books of "data" → "list", as the card takes them. */
-export function readBooks(reply: unknown): JsonMap[] | null {
+export function readBooks(reply: unknown): BookItem[] | null {
   const list = pick(reply, 'data', 'list');
-  return Array.isArray(list) ? asMapList(list) : null;
+  return Array.isArray(list) ? asMapList(list).map(readBookItem) : null;
 }
 
 export interface NewsRow {
