@@ -25,6 +25,13 @@ export interface ScreenPlayer {
    * loads nothing and yields false, as does a screen that has closed.
    */
   load(url: string): Promise<boolean>;
+  /**
+   * Sets a recording at once, for views that ask to play right after it: the spoken-audio mode is
+   * asked for first but not waited for, and the source goes to a player made empty at its first use,
+   * so the play that follows starts as soon as the source is ready. An empty address sets nothing and
+   * yields false, as does a screen that has closed.
+   */
+  prepare(url: string): boolean;
   /** Plays what is loaded, once a load still under way has finished (unless paused meanwhile). */
   play(): Promise<void>;
   pause(): void;
@@ -65,12 +72,7 @@ export function usePlayer(events: PlayerEvents = {}, options: PlayerOptions = {}
   );
 
   return useMemo<ScreenPlayer>(() => {
-    const attach = (url: string): AppAudioPlayer => {
-      const existing = player.current;
-      if (existing) {
-        existing.replace(url);
-        return existing;
-      }
+    const make = (url: string | null): AppAudioPlayer => {
       const p = Audio.createPlayer(url);
       player.current = p;
       unsubscribe.current = p.subscribe((s) => {
@@ -85,6 +87,12 @@ export function usePlayer(events: PlayerEvents = {}, options: PlayerOptions = {}
         handlers.current.onEnded?.();
       });
       return p;
+    };
+    const attach = (url: string): AppAudioPlayer => {
+      const existing = player.current;
+      if (!existing) return make(url);
+      existing.replace(url);
+      return existing;
     };
     return {
       load(url) {
@@ -113,6 +121,18 @@ export function usePlayer(events: PlayerEvents = {}, options: PlayerOptions = {}
           if (pending.current === job) pending.current = null;
         });
         return job;
+      },
+      prepare(url) {
+        if (!url || !mountedRef.current) return false;
+        void Audio.setSpokenAudioMode().catch((e: unknown) => debugLog('audio mode', e));
+        try {
+          (player.current ?? make(null)).replace(url);
+          ended.current = false;
+          hasSource.current = true;
+        } catch (e) {
+          debugLog('Error loading audio source: ', e);
+        }
+        return true;
       },
       async play() {
         const turn = playTurn.current;

@@ -1,13 +1,16 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../../util/adapt';
 import { CustomBoxShadow } from '../../../util/customShadow';
 import { DioUtils } from '../../../util/dioUtils';
 import { asMap, pick, str } from '../../../util/reply';
+import { useMounted, useOnOpen } from '../../../util/lifecycle';
+import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
-import { materialPath, useMounted, usePreviewPlayer } from './previewAudio';
+import { usePlayer } from '../../component/usePlayer';
+import { materialPath } from './previewAudio';
 
 export interface PreviewArticle {
   titleEn: string;
@@ -25,23 +28,21 @@ function readArticle(reply: unknown): PreviewArticle {
 
 /** The article with one button that plays and pauses its recording. */
 export function PremtArticle({ materialId }: { materialId: string }) {
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const [article, setArticle] = useState<PreviewArticle>(EMPTY);
   const articleRef = useRef(EMPTY);
   const playNext = useRef(true);
   const prepared = useRef(false);
 
-  const player = usePreviewPlayer(() => {
-    playNext.current = true;
-  });
+  const player = usePlayer({ onEnded: () => (playNext.current = true) });
 
-  useEffect(() => {
+  useOnOpen(() => {
     void DioUtils.request(materialPath('/premt_info_rest/info/', materialId)).then((reply) => {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       articleRef.current = readArticle(reply);
       setArticle(articleRef.current);
     });
-  }, [materialId, mounted]);
+  });
 
   const onTap = () => {
     if (playNext.current) {
@@ -50,7 +51,7 @@ export function PremtArticle({ materialId }: { materialId: string }) {
         if (!player.prepare(articleRef.current.articleAudioUrl)) return;
         prepared.current = true;
       }
-      player.play();
+      void player.play();
     } else {
       player.pause();
     }
@@ -79,7 +80,7 @@ export function PremtArticle({ materialId }: { materialId: string }) {
         style={[
           styles.button,
           { width: size, height: size, borderRadius: size / 2, right: Adapt.px(40), bottom: Adapt.px(80) },
-          CustomBoxShadow('rgba(0,0,0,0.18)', { dx: 0, dy: 2 }, 8),
+          CustomBoxShadow(theme.dropShadow, { dx: 0, dy: 2 }, 8),
         ]}
       >
         <Image
@@ -93,12 +94,12 @@ export function PremtArticle({ materialId }: { materialId: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  title: { fontWeight: '600', color: '#000' },
-  text: { fontWeight: '300', color: '#333' },
+  page: { flex: 1, backgroundColor: theme.white },
+  title: { fontWeight: '600', color: theme.black },
+  text: { fontWeight: '300', color: theme.text },
   button: {
     position: 'absolute',
-    backgroundColor: '#fff',
+    backgroundColor: theme.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

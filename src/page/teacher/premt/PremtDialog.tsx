@@ -5,8 +5,11 @@ import { Adapt } from '../../../util/adapt';
 import { DioUtils } from '../../../util/dioUtils';
 import { Loading } from '../../../util/loading';
 import { asMapList, pick, str } from '../../../util/reply';
+import { useMounted, useOnOpen } from '../../../util/lifecycle';
+import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
-import { materialPath, useMounted, usePreviewPlayer } from './previewAudio';
+import { usePlayer } from '../../component/usePlayer';
+import { materialPath } from './previewAudio';
 import { Sweep } from './sweep';
 
 export interface PreviewDialogueLine {
@@ -32,7 +35,7 @@ function initial(name: string): string {
 
 /** The dialogue lines; a tap on a line plays or stops it, with a bar sweeping behind the playing line. */
 export function PremtDialog({ materialId }: { materialId: string }) {
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const [lines, setLines] = useState<PreviewDialogueLine[]>([]);
   // What the rows show: the chosen line, and whether it is silent.
   const [view, setView] = useState({ line: 0, stopped: true });
@@ -42,20 +45,22 @@ export function PremtDialog({ materialId }: { materialId: string }) {
   // Called only from taps and player events, both of which end with the view.
   const show = () => setView({ line: state.current.line, stopped: state.current.stopped });
 
-  const player = usePreviewPlayer(() => {
-    state.current.recording = '';
-    state.current.stopped = true;
-    sweep.stop();
-    show();
+  const player = usePlayer({
+    onEnded: () => {
+      state.current.recording = '';
+      state.current.stopped = true;
+      sweep.stop();
+      show();
+    },
   });
 
   useEffect(() => () => sweep.dispose(), [sweep]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     void DioUtils.request(materialPath('/premt_dialogue_rest/info/', materialId)).then((reply) => {
-      if (mounted.current) setLines(readLines(reply));
+      if (mountedRef.current) setLines(readLines(reply));
     });
-  }, [materialId, mounted]);
+  });
 
   const onTap = (index: number) => {
     const s = state.current;
@@ -75,7 +80,7 @@ export function PremtDialog({ materialId }: { materialId: string }) {
         Loading.info('no audio');
         return;
       }
-      player.play();
+      void player.play();
       sweep.forward();
     } else {
       sweep.stop();
@@ -154,13 +159,13 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f4f6f9' },
+  list: { flex: 1, backgroundColor: theme.pageGrey },
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   speaker: { alignItems: 'center' },
-  badge: { backgroundColor: '#6eb2fd', alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#fff', fontWeight: '600' },
-  name: { color: '#999', maxWidth: '100%' },
-  bubble: { backgroundColor: '#fff', overflow: 'hidden' },
-  bar: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#67abf7' },
-  lineText: { color: '#333' },
+  badge: { backgroundColor: theme.accent, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: theme.white, fontWeight: '600' },
+  name: { color: theme.textFaint, maxWidth: '100%' },
+  bubble: { backgroundColor: theme.white, overflow: 'hidden' },
+  bar: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: theme.accentDeep },
+  lineText: { color: theme.text },
 });

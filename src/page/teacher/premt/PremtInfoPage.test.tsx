@@ -7,6 +7,7 @@ import { installFakeServer, ok, type FakeServer } from '../../../test/fakeServer
 import { advance, renderApp } from '../../../test/renderApp';
 import { MToast } from '../../../util/mToast';
 import { prefs } from '../../../util/prefs';
+import { theme } from '../../../util/theme';
 import { PlainPage } from '../../component/PlainPage';
 import { PremtInfoPage } from './PremtInfoPage';
 import { premtTabs } from './premtTabs';
@@ -113,8 +114,8 @@ describe('PremtInfoPage', () => {
     expect(tabs[1]).not.toBeSelected();
     expect(tabs[2]).not.toBeSelected();
     for (const l of ['图文', '词汇', '对话']) expect(screen.getByText(l)).toBeTruthy();
-    expect(screen.getByText('图文')).toHaveStyle({ color: '#6eb2fd' });
-    expect(screen.getByText('词汇')).toHaveStyle({ color: '#000' });
+    expect(screen.getByText('图文')).toHaveStyle({ color: theme.accent });
+    expect(screen.getByText('词汇')).toHaveStyle({ color: theme.black });
     expect(screen.queryByText('文章')).toBeNull();
     expect(paths().sort()).toEqual([
       '/premt_dialogue_rest/info/12',

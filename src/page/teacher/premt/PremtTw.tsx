@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -14,8 +14,10 @@ import { Adapt } from '../../../util/adapt';
 import { CustomBoxShadow } from '../../../util/customShadow';
 import { DioUtils } from '../../../util/dioUtils';
 import { asMapList, pick, str } from '../../../util/reply';
+import { useMounted, useOnOpen } from '../../../util/lifecycle';
+import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
-import { useMounted, usePreviewPlayer } from './previewAudio';
+import { usePlayer } from '../../component/usePlayer';
 
 export interface PreviewPage {
   imgUrl: string;
@@ -39,7 +41,7 @@ export function restingPage(offset: number, width: number): number | null {
 
 /** The material's pages as a carousel of pictures; one button plays and pauses the page's recording. */
 export function PremtTw({ materialId }: { materialId: string }) {
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const [pages, setPages] = useState<PreviewPage[]>([]);
   const [page, setPage] = useState(0);
   const [size, setSize] = useState(() => ({ width: Adapt.screenW(), height: 0 }));
@@ -49,14 +51,12 @@ export function PremtTw({ materialId }: { materialId: string }) {
   const recording = useRef('');
   const playNext = useRef(true);
 
-  const player = usePreviewPlayer(() => {
-    // A recording that has ended plays again on the next tap.
-    playNext.current = true;
-  });
+  // A recording that has ended plays again, from its start, on the next tap.
+  const player = usePlayer({ onEnded: () => (playNext.current = true) });
 
-  useEffect(() => {
+  useOnOpen(() => {
     void DioUtils.request('/premt_tw_rest/info', { materialId, page: 1, limit: TW_LIMIT }).then((reply) => {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       const got = readPages(reply);
       if (!got.length) return;
       pagesRef.current = got;
@@ -64,7 +64,7 @@ export function PremtTw({ materialId }: { materialId: string }) {
       recording.current = got[0].textAudioUrl;
       player.prepare(recording.current);
     });
-  }, [materialId, mounted, player]);
+  });
 
   const changePage = (index: number) => {
     const target = pagesRef.current[index];
@@ -91,7 +91,7 @@ export function PremtTw({ materialId }: { materialId: string }) {
 
   const onTap = () => {
     if (!recording.current) return;
-    if (playNext.current) player.play();
+    if (playNext.current) void player.play();
     else player.pause();
     playNext.current = !playNext.current;
   };
@@ -180,7 +180,7 @@ export function PremtTw({ materialId }: { materialId: string }) {
             right: Adapt.px(40),
             bottom: Adapt.px(80),
           },
-          CustomBoxShadow('rgba(0,0,0,0.18)', { dx: 0, dy: 2 }, 8),
+          CustomBoxShadow(theme.dropShadow, { dx: 0, dy: 2 }, 8),
         ]}
       >
         <Image
@@ -194,22 +194,22 @@ export function PremtTw({ materialId }: { materialId: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.white },
   pager: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  loadingText: { color: '#999' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.white },
+  loadingText: { color: theme.textFaint },
   arrow: {
     position: 'absolute',
     top: '50%',
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: theme.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   arrowOff: { opacity: 0.3 },
-  arrowGlyph: { color: '#fff' },
+  arrowGlyph: { color: theme.white },
   button: {
     position: 'absolute',
-    backgroundColor: '#fff',
+    backgroundColor: theme.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,12 +1,15 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../../util/adapt';
 import { DioUtils } from '../../../util/dioUtils';
 import { asMapList, pick, str } from '../../../util/reply';
+import { useMounted, useOnOpen } from '../../../util/lifecycle';
+import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
-import { materialPath, useMounted, usePreviewPlayer } from './previewAudio';
+import { usePlayer } from '../../component/usePlayer';
+import { materialPath } from './previewAudio';
 
 export interface PreviewWord {
   wordEn: string;
@@ -37,22 +40,24 @@ const PLAYING = require('../../../../assets/image/audio.gif');
 
 /** The vocabulary as cards that open on a tap of their title; each word and sentence can be heard. */
 export function PremtWord({ materialId }: { materialId: string }) {
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const [words, setWords] = useState<PreviewWord[]>([]);
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set());
   const [playing, setPlaying] = useState<{ index: number; kind: Kind } | null>(null);
   const recording = useRef('');
 
-  const player = usePreviewPlayer(() => {
-    recording.current = '';
-    setPlaying(null);
+  const player = usePlayer({
+    onEnded: () => {
+      recording.current = '';
+      setPlaying(null);
+    },
   });
 
-  useEffect(() => {
+  useOnOpen(() => {
     void DioUtils.request(materialPath('/premt_word_rest/info/', materialId)).then((reply) => {
-      if (mounted.current) setWords(readWords(reply));
+      if (mountedRef.current) setWords(readWords(reply));
     });
-  }, [materialId, mounted]);
+  });
 
   const toggle = (index: number) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -76,7 +81,7 @@ export function PremtWord({ materialId }: { materialId: string }) {
     }
     setPlaying({ index, kind });
     player.prepare(url);
-    player.play();
+    void player.play();
   };
 
   const audioButton = (index: number, kind: Kind) => {
@@ -156,15 +161,15 @@ export function PremtWord({ materialId }: { materialId: string }) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f4f6f9' },
-  card: { backgroundColor: '#fff', overflow: 'hidden' },
-  title: { alignItems: 'center', backgroundColor: '#eef5ff' },
-  titleEn: { fontWeight: '700', color: '#000' },
-  titleCn: { color: '#333' },
-  body: { backgroundColor: '#fff' },
+  list: { flex: 1, backgroundColor: theme.pageGrey },
+  card: { backgroundColor: theme.white, overflow: 'hidden' },
+  title: { alignItems: 'center', backgroundColor: theme.accentFaint },
+  titleEn: { fontWeight: '700', color: theme.black },
+  titleCn: { color: theme.text },
+  body: { backgroundColor: theme.white },
   line: { flexDirection: 'row', alignItems: 'center' },
-  wordEn: { fontWeight: '700', color: '#3b8ce6' },
-  grey: { color: '#999' },
-  text: { color: '#333' },
-  sentenceEn: { fontWeight: '700', color: '#000' },
+  wordEn: { fontWeight: '700', color: theme.link },
+  grey: { color: theme.textFaint },
+  text: { color: theme.text },
+  sentenceEn: { fontWeight: '700', color: theme.black },
 });

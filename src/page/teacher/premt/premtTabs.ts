@@ -11,7 +11,7 @@ export const PREMT_KINDS: readonly { code: string; label: string; kind: PremtKin
 ];
 
 export interface PremtTab {
-  /** Unique even when a code is listed twice. */
+  /** The tab's position as text: unique even when a code is listed twice. */
   key: string;
   title: string;
   kind: PremtKind;
@@ -32,9 +32,8 @@ export function premtTabs(premtType: unknown): PremtTab[] {
   const codes = listedCodes(premtType);
   const tabs: PremtTab[] = [];
   for (const k of PREMT_KINDS) {
-    let n = 0;
     for (const c of codes)
-      if (c === k.code) tabs.push({ key: `${k.kind}-${n++}`, title: k.label, kind: k.kind });
+      if (c === k.code) tabs.push({ key: String(tabs.length), title: k.label, kind: k.kind });
   }
   return tabs;
 }
