@@ -1,5 +1,99 @@
-import { PlainPage } from '../../component/PlainPage';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MyRouter } from '../../../router/router';
+import { Adapt } from '../../../util/adapt';
+import { DioUtils } from '../../../util/dioUtils';
+import { useMounted, useOnOpen } from '../../../util/lifecycle';
+import { theme } from '../../../util/theme';
+import { Text } from '../../../util/ui';
+import { Button } from '../../component/Button';
+import { Header } from '../../component/Header';
+import { NoData } from '../../component/NoData';
+import { PageCursor, useRecordPages } from '../../component/PageCursor';
+import { Backdrop, FlowerAmount, ROW_LINE, SHARE_LIST_BG } from './parts';
+import { readInvite, readInviteFlowers, type InviteRow } from './recordsModel';
+
+export const SHARE_COUNT_PATH = '/admin/share_class_rest/shareCountData';
+export const SHARE_LIST_PATH = '/admin/share_class_rest/shareList';
+/** The list of invitations this screen shows. */
+const LIST_TYPE = 3;
+
+const CAPTION_GREY = '#ADADAD';
+
+/** The invitation records: flowers earned by invitations, and the invited friends page by page. */
 export function ShareList() {
-  return <PlainPage title="邀请记录" />;
+  const mountedRef = useMounted();
+  const [flowers, setFlowers] = useState<string | null>(null);
+  const list = useRecordPages<InviteRow>(SHARE_LIST_PATH, { type: LIST_TYPE }, readInvite);
+
+  useOnOpen(() => {
+    void DioUtils.request(SHARE_COUNT_PATH, {}).then((reply) => {
+      const read = readInviteFlowers(reply);
+      if (mountedRef.current && read !== null) setFlowers(read);
+    });
+  });
+
+  const last = list.items.length - 1;
+  return (
+    <View style={styles.page}>
+      <Backdrop {...SHARE_LIST_BG} />
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <Header title="邀请记录" backgroundColor="transparent" />
+        <View style={styles.top}>
+          <Text style={styles.topLabel}>已获得小红花</Text>
+          <Text style={styles.topValue} testID="share-list-flowers">
+            {flowers ?? '0'}
+          </Text>
+        </View>
+        <PageCursor
+          testID="share-list"
+          list={list}
+          style={styles.scroll}
+          contentContainerStyle={list.items.length > 0 ? styles.card : null}
+          keyExtractor={(_, i) => String(i)}
+          ListEmptyComponent={<NoData />}
+          renderItem={({ item, index }) => (
+            <View style={[styles.row, index < last && styles.rowLine]} testID={`invite-row-${index}`}>
+              <View style={styles.rowText}>
+                <Text style={styles.phone}>推荐好友{item.phone}</Text>
+                <Text style={styles.time}>{item.registered}注册</Text>
+              </View>
+              <FlowerAmount flowers={item.flowers} />
+            </View>
+          )}
+        />
+        <View style={styles.bottom}>
+          <Button testID="share-list-invite" text="邀请好友" onPress={() => MyRouter.pop()} />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  top: { height: Adapt.px(182), alignItems: 'center', justifyContent: 'center' },
+  topLabel: { color: theme.white, fontSize: Adapt.px(36) },
+  topValue: { color: theme.white, fontSize: Adapt.px(50) },
+  scroll: { flex: 1 },
+  card: {
+    backgroundColor: theme.white,
+    borderRadius: Adapt.px(20),
+    marginHorizontal: Adapt.px(40),
+    overflow: 'hidden',
+    boxShadow: `0px 0px ${Adapt.px(2)}px ${Adapt.px(1)}px ${theme.line}`,
+  },
+  row: {
+    height: Adapt.px(150),
+    paddingHorizontal: Adapt.px(35),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: ROW_LINE },
+  rowText: { flex: 1 },
+  phone: { color: theme.black, fontSize: Adapt.px(32) },
+  time: { color: CAPTION_GREY, fontSize: Adapt.px(32) },
+  bottom: { paddingVertical: Adapt.px(20) },
+});

@@ -1,0 +1,45 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Adapt } from '../../../util/adapt';
+import { Text } from '../../../util/ui';
+
+/** Green of the flower amounts in the record lists. */
+export const FLOWER_GREEN = '#5ABB8A';
+export const ROW_LINE = '#C3C3C3';
+
+/** The flower picture followed by "+" and the amount, at the right of a record row. */
+export function FlowerAmount({ flowers, color = FLOWER_GREEN }: { flowers: string; color?: string }) {
+  return (
+    <View style={styles.row}>
+      <Image
+        source={require('../../../../assets/image/flower.png')}
+        style={styles.flower}
+        resizeMode="contain"
+      />
+      <Text style={[styles.amount, { color }]}>+{flowers}</Text>
+    </View>
+  );
+}
+
+/** The picture behind a referral screen: as wide as the screen, from the top; `aspect` is width / height. */
+export function Backdrop({ source, aspect }: { source: number; aspect: number }) {
+  const w = Adapt.screenW();
+  return (
+    <View style={styles.backdrop} pointerEvents="none">
+      <Image source={source} style={{ width: w, height: w / aspect }} resizeMode="cover" />
+    </View>
+  );
+}
+
+export const FLOWER_BG = { source: require('../../../../assets/image/flowerbg.png'), aspect: 1218 / 1624 };
+export const SHARE_LIST_BG = {
+  source: require('../../../../assets/image/shareListBg.png'),
+  aspect: 1015 / 1624,
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flower: { width: Adapt.px(17), height: Adapt.px(23), marginHorizontal: Adapt.px(8) },
+  amount: { fontSize: Adapt.px(32) },
+  backdrop: { position: 'absolute', top: 0, left: 0 },
+});
