@@ -1,29 +1,26 @@
-import { useMemo, useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
+import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
+import { TabPages, type TabSpec } from './TabRow';
 
-const BLUE = '#6EB2FD';
-
-export interface PageTab {
-  key: string;
-  title: string;
-}
+export type PageTab = TabSpec;
 
 /**
  * A page whose white app bar holds the back picture, a centred title and a row of tabs underlined in
- * blue. Only the tab in view exists: a tab that comes back builds its page again.
+ * the accent colour. Only the tab in view exists unless a tab says `keepMounted`: a tab that comes back
+ * builds its page again.
  */
 export function TabbedPage({
   title,
   tabs,
   renderTab,
   testIDPrefix,
-  backgroundColor = '#fff',
+  backgroundColor = theme.white,
 }: {
   title: string;
   tabs: readonly PageTab[];
@@ -33,65 +30,32 @@ export function TabbedPage({
   backgroundColor?: string;
 }) {
   const [index, setIndex] = useState(0);
-  const layout = useWindowDimensions();
-  const navigationState = useMemo(
-    () => ({ index, routes: tabs.map((t) => ({ key: t.key, title: t.title })) }),
-    [index, tabs],
-  );
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) =>
-    route.key === tabs[index]?.key ? renderTab(route.key) : null;
-
   return (
     <SafeAreaView style={[styles.page, { backgroundColor }]} edges={['top', 'bottom']}>
-      <View style={styles.bar}>
-        <View style={[styles.titleRow, { height: Adapt.px(100) }]}>
-          <Pressable
-            testID={`${testIDPrefix}-back`}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => MyRouter.pop()}
-            style={styles.back}
-          >
-            <Image
-              source={require('../../../assets/image/back.png')}
-              style={{ width: Adapt.px(40), height: Adapt.px(40) }}
-              resizeMode="cover"
-            />
-          </Pressable>
-          <Text style={[styles.title, { fontSize: Adapt.px(36) }]}>{title}</Text>
-          <View style={styles.back} />
-        </View>
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {tabs.map((t, i) => {
-            const selected = i === index;
-            return (
-              <Pressable
-                key={t.key}
-                testID={`${testIDPrefix}-tab-${t.key}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                onPress={() => setIndex(i)}
-                style={styles.tab}
-              >
-                <View
-                  style={[styles.labelBox, { paddingVertical: Adapt.px(16) }, selected && styles.underline]}
-                >
-                  <Text style={{ fontSize: Adapt.px(30), color: selected ? BLUE : '#000' }}>{t.title}</Text>
-                </View>
-              </Pressable>
-            );
-          })}
-        </View>
+      <View style={styles.titleRow}>
+        <Pressable
+          testID={`${testIDPrefix}-back`}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => MyRouter.pop()}
+          style={styles.back}
+        >
+          <Image
+            source={require('../../../assets/image/back.png')}
+            style={styles.backPicture}
+            resizeMode="cover"
+          />
+        </Pressable>
+        <Text style={styles.title}>{title}</Text>
+        <View style={styles.back} />
       </View>
-      <TabView
-        navigationState={navigationState}
-        renderScene={renderScene}
+      <TabPages
+        tabs={tabs}
+        index={index}
         onIndexChange={setIndex}
-        initialLayout={{ width: layout.width }}
-        renderTabBar={() => null}
-        swipeEnabled
-        style={styles.body}
+        renderTab={renderTab}
+        testIDPrefix={testIDPrefix}
+        look={{ style: styles.tabs }}
       />
     </SafeAreaView>
   );
@@ -99,13 +63,14 @@ export function TabbedPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: '#fff' },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: Adapt.px(100),
+    backgroundColor: theme.white,
+  },
   back: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#000' },
-  tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center' },
-  labelBox: { borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  underline: { borderBottomColor: BLUE },
-  body: { flex: 1 },
+  backPicture: { width: Adapt.px(40), height: Adapt.px(40) },
+  title: { flex: 1, textAlign: 'center', color: theme.black, fontSize: Adapt.px(36) },
+  tabs: { backgroundColor: theme.white },
 });

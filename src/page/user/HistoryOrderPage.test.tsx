@@ -14,9 +14,7 @@ import {
   type SentRequest,
 } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { DioUtils } from '../../util/dioUtils';
-import { MToast } from '../../util/mToast';
-import { prefs } from '../../util/prefs';
+import { resetApp } from '../../test/reset';
 import { HistoryOrderPage } from './HistoryOrderPage';
 import { ORDER_LIST_PATH } from './order/HistoryOrderList';
 
@@ -68,14 +66,16 @@ const gesture = async (fn: (l: ReturnType<typeof list>) => void) => {
   await flush(10);
 };
 
+// Fake timers: the list's own render batches would otherwise land between two steps of a test.
 beforeEach(() => {
-  DioUtils.dio = null;
-  MToast.clear();
-  prefs.resetForTest({ token: 't' });
+  jest.useFakeTimers();
+  resetApp({ prefs: { token: 't' } });
 });
 afterEach(() => {
   server?.restore();
   jest.restoreAllMocks();
+  resetApp();
+  jest.useRealTimers();
 });
 
 describe('tabs', () => {

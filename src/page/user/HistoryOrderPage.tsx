@@ -1,3 +1,4 @@
+import { theme } from '../../util/theme';
 import { TabbedPage } from '../component/TabbedPage';
 import { HistoryOrderList } from './order/HistoryOrderList';
 
@@ -16,7 +17,7 @@ export function HistoryOrderPage() {
       title="历史订单"
       tabs={ORDER_TABS}
       testIDPrefix="order"
-      backgroundColor="#F4F5F7"
+      backgroundColor={theme.orderGrey}
       renderTab={(key) => <HistoryOrderList type={ORDER_TABS.find((t) => t.key === key)?.type ?? ''} />}
     />
   );

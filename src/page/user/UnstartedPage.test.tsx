@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { setTestOS } from '../../platform/os';
 import { MyRouter } from '../../router/router';
 import { pullDown, pullUp } from '../../test/gestures';
 import {
@@ -15,10 +14,7 @@ import {
   type SentRequest,
 } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { DioUtils } from '../../util/dioUtils';
-import { Loading } from '../../util/loading';
-import { MToast } from '../../util/mToast';
-import { prefs } from '../../util/prefs';
+import { resetApp } from '../../test/reset';
 import { Text } from '../../util/ui';
 import { DETAIL_PATH } from './UnstartedDetail';
 import { APPOINTMENT_LIST_PATH, UnstartedPage } from './UnstartedPage';
@@ -74,19 +70,11 @@ const list = () => screen.getByTestId('lesson-list');
 const countdown = (id: string) => screen.getByTestId(`lesson-countdown-${id}`).props.children;
 const listQueries = () => server.calls(APPOINTMENT_LIST_PATH).map((r) => r.rawQuery);
 
-beforeEach(() => {
-  DioUtils.dio = null;
-  MToast.clear();
-  Loading.dismiss();
-  prefs.resetForTest({ token: 't', userInfo: JSON.stringify({ id: 1001, laveClass: 3 }) });
-  setTestOS('android');
-});
+beforeEach(() => resetApp({ prefs: { token: 't', userInfo: JSON.stringify({ id: 1001, laveClass: 3 }) } }));
 
 afterEach(() => {
   server?.restore();
-  MToast.clear();
-  Loading.dismiss();
-  setTestOS(null);
+  resetApp();
 });
 
 describe('opening', () => {

@@ -1,127 +1,104 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { DioUtils } from '../../util/dioUtils';
-import { asMapList, int, pick, str, type JsonMap } from '../../util/reply';
+import { useMounted, useOnOpen } from '../../util/lifecycle';
+import { type JsonMap } from '../../util/reply';
 import { fetchServerTime } from '../../util/serverInfo';
+import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { HeadComponent } from '../component/HeadComponent';
 import { MyHeader } from '../component/MyHeader';
 import { RefreshList } from '../component/RefreshList';
-import { countdownText, lessonTime } from './lesson/lessonRules';
+import { readPage, usePagedList } from '../component/usePagedList';
+import { APPOINTMENT_LIST_PATH, cardCountdown, lessonCardView, lessonKey, PAGE_SIZE } from './unstartedModel';
 import { UnstartedDetail } from './UnstartedDetail';
 
-export const APPOINTMENT_LIST_PATH = '/admin/timetable_rest/app/getAppointmentList';
-export const PAGE_SIZE = 10;
-const BLUE = '#6EB2FD';
-const ORANGE = '#FF9800';
+export { APPOINTMENT_LIST_PATH, PAGE_SIZE };
 
-function AppointmentCard({ item, serverTime }: { item: JsonMap; serverTime: number | null }) {
-  const id = str(item.id);
+/** Every card is this tall, so the list places them without measuring. */
+export const CARD_HEIGHT = Adapt.px(282) + 1;
+
+// Memoised: a pull or a page that arrives redraws no card already shown.
+const AppointmentCard = memo(function AppointmentCard({
+  item,
+  serverTime,
+}: {
+  item: JsonMap;
+  serverTime: number | null;
+}) {
+  const card = lessonCardView(item);
+  const { id } = card;
   return (
-    <View style={[styles.card, { padding: Adapt.px(30) }]} testID={`lesson-card-${id}`}>
-      <Text style={[styles.time, { fontSize: Adapt.px(30) }]} testID={`lesson-time-${id}`}>
-        {`${str(item.classTime)} ${str(item.apmTime)}`}
+    <View style={styles.card} testID={`lesson-card-${id}`}>
+      <Text style={styles.time} numberOfLines={1} testID={`lesson-time-${id}`}>
+        {card.time}
       </Text>
-      <View style={[styles.row, { marginTop: Adapt.px(24) }]}>
-        <HeadComponent headUrl={str(item.headUrl)} width={90} height={90} />
-        <View style={[styles.names, { marginLeft: Adapt.px(20) }]}>
-          <Text style={[styles.name, { fontSize: Adapt.px(30) }]} numberOfLines={1}>
-            {str(item.teacherName)}
+      <View style={styles.row}>
+        <HeadComponent headUrl={card.headUrl} width={90} height={90} />
+        <View style={styles.names}>
+          <Text style={styles.name} numberOfLines={1}>
+            {card.teacherName}
           </Text>
-          <Text
-            style={[styles.material, { fontSize: Adapt.px(26), marginTop: Adapt.px(10) }]}
-            numberOfLines={1}
-          >
-            {str(item.materialName)}
+          <Text style={styles.material} numberOfLines={1}>
+            {card.materialName}
           </Text>
         </View>
-        <Text style={[styles.countdown, { fontSize: Adapt.px(26) }]} testID={`lesson-countdown-${id}`}>
-          {countdownText(lessonTime(item.timestamp), serverTime)}
+        <Text style={styles.countdown} testID={`lesson-countdown-${id}`}>
+          {cardCountdown(card, serverTime)}
         </Text>
       </View>
-      <View style={[styles.actions, { marginTop: Adapt.px(10) }]}>
+      <View style={styles.actions}>
         <Pressable
           testID={`lesson-open-${id}`}
           accessibilityRole="button"
           // A card without an id has no detail to open.
           disabled={id === ''}
           onPress={() => void MyRouter.push(() => <UnstartedDetail tmid={id} />)}
-          style={[styles.outline, { height: Adapt.px(56), paddingHorizontal: Adapt.px(30) }]}
+          style={styles.outline}
         >
-          <Text style={{ fontSize: Adapt.px(26), color: BLUE }}>查看详情</Text>
+          <Text style={styles.outlineText}>查看详情</Text>
         </Pressable>
       </View>
     </View>
   );
-}
+});
 
 /** The learner's booked lessons still to come, with a countdown by the server's clock. */
 export function UnstartedPage({ changeTab }: { changeTab?: (index: number) => Promise<void> }) {
-  const [data, setData] = useState<JsonMap[]>([]);
-  const [total, setTotal] = useState(0);
+  const mountedRef = useMounted();
   // Null until the date reply has arrived; no card counts from another clock meanwhile.
   const [serverTime, setServerTime] = useState<number | null>(null);
-  // The invitation is for a list that is known to be empty, not for one still on its way.
-  const [settled, setSettled] = useState(false);
+  // The list stays up while a pull down empties it and waits for page 1.
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef<JsonMap[]>([]);
-  const page = useRef(1);
-  // A pull down starts a new generation; replies of an older one are dropped.
-  const generation = useRef(0);
-  const live = useRef(true);
 
-  const initData = useCallback(async (): Promise<boolean> => {
-    const mine = generation.current;
-    const res = await DioUtils.request(APPOINTMENT_LIST_PATH, { page: page.current, limit: PAGE_SIZE });
-    if (!live.current || mine !== generation.current) return false;
-    setSettled(true);
-    const raw = pick(res, 'data');
-    if (!Array.isArray(raw)) return false;
-    const merged = [...shown.current, ...asMapList(raw)];
-    shown.current = merged;
-    setData(merged);
-    setTotal(int(pick(res, 'count'), merged.length));
-    return true;
-  }, []);
+  useOnOpen(() => {
+    void fetchServerTime().then((t) => {
+      if (mountedRef.current && t !== null) setServerTime(t);
+    });
+  });
 
-  useEffect(() => {
-    live.current = true;
-    const initTime = async () => {
-      const t = await fetchServerTime();
-      if (live.current && t !== null) setServerTime(t);
-    };
-    void initTime();
-    void initData();
-    return () => {
-      live.current = false;
-    };
-  }, [initData]);
+  const list = usePagedList<JsonMap>({
+    fetchPage: (page) => DioUtils.request(APPOINTMENT_LIST_PATH, { page, limit: PAGE_SIZE }),
+    read: (reply) => readPage(reply, 'count'),
+    initialKey: undefined,
+  });
 
+  const { refresh } = list;
   const onRefresh = useCallback(async () => {
-    generation.current += 1;
-    page.current = 1;
-    shown.current = [];
-    setData([]);
     setRefreshing(true);
-    const okay = await initData();
-    if (live.current) setRefreshing(false);
+    const okay = await refresh();
+    if (mountedRef.current) setRefreshing(false);
     return okay;
-  }, [initData]);
+  }, [refresh, mountedRef]);
 
-  const hasMore = data.length < total;
-  const onLoadMore = useCallback(async () => {
-    if (shown.current.length >= total) return true;
-    const mine = generation.current;
-    page.current += 1;
-    const okay = await initData();
-    // A page that did not arrive is asked for again by the next pull.
-    if (!okay && live.current && mine === generation.current) page.current -= 1;
-    return okay;
-  }, [initData, total]);
+  const renderItem = useCallback<ListRenderItem<JsonMap>>(
+    ({ item }) => <AppointmentCard item={item} serverTime={serverTime} />,
+    [serverTime],
+  );
 
   const book = () => {
     MyRouter.pop();
@@ -129,38 +106,35 @@ export function UnstartedPage({ changeTab }: { changeTab?: (index: number) => Pr
   };
 
   let body;
-  if (data.length > 0 || refreshing) {
+  if (list.items.length > 0 || refreshing) {
     body = (
       <RefreshList
         testID="lesson-list"
-        data={data}
-        keyExtractor={(item, i) => `${str(item.id)}#${i}`}
-        renderItem={({ item }) => <AppointmentCard item={item} serverTime={serverTime} />}
+        data={list.items}
+        keyExtractor={lessonKey}
+        renderItem={renderItem}
+        itemHeight={CARD_HEIGHT}
         onRefresh={onRefresh}
         // Once every lesson is here a pull up sends nothing.
-        onLoadMore={onLoadMore}
-        hasMore={hasMore}
+        onLoadMore={list.loadMore}
+        hasMore={list.hasMore}
         noMoreText="没有更多"
         style={styles.white}
       />
     );
-  } else if (settled) {
+  } else if (list.settled) {
+    // The invitation is for a list that is known to be empty, not for one still on its way.
     body = (
-      <View style={[styles.empty, { paddingTop: Adapt.px(160) }]} testID="lesson-empty">
+      <View style={styles.empty} testID="lesson-empty">
         <Image
           source={require('../../../assets/image/nolesson.png')}
-          style={{ width: Adapt.px(300), height: Adapt.px(300) }}
+          style={styles.emptyPicture}
           resizeMode="contain"
         />
-        <Text style={[styles.grey, { fontSize: Adapt.px(28), marginTop: Adapt.px(30) }]}>暂无课程</Text>
-        <Text style={[styles.grey, { fontSize: Adapt.px(28), marginTop: Adapt.px(10) }]}>快去预约吧</Text>
-        <Pressable
-          testID="lesson-book"
-          accessibilityRole="button"
-          onPress={book}
-          style={[styles.bookButton, { width: Adapt.px(560), height: Adapt.px(88), marginTop: Adapt.px(60) }]}
-        >
-          <Text style={{ fontSize: Adapt.px(32), color: '#fff' }}>去预约</Text>
+        <Text style={[styles.grey, styles.emptyFirst]}>暂无课程</Text>
+        <Text style={[styles.grey, styles.emptySecond]}>快去预约吧</Text>
+        <Pressable testID="lesson-book" accessibilityRole="button" onPress={book} style={styles.bookButton}>
+          <Text style={styles.bookText}>去预约</Text>
         </Pressable>
       </View>
     );
@@ -170,31 +144,53 @@ export function UnstartedPage({ changeTab }: { changeTab?: (index: number) => Pr
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <MyHeader title="我的课程" text="" backgroundColor="#fff" />
+      <MyHeader title="我的课程" text="" backgroundColor={theme.white} />
       {body}
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  white: { flex: 1, backgroundColor: '#fff' },
-  card: { backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: '#E1E4EA' },
-  time: { color: '#333' },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  names: { flex: 1, justifyContent: 'center' },
-  name: { color: '#222' },
-  material: { color: '#666' },
-  countdown: { color: ORANGE, marginLeft: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  page: { flex: 1, backgroundColor: theme.white },
+  white: { flex: 1, backgroundColor: theme.white },
+  card: {
+    height: CARD_HEIGHT,
+    padding: Adapt.px(30),
+    backgroundColor: theme.white,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.rowLine,
+    overflow: 'hidden',
+  },
+  time: { color: theme.text, fontSize: Adapt.px(30), lineHeight: Adapt.px(42) },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: Adapt.px(24) },
+  names: { flex: 1, justifyContent: 'center', marginLeft: Adapt.px(20) },
+  name: { color: theme.textStrong, fontSize: Adapt.px(30) },
+  material: { color: theme.textMuted, fontSize: Adapt.px(26), marginTop: Adapt.px(10) },
+  countdown: { color: theme.warn, marginLeft: 8, fontSize: Adapt.px(26) },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Adapt.px(10) },
   outline: {
+    height: Adapt.px(56),
+    paddingHorizontal: Adapt.px(30),
     borderWidth: 1,
-    borderColor: BLUE,
+    borderColor: theme.accent,
     borderRadius: 100,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  empty: { flex: 1, alignItems: 'center', backgroundColor: '#fff' },
-  grey: { color: '#999', textAlign: 'center' },
-  bookButton: { backgroundColor: BLUE, borderRadius: 100, alignItems: 'center', justifyContent: 'center' },
+  outlineText: { fontSize: Adapt.px(26), color: theme.accent },
+  empty: { flex: 1, alignItems: 'center', backgroundColor: theme.white, paddingTop: Adapt.px(160) },
+  emptyPicture: { width: Adapt.px(300), height: Adapt.px(300) },
+  grey: { color: theme.textFaint, textAlign: 'center', fontSize: Adapt.px(28) },
+  emptyFirst: { marginTop: Adapt.px(30) },
+  emptySecond: { marginTop: Adapt.px(10) },
+  bookButton: {
+    width: Adapt.px(560),
+    height: Adapt.px(88),
+    marginTop: Adapt.px(60),
+    backgroundColor: theme.accent,
+    borderRadius: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bookText: { fontSize: Adapt.px(32), color: theme.white },
 });

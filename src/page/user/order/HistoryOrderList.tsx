@@ -1,170 +1,150 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
 import { DioUtils } from '../../../util/dioUtils';
-import { asMapList, int, pick, str, type JsonMap } from '../../../util/reply';
+import { useMounted } from '../../../util/lifecycle';
+import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import { RefreshList } from '../../component/RefreshList';
+import { readPage, usePagedList } from '../../component/usePagedList';
 import { PayWebView } from '../PayWebView';
+import {
+  minutes,
+  ORDER_LIST_PATH,
+  orderCardView,
+  orderKey,
+  PAGE_SIZE,
+  statusView,
+  type OrderCardView,
+} from './historyModel';
 
-export const ORDER_LIST_PATH = '/admin/order_rest/app/getOrderList';
-export const PAGE_SIZE = 10;
-const BLUE = '#6EB2FD';
+export { minutes, ORDER_LIST_PATH, PAGE_SIZE, statusView };
 
-/** Status "1" unpaid, "2" completed, anything else timed out. */
-export function statusView(status: string): { text: string; color: string } {
-  if (status === '1') return { text: '待支付', color: '#E02020' };
-  if (status === '2') return { text: '已完成', color: '#333333' };
-  return { text: '已超时', color: '#F29400' };
-}
-
-/** A time value cut to minutes: "2021-05-06 13:45:10" reads "2021-05-06 13:45". */
-export const minutes = (v: unknown) => str(v).slice(0, 16);
-
-function rowComponent(label: string, value: string, color = '#595959') {
+function InfoRow({
+  label,
+  value,
+  color = theme.textValue,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+}) {
   return (
-    <View style={[styles.row, { marginTop: Adapt.px(16) }]}>
-      <Text style={[styles.label, { fontSize: Adapt.px(28) }]}>{label}</Text>
-      <Text style={{ fontSize: Adapt.px(28), color }}>{value}</Text>
+    <View style={[styles.row, styles.infoRow]}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, { color }]}>{value}</Text>
     </View>
   );
 }
 
-function OrderCard({ item }: { item: JsonMap }) {
-  const status = str(item.status);
-  const unpaid = status === '1';
-  const view = statusView(status);
-  const orderNo = str(item.orderNo);
+const OrderCard = memo(function OrderCard({ order }: { order: OrderCardView }) {
+  const { orderNo } = order;
   return (
-    <View
-      style={[styles.card, { padding: Adapt.px(30), marginBottom: Adapt.px(20) }]}
-      testID={`order-card-${orderNo}`}
-    >
-      {rowComponent('下单时间', minutes(item.createTime))}
-      {rowComponent('订单编号', orderNo)}
-      <View style={[styles.line, { marginTop: Adapt.px(20) }]} />
-      <View style={[styles.row, { marginTop: Adapt.px(20) }]}>
-        <Text style={[styles.opName, { fontSize: Adapt.px(30) }]} numberOfLines={1}>
-          {str(item.opName)}
+    <View style={styles.card} testID={`order-card-${orderNo}`}>
+      <InfoRow label="下单时间" value={order.created} />
+      <InfoRow label="订单编号" value={orderNo} />
+      <View style={styles.line} />
+      <View style={[styles.row, styles.nameRow]}>
+        <Text style={styles.opName} numberOfLines={1}>
+          {order.packageName}
         </Text>
-        <Text style={{ fontSize: Adapt.px(28), color: BLUE }}>
-          {str(item.packType) === '1' ? '月卡' : '次卡'}
-        </Text>
+        <Text style={styles.kind}>{order.kind}</Text>
       </View>
-      {rowComponent('课时数', str(item.classNum))}
-      {rowComponent('价格', `￥${str(item.salePrice)}`)}
-      {unpaid ? rowComponent('过期时间', minutes(item.expireTime)) : null}
-      {rowComponent('状态', view.text, view.color)}
-      {unpaid ? (
-        <View style={[styles.payRow, { marginTop: Adapt.px(20) }]}>
+      <InfoRow label="课时数" value={order.lessons} />
+      <InfoRow label="价格" value={order.price} />
+      {order.unpaid ? <InfoRow label="过期时间" value={order.expires} /> : null}
+      <InfoRow label="状态" value={order.status.text} color={order.status.color} />
+      {order.unpaid ? (
+        <View style={styles.payRow}>
           <Pressable
             testID={`order-pay-${orderNo}`}
             accessibilityRole="button"
             onPress={() => void MyRouter.push(() => <PayWebView orderNo={orderNo} />)}
-            style={[styles.payButton, { paddingHorizontal: Adapt.px(30), height: Adapt.px(56) }]}
+            style={styles.payButton}
           >
-            <Text style={{ fontSize: Adapt.px(26), color: '#E02020' }}>去支付</Text>
+            <Text style={styles.payText}>去支付</Text>
           </Pressable>
         </View>
       ) : null}
     </View>
   );
-}
+});
+
+const renderOrder: ListRenderItem<OrderCardView> = ({ item }) => <OrderCard order={item} />;
 
 /** One status filter of the order history, paged by pulls. */
 export function HistoryOrderList({ type }: { type: string }) {
-  const [data, setData] = useState<JsonMap[]>([]);
-  const [total, setTotal] = useState(0);
-  const shown = useRef<JsonMap[]>([]);
-  // The last page that arrived; a failed or empty page leaves it, so the next pull asks again.
-  const page = useRef(1);
-  const live = useRef(true);
+  const mountedRef = useMounted();
+  // A pull down empties the list; no placeholder while page 1 is on its way again.
+  const [refreshing, setRefreshing] = useState(false);
+  const list = usePagedList<OrderCardView, string>({
+    fetchPage: (page, status) => DioUtils.request(ORDER_LIST_PATH, { status, page, limit: PAGE_SIZE }),
+    read: (reply) => readPage(reply, 'count', orderCardView),
+    initialKey: type,
+  });
 
-  const show = (list: JsonMap[]) => {
-    shown.current = list;
-    setData(list);
-  };
-
-  const getData = useCallback(
-    async (pageNo: number): Promise<boolean> => {
-      const res = await DioUtils.request(ORDER_LIST_PATH, { status: type, page: pageNo, limit: PAGE_SIZE });
-      if (!live.current) return false;
-      const raw = pick(res, 'data');
-      if (!Array.isArray(raw)) return false;
-      const items = asMapList(raw);
-      if (items.length === 0) return true;
-      page.current = pageNo;
-      const merged = [...shown.current, ...items];
-      show(merged);
-      const count = int(pick(res, 'count'), -1);
-      setTotal(count >= 0 ? count : merged.length);
-      return true;
-    },
-    [type],
-  );
-
-  useEffect(() => {
-    live.current = true;
-    void getData(1);
-    return () => {
-      live.current = false;
-    };
-  }, [getData]);
-
-  const onRefresh = useCallback(() => {
-    show([]);
-    page.current = 1;
-    return getData(1);
-  }, [getData]);
-
-  const hasMore = data.length < total;
-  const onLoadMore = useCallback(() => getData(page.current + 1), [getData]);
+  const { refresh } = list;
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    const okay = await refresh();
+    if (mountedRef.current) setRefreshing(false);
+    return okay;
+  }, [refresh, mountedRef]);
 
   return (
     <RefreshList
       testID={`order-list-${type || 'all'}`}
-      data={data}
-      keyExtractor={(item, i) => `${str(item.orderNo)}#${i}`}
-      renderItem={({ item }) => <OrderCard item={item} />}
+      data={list.items}
+      keyExtractor={orderKey}
+      renderItem={renderOrder}
       onRefresh={onRefresh}
       // Once everything is here a pull up sends nothing.
-      onLoadMore={onLoadMore}
-      hasMore={hasMore}
+      onLoadMore={list.loadMore}
+      hasMore={list.hasMore}
       noMoreText="没有更多的数据"
-      contentContainerStyle={{ padding: Adapt.px(30) }}
+      contentContainerStyle={styles.content}
       ListEmptyComponent={
-        total === 0 ? (
-          <View style={[styles.empty, { marginTop: Adapt.px(200) }]} testID="order-list-empty">
-            <Image
-              source={require('../../../../assets/image/nolesson.png')}
-              style={{ width: Adapt.px(300), height: Adapt.px(300) }}
-            />
-            <Text style={[styles.grey, { fontSize: Adapt.px(28), marginTop: Adapt.px(20) }]}>
-              暂无相关订单
-            </Text>
+        refreshing ? null : (
+          <View style={styles.empty} testID="order-list-empty">
+            <Image source={require('../../../../assets/image/nolesson.png')} style={styles.emptyPicture} />
+            <Text style={styles.grey}>暂无相关订单</Text>
           </View>
-        ) : null
+        )
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
+  content: { padding: Adapt.px(30) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: '#333' },
-  card: { backgroundColor: '#fff', borderRadius: 8 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  opName: { flex: 1, color: '#222', fontWeight: '600', marginRight: 12 },
-  payRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  infoRow: { marginTop: Adapt.px(16) },
+  label: { color: theme.text, fontSize: Adapt.px(28) },
+  value: { fontSize: Adapt.px(28) },
+  card: {
+    backgroundColor: theme.white,
+    borderRadius: 8,
+    padding: Adapt.px(30),
+    marginBottom: Adapt.px(20),
+  },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: theme.divider, marginTop: Adapt.px(20) },
+  nameRow: { marginTop: Adapt.px(20) },
+  opName: { flex: 1, color: theme.textStrong, fontWeight: '600', marginRight: 12, fontSize: Adapt.px(30) },
+  kind: { fontSize: Adapt.px(28), color: theme.accent },
+  payRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Adapt.px(20) },
   payButton: {
+    paddingHorizontal: Adapt.px(30),
+    height: Adapt.px(56),
     borderWidth: 1,
-    borderColor: '#CA0000',
+    borderColor: theme.payOutline,
     borderRadius: 100,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  empty: { alignItems: 'center' },
-  grey: { color: '#999' },
+  payText: { fontSize: Adapt.px(26), color: theme.danger },
+  empty: { alignItems: 'center', marginTop: Adapt.px(200) },
+  emptyPicture: { width: Adapt.px(300), height: Adapt.px(300) },
+  grey: { color: theme.textFaint, fontSize: Adapt.px(28), marginTop: Adapt.px(20) },
 });
