@@ -105,6 +105,8 @@ const BLOCKS = ['home-plate-lessons', 'home-books', 'home-news', 'home-ielts'];
 const shownBlocks = () => BLOCKS.filter((id) => screen.queryByTestId(id) !== null);
 
 beforeEach(() => {
+  // Toasts and the HTTP time-outs run on these.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   resetApp({ prefs: SIGNED_IN });
   jest.mocked(packageInfo).mockResolvedValue({ appName: 'Tavrelo', version: '1.0.0' });
@@ -114,6 +116,8 @@ afterEach(() => {
   server?.restore();
   jest.restoreAllMocks();
   resetApp();
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 describe('loading', () => {
