@@ -1,5 +1,221 @@
-import { PlainPage } from '../component/PlainPage';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function IllustrationPage() {
-  return <PlainPage title="绘本馆" />;
+import { MyRouter } from '../../router/router';
+import { Adapt } from '../../util/adapt';
+import { DioUtils } from '../../util/dioUtils';
+import { useMounted, useOnOpen } from '../../util/lifecycle';
+import { theme } from '../../util/theme';
+import { Text } from '../../util/ui';
+import { TopicList, usePagedTopicList } from '../component/PagedTopicList';
+import { readBookItem, type BookItem } from './bookModel';
+import { IllustrationCard } from './IllustrationCard';
+import {
+  ALL_LEVELS,
+  LIBRARY_TABS,
+  levelLabel,
+  levelParam,
+  readHistory,
+  readLevels,
+  type LibraryTab,
+} from './libraryModel';
+
+export const HISTORY_PATH = '/illustration/get_his';
+export const LEVEL_PATH = '/illustration/level';
+export const BOOKS_PATH = '/illustration/detail';
+const PAGE_SIZE = 15;
+
+/** The fill of a level button that is not selected. */
+const LEVEL_FILL = '#F9F9F9';
+/** The link blue at alpha 51 of 255, behind the selected level. */
+const LEVEL_FILL_SELECTED = 'rgba(67, 140, 228, 0.2)';
+
+const EMPTY_BOOK = readBookItem({});
+
+/** The round level button. */
+function IllustrationLevel({
+  level,
+  selected,
+  onSelect,
+}: {
+  level: string;
+  selected: boolean;
+  onSelect: (level: string) => void;
+}) {
+  return (
+    <Pressable
+      testID={`level-${level}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={() => onSelect(level)}
+      style={[styles.level, { backgroundColor: selected ? LEVEL_FILL_SELECTED : LEVEL_FILL }]}
+    >
+      <Text style={[styles.levelText, { color: selected ? theme.link : theme.black }]}>
+        {levelLabel(level)}
+      </Text>
+    </Pressable>
+  );
 }
+
+/**
+ * The picture-book library: two fixed tabs, the last-read book, the level buttons and a grid of books
+ * loaded 15 at a time.
+ */
+export function IllustrationPage() {
+  const mountedRef = useMounted();
+  const insets = useSafeAreaInsets();
+  const [history, setHistory] = useState<BookItem>(EMPTY_BOOK);
+  const [levels, setLevels] = useState<string[]>([]);
+  // Replies for a tab that is no longer selected are dropped.
+  const turn = useRef(0);
+
+  const loadTabExtras = (category: number) => {
+    const mine = ++turn.current;
+    const current = () => mountedRef.current && mine === turn.current;
+    void DioUtils.request(HISTORY_PATH, { category }).then((reply) => {
+      const book = readHistory(reply);
+      if (book && current()) setHistory(book);
+    });
+    void DioUtils.request(LEVEL_PATH, { category }).then((reply) => {
+      const got = readLevels(reply);
+      if (got && current()) setLevels((old) => [...old, ...got]);
+    });
+  };
+
+  useOnOpen(() => loadTabExtras(LIBRARY_TABS[0].category));
+
+  const topic = usePagedTopicList<LibraryTab, BookItem, string>({
+    tabs: LIBRARY_TABS,
+    pageSize: PAGE_SIZE,
+    path: BOOKS_PATH,
+    params: (q) => ({
+      page: q.page,
+      limit: q.limit,
+      level: levelParam(q.filter),
+      category: q.tab.category,
+    }),
+    toItem: readBookItem,
+    initialFilter: ALL_LEVELS,
+  });
+
+  const onTab = (index: number) => {
+    setLevels([]);
+    loadTabExtras(LIBRARY_TABS[index].category);
+    topic.selectTab(index);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: Math.max(insets.top, Adapt.px(65)) }]}>
+      <View style={styles.top}>
+        <Pressable
+          testID="library-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => MyRouter.pop(true)}
+        >
+          <Image
+            source={require('../../../assets/image/back.png')}
+            contentFit="contain"
+            style={{ height: Adapt.px(44), width: Adapt.px(26) }}
+          />
+        </Pressable>
+        <View style={styles.titles} accessibilityRole="tablist">
+          {LIBRARY_TABS.map((t, i) => {
+            const selected = i === topic.index;
+            return (
+              <Pressable
+                key={t.category}
+                testID={`library-tab-${t.category}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => onTab(i)}
+              >
+                <Text style={[styles.title, { color: selected ? theme.link : theme.black }]}>{t.name}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+      <View style={styles.history}>
+        <View style={styles.historyLine}>
+          <Text style={styles.historyText}>上次学到:</Text>
+          <Text style={[styles.historyText, styles.historyName]} testID="history-name">
+            {history.name}
+          </Text>
+        </View>
+        <View style={styles.historyCard}>
+          <IllustrationCard height={216} width={260} book={history} testID="history-card" />
+        </View>
+      </View>
+      <View style={styles.levelRow}>
+        <Text style={styles.historyText}>难度</Text>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.levels}
+          contentContainerStyle={styles.levelsContent}
+        >
+          {[ALL_LEVELS, ...levels].map((level, i) => (
+            <IllustrationLevel
+              key={`${i}-${level}`}
+              level={level}
+              selected={level === topic.filter}
+              onSelect={topic.setFilter}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <TopicList
+        testID="book-grid"
+        topic={topic}
+        numColumns={3}
+        noMoreText="没有更多"
+        style={styles.grid}
+        keyExtractor={(b, i) => `${i}-${String(b.id)}`}
+        renderItem={({ item }) => (
+          <View style={styles.cell}>
+            <IllustrationCard height={166} width={200} book={item} testID={`book-card-${String(item.id)}`} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: theme.white,
+    paddingHorizontal: Adapt.px(40),
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  titles: {
+    marginLeft: Adapt.px(120),
+    width: Adapt.px(400),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  title: { fontSize: Adapt.px(36) },
+  history: { height: Adapt.px(350), paddingTop: Adapt.px(40) },
+  historyLine: { flexDirection: 'row', alignItems: 'center' },
+  historyText: { fontSize: Adapt.px(30), fontWeight: 'normal', color: theme.black },
+  historyName: { marginLeft: Adapt.px(40) },
+  historyCard: { marginTop: Adapt.px(20) },
+  levelRow: { height: Adapt.px(100), flexDirection: 'row', alignItems: 'center' },
+  levels: { width: Adapt.px(610), flexGrow: 0 },
+  levelsContent: { alignItems: 'center' },
+  level: {
+    width: Adapt.px(70),
+    height: Adapt.px(70),
+    borderRadius: Adapt.px(35),
+    marginLeft: Adapt.px(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  levelText: { fontSize: Adapt.px(30) },
+  grid: { flex: 0, width: Adapt.px(670), height: Adapt.screenH() - Adapt.px(580) },
+  cell: { flex: 1, alignItems: 'center', marginBottom: 14 },
+});
