@@ -3,7 +3,7 @@ import type { Api } from '../core/api';
 import { serverNow } from '../core/clock';
 import { ok } from '../core/envelope';
 import { addMedia } from '../core/media';
-import { getScenario } from '../core/scenario';
+import { getScenario, scenarioFlag } from '../core/scenario';
 import { publicUser } from '../core/users';
 
 export interface DictEntry {
@@ -55,7 +55,10 @@ export function register(api: Api): void {
     ok(dictionary.get(ctx.str('code') || ctx.str('pcode')) ?? []),
   );
 
-  api.get('/admin/app_version_rest/getAppUrlOV', (ctx) =>
-    ok({ versionNo: APP_VERSION, appUrl: `${ctx.origin}/media/app.apk` }),
-  );
+  // Tests offer a version with the scenario's "appVersion"; one that is not a text offers none.
+  api.get('/admin/app_version_rest/getAppUrlOV', (ctx) => {
+    const version = scenarioFlag<unknown>('appVersion', APP_VERSION);
+    if (typeof version !== 'string') return ok();
+    return ok({ versionNo: version, appUrl: `${ctx.origin}/media/app.apk` });
+  });
 }
