@@ -1,4 +1,4 @@
-import { changeMade, codeIsOk } from './reply';
+import { changeMade, codeIsOk, descOf } from './reply';
 
 describe('acceptance rules', () => {
   // What DioUtils.request yields: the envelope, {data: 1} for a code 0 without data, {} or null on failure.
@@ -18,5 +18,17 @@ describe('acceptance rules', () => {
   ])('%s: code is 0 %s, change made %s', (_name, reply, ok, made) => {
     expect(codeIsOk(reply)).toBe(ok);
     expect(changeMade(reply)).toBe(made);
+  });
+});
+
+describe('descOf', () => {
+  it.each([
+    [{ code: 1, desc: ' 验证码错误 ' }, '验证码错误'],
+    [{ code: 1, desc: 5 }, '5'],
+    [{ code: 1 }, ''],
+    [{ code: 1, desc: { text: 'x' } }, ''],
+    [null, ''],
+  ])('%j shows %j', (reply, text) => {
+    expect(descOf(reply)).toBe(text);
   });
 });

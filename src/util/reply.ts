@@ -58,6 +58,11 @@ export function pick(v: unknown, ...keys: string[]): unknown {
   return cur;
 }
 
+/** The reply's "desc" when it is a text worth showing; otherwise the empty text. */
+export function descOf(reply: unknown): string {
+  return str(pick(reply, 'desc')).trim();
+}
+
 /** Decodes JSON text; anything unreadable gives null. */
 export function parseJson(text: string | null | undefined): unknown {
   if (typeof text !== 'string') return null;

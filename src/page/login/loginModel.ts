@@ -6,11 +6,6 @@ export function tokenOf(reply: unknown): string | null {
   return typeof token === 'string' && token.trim() !== '' ? token : null;
 }
 
-/** The reply's "desc" when it is a text worth showing. */
-export function descOf(reply: unknown): string {
-  return str(pick(reply, 'desc')).trim();
-}
-
 /** The captcha app identifier of a "/web/getCaptchaAppId" reply, or null when it carries none. */
 export function captchaAppIdOf(reply: unknown): string | null {
   const data = pick(reply, 'data');

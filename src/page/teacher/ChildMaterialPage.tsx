@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { DioUtils } from '../../util/dioUtils';
+import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { num } from '../../util/reply';
+import { theme } from '../../util/theme';
 import { MyHeader } from '../component/MyHeader';
 import { readChoice } from './bookingModel';
 import {
@@ -24,26 +26,20 @@ import { MaterialRow } from './MaterialRow';
 /** The entries of one second-level folder; a material closes the page with its choice. */
 export function ChildMaterialPage({ id }: { id: number }) {
   const [entries, setEntries] = useState<MaterialNode[]>([]);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const closed = useRef(false);
   const deeperOpen = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
+  useOnOpen(() => {
     void (async () => {
       Loading.show('loading');
       const res = await DioUtils.request(FOLDER_PATH, { pid: id, page: 1, limit: FOLDER_LIMIT }, 'GET');
-      if (mounted.current) setEntries((prev) => [...prev, ...readNodes(res)].slice(0, FOLDER_LIMIT));
+      if (mountedRef.current) setEntries((prev) => [...prev, ...readNodes(res)].slice(0, FOLDER_LIMIT));
     })();
-    return () => {
-      mounted.current = false;
-    };
-    // One opening, one request.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const close = (value: unknown) => {
-    if (closed.current || !mounted.current) return;
+    if (closed.current || !mountedRef.current) return;
     closed.current = true;
     MyRouter.pop(value);
   };
@@ -55,7 +51,7 @@ export function ChildMaterialPage({ id }: { id: number }) {
     deeperOpen.current = true;
     const result = await MyRouter.push(() => <ChildMaterialPage id={num(node.id)} />);
     deeperOpen.current = false;
-    if (mounted.current && readChoice(result)) close(result);
+    if (mountedRef.current && readChoice(result)) close(result);
   };
 
   const renderItem: ListRenderItem<MaterialNode> = ({ item, index }) => {
@@ -73,7 +69,7 @@ export function ChildMaterialPage({ id }: { id: number }) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <MyHeader title="选择教材" text="" backgroundColor="#fff" />
+      <MyHeader title="选择教材" text="" backgroundColor={theme.white} />
       <FlatList
         testID="child-material-list"
         data={entries}
@@ -86,5 +82,5 @@ export function ChildMaterialPage({ id }: { id: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.white },
 });

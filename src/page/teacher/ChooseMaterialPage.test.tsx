@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setTestOS } from '../../platform/os';
 import { MyRouter } from '../../router/router';
 import {
   fail,
@@ -11,10 +10,8 @@ import {
   type FakeServer,
 } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { DioUtils } from '../../util/dioUtils';
+import { resetApp } from '../../test/reset';
 import { Loading } from '../../util/loading';
-import { MToast } from '../../util/mToast';
-import { prefs } from '../../util/prefs';
 import { MEMORY_PATH, RESERVE_PATH, TEACHER_PATH } from './bookingModel';
 import { ChooseMaterialPage } from './ChooseMaterialPage';
 import { FOLDER_PATH, TOP_PATH } from './materialModel';
@@ -73,16 +70,15 @@ const book = async () => {
 };
 
 beforeEach(() => {
-  DioUtils.dio = null;
-  MToast.clear();
-  Loading.dismiss();
-  prefs.resetForTest({ token: 't', userInfo: JSON.stringify({ laveClass: 3 }) });
-  setTestOS('android');
+  jest.useFakeTimers();
+  resetApp({ prefs: { token: 't', userInfo: JSON.stringify({ laveClass: 3 }) } });
 });
 
 afterEach(() => {
   server?.restore();
-  setTestOS(null);
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  resetApp();
 });
 
 describe('opening', () => {
@@ -202,6 +198,30 @@ describe('booking', () => {
     await book();
     expect(reserveCalls()).toHaveLength(1);
     expect(screen.queryByTestId('finished-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a text that could add an entry', '9}, {tid: 1'],
+    ['a fraction', 9.5],
+  ])('a remembered material id that is %s is refused with "请选择教材" for its slot', async (_, id) => {
+    serve({
+      [MEMORY_PATH]: ok([
+        { tid: 5, id: 9, name: 'Phonics Unit 9' },
+        { tid: 6, id, name: 'Hostile' },
+      ]),
+    });
+    await open();
+    expect([rowMaterial(0), rowMaterial(1)]).toEqual(['Phonics Unit 9', '请选择教材']);
+    await book();
+    expect(Loading.current()).toEqual({ kind: 'error', message: '请选择教材' });
+    expect(reserveCalls()).toHaveLength(0);
+    // A material chosen in the tree for that slot books as usual.
+    fireEvent.press(screen.getByTestId('material-row-1'));
+    await flush(10);
+    fireEvent.press(screen.getByText('自由会话'));
+    await flush(10);
+    await book();
+    expect(reserveCalls().map((r) => r.form.jsonData)).toEqual(['[{tid: 5, mid: 9}, {tid: 6, mid: 31}]']);
   });
 
   it.each([

@@ -1,48 +1,52 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { DioUtils } from '../../util/dioUtils';
+import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
-import { asMap, pick, str, type JsonMap } from '../../util/reply';
+import { changeMade, descOf, str } from '../../util/reply';
+import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
+import { useOneAtATime } from '../../util/useOneAtATime';
 import { HeadComponent } from '../component/HeadComponent';
 import { MyHeader } from '../component/MyHeader';
+import { SexIcon } from '../component/SexIcon';
 import {
   alignMaterials,
+  bookingTeacher,
   hasMaterial,
   idsParam,
   MEMORY_PATH,
+  readBookingTeacher,
   readChoice,
   RESERVE_PATH,
   reservationText,
+  slotLine,
   TEACHER_PATH,
+  type BookingTeacher,
   type SlotMaterial,
 } from './bookingModel';
 import { FinishedDialog } from './FinishedDialog';
 import { MaterialChoosePage } from './MaterialChoosePage';
 import type { BookingSelection, TimetableSlot } from './scheduleModel';
-import { SexIcon } from '../component/SexIcon';
 
-const BLUE = '#6EB2FD';
 const px = (n: number) => Adapt.px(n);
 
-function TeacherCard({ teacher }: { teacher: JsonMap }) {
-  const empty = Object.keys(teacher).length === 0;
-  const score = empty ? '0.0' : str(teacher.score, '0');
+function TeacherCard({ teacher }: { teacher: BookingTeacher }) {
   return (
     <View style={styles.card} testID="teacher-card">
       <View style={styles.avatar}>
-        {empty ? null : <HeadComponent headUrl={str(teacher.headUrl)} width={127} height={127} />}
+        {teacher.empty ? null : <HeadComponent headUrl={teacher.headUrl} width={127} height={127} />}
       </View>
       <View style={styles.middle}>
         <View style={styles.line}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="teacher-name">
-            {str(teacher.name)}
+            {teacher.name}
           </Text>
-          {empty ? null : <SexIcon male={teacher.sex === 1} style={styles.icon} />}
+          {teacher.empty ? null : <SexIcon male={teacher.male} style={styles.icon} />}
         </View>
         <View style={[styles.line, { marginTop: px(16) }]}>
           <Image
@@ -51,14 +55,14 @@ function TeacherCard({ teacher }: { teacher: JsonMap }) {
             resizeMode="contain"
           />
           <Text style={styles.score} testID="teacher-score">
-            {score}
+            {teacher.score}
           </Text>
         </View>
       </View>
       <View style={styles.line}>
         <Image source={require('../../../assets/image/money.png')} style={styles.icon} resizeMode="contain" />
         <Text style={styles.score} testID="teacher-hours">
-          {`${str(teacher.useClass, '0')}课时`}
+          {teacher.hours}
         </Text>
       </View>
     </View>
@@ -68,35 +72,30 @@ function TeacherCard({ teacher }: { teacher: JsonMap }) {
 /** The last step of a booking: a material for every chosen slot, then one reservation for all. */
 export function ChooseMaterialPage({ selection }: { selection: BookingSelection }) {
   const { choosePos } = selection;
-  const [teacher, setTeacher] = useState<JsonMap>({});
+  const [teacher, setTeacher] = useState<BookingTeacher>(() => bookingTeacher({}));
   // Row j belongs to the j-th chosen slot; null while nothing is known for it.
   const [rows, setRows] = useState<(SlotMaterial | null)[]>(() => choosePos.map(() => null));
+  // Set by the first send and never cleared: after any reply a tap sends nothing more.
   const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const submit = useOneAtATime();
+  const mountedRef = useMounted();
   // Rows the learner chose a material for; a late memory reply leaves them as chosen.
   const chosenRows = useRef(new Set<number>());
   const treeOpen = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
+  useOnOpen(() => {
     void (async () => {
       const res = await DioUtils.request(TEACHER_PATH, { id: selection.id }, 'GET');
-      const info = asMap(pick(res, 'data', 'teacherInfo'));
-      if (mounted.current && info) setTeacher(info);
+      const info = readBookingTeacher(res);
+      if (mountedRef.current && info) setTeacher(bookingTeacher(info));
     })();
     void (async () => {
       const res = await DioUtils.request(MEMORY_PATH, { ids: idsParam(selection.chooseIds) }, 'GET');
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       const remembered = alignMaterials(choosePos, res);
       setRows((prev) => prev.map((row, j) => (chosenRows.current.has(j) ? row : (remembered[j] ?? row))));
     })();
-    return () => {
-      mounted.current = false;
-    };
-    // One opening, one round of requests.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const chooseFor = async (j: number) => {
     if (treeOpen.current) return;
@@ -104,31 +103,30 @@ export function ChooseMaterialPage({ selection }: { selection: BookingSelection 
     const result = await MyRouter.push(() => <MaterialChoosePage tmid="0" />);
     treeOpen.current = false;
     const choice = readChoice(result);
-    if (!mounted.current || !choice) return;
+    if (!mountedRef.current || !choice) return;
     chosenRows.current.add(j);
     setRows((prev) => prev.map((row, k) => (k === j ? { id: choice.mid, name: str(choice.name) } : row)));
   };
 
   const booking = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
+    // A row without a material, or with an id that is not a whole number, stops the booking here.
     if (choosePos.length === 0 || !rows.every(hasMaterial)) {
       Loading.error('请选择教材');
       return;
     }
     Loading.show('正在预约');
-    // Set before anything awaits, so a second tap however fast sends nothing.
-    busyRef.current = true;
     setBusy(true);
     const jsonData = reservationText(choosePos.map((slot, j) => ({ tid: slot.id, mid: rows[j]?.id })));
     const res = await DioUtils.request(RESERVE_PATH, { jsonData }, 'POST');
-    if (!mounted.current) return;
-    if (pick(res, 'data') === 1) {
+    if (!mountedRef.current) return;
+    if (changeMade(res)) {
       Loading.success('预约成功');
       void MyRouter.showDialog(() => <FinishedDialog />, { barrierDismissible: false });
       return;
     }
-    const desc = pick(res, 'desc');
-    if (typeof desc === 'string' && desc !== '') Loading.error(desc);
+    const desc = descOf(res);
+    if (desc !== '') Loading.error(desc);
   };
 
   const renderRow: ListRenderItem<TimetableSlot> = ({ item, index }) => {
@@ -142,7 +140,7 @@ export function ChooseMaterialPage({ selection }: { selection: BookingSelection 
         style={[styles.row, index < choosePos.length - 1 ? styles.rowLine : null]}
       >
         <View style={styles.rowText}>
-          <Text style={styles.slotText}>{`${str(item.tdate)} ${str(item.timePeriod)}`}</Text>
+          <Text style={styles.slotText}>{slotLine(item)}</Text>
           <Text style={styles.materialText} numberOfLines={1} ellipsizeMode="tail" testID="row-material">
             {named && row ? row.name : '请选择教材'}
           </Text>
@@ -154,7 +152,7 @@ export function ChooseMaterialPage({ selection }: { selection: BookingSelection 
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <MyHeader title="选择教材" text="" backgroundColor="#fff" />
+      <MyHeader title="选择教材" text="" backgroundColor={theme.white} />
       <FlatList
         style={styles.page}
         data={choosePos}
@@ -174,7 +172,7 @@ export function ChooseMaterialPage({ selection }: { selection: BookingSelection 
         testID="reserve"
         accessibilityRole="button"
         aria-busy={busy}
-        onPress={() => void booking()}
+        onPress={() => void submit(booking)}
         style={styles.reserve}
       >
         <Text style={styles.reserveText}>预约</Text>
@@ -184,10 +182,10 @@ export function ChooseMaterialPage({ selection }: { selection: BookingSelection 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: theme.pageGrey },
   card: {
     height: px(200),
-    backgroundColor: '#fff',
+    backgroundColor: theme.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: px(30),
@@ -195,23 +193,28 @@ const styles = StyleSheet.create({
   avatar: { width: px(127), height: px(127) },
   middle: { flex: 1, marginLeft: px(24) },
   line: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: px(32), color: '#333', maxWidth: px(300) },
+  name: { fontSize: px(32), color: theme.text, maxWidth: px(300) },
   icon: { width: px(30), height: px(30), marginLeft: px(8) },
-  score: { fontSize: px(28), color: '#333', marginLeft: px(8) },
-  panelHead: { backgroundColor: '#fff', marginTop: px(20), paddingHorizontal: px(30), paddingTop: px(30) },
-  panelTitle: { fontSize: px(30), color: '#333' },
+  score: { fontSize: px(28), color: theme.text, marginLeft: px(8) },
+  panelHead: {
+    backgroundColor: theme.white,
+    marginTop: px(20),
+    paddingHorizontal: px(30),
+    paddingTop: px(30),
+  },
+  panelTitle: { fontSize: px(30), color: theme.text },
   row: {
     height: px(120),
-    backgroundColor: '#fff',
+    backgroundColor: theme.white,
     paddingHorizontal: px(30),
     flexDirection: 'row',
     alignItems: 'center',
   },
-  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#C1C1C1' },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.inactive },
   rowText: { flex: 1 },
-  slotText: { fontSize: px(30), color: '#333' },
-  materialText: { fontSize: px(32), color: BLUE, marginTop: px(8) },
+  slotText: { fontSize: px(30), color: theme.text },
+  materialText: { fontSize: px(32), color: theme.accent, marginTop: px(8) },
   link: { width: px(30), height: px(30) },
-  reserve: { height: px(100), backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  reserveText: { color: '#fff', fontSize: px(32) },
+  reserve: { height: px(100), backgroundColor: theme.accent, alignItems: 'center', justifyContent: 'center' },
+  reserveText: { color: theme.white, fontSize: px(32) },
 });

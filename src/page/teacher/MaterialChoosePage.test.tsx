@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { setTestOS } from '../../platform/os';
 import { MyRouter } from '../../router/router';
 import {
   fail,
@@ -13,10 +12,8 @@ import {
   type SentRequest,
 } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { DioUtils } from '../../util/dioUtils';
+import { resetApp } from '../../test/reset';
 import { Loading } from '../../util/loading';
-import { MToast } from '../../util/mToast';
-import { prefs } from '../../util/prefs';
 import { Text } from '../../util/ui';
 import { FOLDER_PATH, TOP_PATH, UPDATE_PATH } from './materialModel';
 import { MaterialChoosePage } from './MaterialChoosePage';
@@ -98,17 +95,16 @@ const folderCalls = () => server.calls(FOLDER_PATH).map((r) => r.rawQuery);
 const updateCalls = () => server.calls(UPDATE_PATH).map((r) => [r.method, r.form]);
 
 beforeEach(() => {
+  jest.useFakeTimers();
   results = [];
-  DioUtils.dio = null;
-  MToast.clear();
-  Loading.dismiss();
-  prefs.resetForTest({ token: 't' });
-  setTestOS('android');
+  resetApp({ prefs: { token: 't' } });
 });
 
 afterEach(() => {
   server?.restore();
-  setTestOS(null);
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  resetApp();
 });
 
 describe('the tree', () => {
@@ -281,24 +277,24 @@ describe('change mode (a lesson tmid)', () => {
     expect(results).toEqual([]);
   });
 
-  it('closes once when several changes are accepted, and never after the tree was left', async () => {
+  it('sends one change for two quick taps, closes once, and never after the tree was left', async () => {
     const waiting: ((r: FakeReply) => void)[] = [];
     serve({ [UPDATE_PATH]: () => new Promise<FakeReply>((r) => waiting.push(r)) });
     await openTree('50001');
     fireEvent.press(screen.getByText('自由会话'));
     fireEvent.press(screen.getByText('自由会话'));
     await flush(5);
-    expect(waiting).toHaveLength(2);
+    expect(waiting).toHaveLength(1);
     waiting[0](ok(1));
-    waiting[1](ok(1));
     await flush(10);
+    expect(updateCalls()).toHaveLength(1);
     expect(results).toEqual(['1']);
     expect(screen.getByTestId('open-tree')).toBeTruthy();
 
     await press('caller');
     await press('自由会话');
     await back();
-    waiting[2](ok(1));
+    waiting[1](ok(1));
     await flush(10);
     expect(results).toEqual(['1', true]);
     expect(screen.getByTestId('open-tree')).toBeTruthy();

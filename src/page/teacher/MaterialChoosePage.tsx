@@ -1,11 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { DioUtils } from '../../util/dioUtils';
+import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
-import { num, pick } from '../../util/reply';
+import { changeMade, num } from '../../util/reply';
+import { theme } from '../../util/theme';
+import { useOneAtATime } from '../../util/useOneAtATime';
 import { MyHeader } from '../component/MyHeader';
 import { readChoice } from './bookingModel';
 import { ChildMaterialPage } from './ChildMaterialPage';
@@ -41,46 +44,48 @@ export function MaterialChoosePage({ tmid }: { tmid: string }) {
   const [top, setTop] = useState<MaterialNode[]>([]);
   const [open, setOpen] = useState<number | null>(null);
   const [children, setChildren] = useState<MaterialNode[]>([]);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
+  // One change at a time: a second tap while the server decides sends nothing.
+  const update = useOneAtATime();
   const closed = useRef(false);
   // Only the reply for the folder still open may fill the children.
   const folderSeq = useRef(0);
   const childOpen = useRef(false);
   const accepted = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
+  useOnOpen(() => {
     void (async () => {
       const res = await DioUtils.request(TOP_PATH, {}, 'GET');
-      if (mounted.current) setTop((prev) => [...prev, ...readNodes(res)]);
+      if (mountedRef.current) setTop((prev) => [...prev, ...readNodes(res)]);
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  });
 
-  const close = useCallback((value: unknown) => {
-    if (closed.current || !mounted.current) return;
-    closed.current = true;
-    MyRouter.pop(value);
-  }, []);
+  const close = useCallback(
+    (value: unknown) => {
+      if (closed.current || !mountedRef.current) return;
+      closed.current = true;
+      MyRouter.pop(value);
+    },
+    [mountedRef],
+  );
 
-  const updateMaterial = async (materialId: unknown) => {
-    const res = await DioUtils.request(UPDATE_PATH, { id: tmid, materialId: idParam(materialId) }, 'POST');
-    if (!mounted.current || closed.current || pick(res, 'data') !== 1) return;
-    Loading.success('修改成功');
-    if (childOpen.current) {
-      // The change is done: leave the third level, and the tree closes when it has.
-      accepted.current = true;
-      MyRouter.pop();
-      return;
-    }
-    close('1');
-  };
+  const updateMaterial = (materialId: unknown) =>
+    void update(async () => {
+      const res = await DioUtils.request(UPDATE_PATH, { id: tmid, materialId: idParam(materialId) }, 'POST');
+      if (!mountedRef.current || closed.current || !changeMade(res)) return;
+      Loading.success('修改成功');
+      if (childOpen.current) {
+        // The change is done: leave the third level, and the tree closes when it has.
+        accepted.current = true;
+        MyRouter.pop();
+        return;
+      }
+      close('1');
+    });
 
   const pickMaterial = (node: MaterialNode) => {
     if (choose) close(choiceOf(node));
-    else void updateMaterial(node.id);
+    else updateMaterial(node.id);
   };
 
   const getMaterial = async (pid: unknown) => {
@@ -91,7 +96,7 @@ export function MaterialChoosePage({ tmid }: { tmid: string }) {
       { pid: idParam(pid), page: 1, limit: FOLDER_LIMIT },
       'GET',
     );
-    if (!mounted.current || seq !== folderSeq.current) return;
+    if (!mountedRef.current || seq !== folderSeq.current) return;
     setChildren((prev) => [...prev, ...readNodes(res)].slice(0, FOLDER_LIMIT));
   };
 
@@ -111,7 +116,7 @@ export function MaterialChoosePage({ tmid }: { tmid: string }) {
     if (accepted.current) return close('1');
     if (choose) return close(result);
     const choice = readChoice(result);
-    if (choice) void updateMaterial(choice.mid);
+    if (choice) updateMaterial(choice.mid);
   };
 
   const tapChild = async (node: MaterialNode) => {
@@ -120,7 +125,7 @@ export function MaterialChoosePage({ tmid }: { tmid: string }) {
     childOpen.current = true;
     const result = await MyRouter.push(() => <ChildMaterialPage id={num(node.id)} />);
     childOpen.current = false;
-    if (mounted.current) handleUpdate(result);
+    if (mountedRef.current) handleUpdate(result);
   };
 
   const items: Item[] = [];
@@ -159,7 +164,7 @@ export function MaterialChoosePage({ tmid }: { tmid: string }) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <MyHeader title="选择教材" text="" backgroundColor="#fff" />
+      <MyHeader title="选择教材" text="" backgroundColor={theme.white} />
       <FlatList
         testID="material-list"
         data={items}
@@ -172,5 +177,5 @@ export function MaterialChoosePage({ tmid }: { tmid: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.white },
 });

@@ -1,4 +1,12 @@
-import { alignMaterials, hasMaterial, idsParam, readChoice, reservationText } from './bookingModel';
+import {
+  alignMaterials,
+  bookingTeacher,
+  hasMaterial,
+  idsParam,
+  materialIdText,
+  readChoice,
+  reservationText,
+} from './bookingModel';
 
 describe('reservation text', () => {
   it.each([
@@ -119,5 +127,51 @@ describe('the tree result', () => {
     [{ mid: '', name: 'x' }, null],
   ])('%j reads as %j', (result, choice) => {
     expect(readChoice(result)).toEqual(choice);
+  });
+});
+
+describe('material ids that are not whole numbers', () => {
+  it.each([
+    [9, '9'],
+    ['31', '31'],
+    [0, '0'],
+    [12345678901, '12345678901'],
+    ['9}, {tid: 1', null],
+    [9.5, null],
+    ['9.5', null],
+    [-3, null],
+    ['', null],
+    [' 9', null],
+    [1e21, null],
+    [Number.NaN, null],
+    [{ id: 9 }, null],
+    [null, null],
+  ])('%j is written as %j', (id, text) => {
+    expect(materialIdText(id)).toBe(text);
+    expect(hasMaterial({ id, name: 'x' })).toBe(text !== null);
+  });
+
+  it('never let a hostile id add or change an entry of the reservation', () => {
+    const text = reservationText([
+      { tid: 5, mid: '9}, {tid: 1, mid: 2' },
+      { tid: 6, mid: 9.5 },
+    ]);
+    expect(text).toBe('[{tid: 5, mid: }, {tid: 6, mid: }]');
+  });
+});
+
+describe('the teacher card', () => {
+  it.each([
+    [{}, { empty: true, headUrl: '', name: '', male: false, score: '0.0', hours: '0课时' }],
+    [
+      { headUrl: 'h', name: 'Emma', sex: 2, score: 4.8, useClass: 320 },
+      { empty: false, headUrl: 'h', name: 'Emma', male: false, score: '4.8', hours: '320课时' },
+    ],
+    [
+      { name: 'Tom', sex: 1 },
+      { empty: false, headUrl: '', name: 'Tom', male: true, score: '0', hours: '0课时' },
+    ],
+  ])('%j reads as %j', (teacher, card) => {
+    expect(bookingTeacher(teacher)).toEqual(card);
   });
 });

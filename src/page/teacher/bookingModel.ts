@@ -1,4 +1,4 @@
-import { asMap, asMapList, pick, type JsonMap } from '../../util/reply';
+import { asMap, asMapList, pick, str, type JsonMap } from '../../util/reply';
 import type { TimetableSlot } from './scheduleModel';
 
 export const TEACHER_PATH = '/admin/timetable_rest/mp/getReserveDetailByTid';
@@ -29,14 +29,28 @@ function idText(v: unknown): string {
   return '';
 }
 
+/**
+ * A material id as the reservation writes it: a whole number in digits (a number, or a text of
+ * digits), or null for anything else, which no reservation may carry.
+ */
+export function materialIdText(v: unknown): string | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? String(v) : null;
+  if (typeof v === 'string') return /^\d+$/.test(v) ? v : null;
+  return null;
+}
+
 /** "12,7": the chosen ids in the order they were chosen. */
 export function idsParam(chooseIds: readonly unknown[]): string {
   return chooseIds.map(idText).join(',');
 }
 
-/** The reservation as the server reads it: [{tid: 5, mid: 9}, {tid: 6, mid: 9}]. Not JSON. */
+/**
+ * The reservation as the server reads it: [{tid: 5, mid: 9}, {tid: 6, mid: 9}]. Not JSON. A material
+ * id is written only as a whole number (the booking refuses any other before it gets here), so no
+ * value can add or change an entry.
+ */
 export function reservationText(entries: readonly ReservationEntry[]): string {
-  return `[${entries.map((e) => `{tid: ${idText(e.tid)}, mid: ${idText(e.mid)}}`).join(', ')}]`;
+  return `[${entries.map((e) => `{tid: ${idText(e.tid)}, mid: ${materialIdText(e.mid) ?? ''}}`).join(', ')}]`;
 }
 
 function slotMaterial(m: JsonMap): SlotMaterial {
@@ -65,8 +79,9 @@ export function alignMaterials(choosePos: readonly TimetableSlot[], reply: unkno
   });
 }
 
+/** Whether a row names a material the booking can send: its id is a whole number. */
 export function hasMaterial(row: SlotMaterial | null | undefined): boolean {
-  return !!row && row.id !== undefined && row.id !== null && row.id !== '';
+  return !!row && materialIdText(row.id) !== null;
 }
 
 /** A result of the material tree that names a material; anything else is no choice. */
@@ -74,4 +89,37 @@ export function readChoice(result: unknown): MaterialChoice | null {
   const m = asMap(result);
   if (!m || m.mid === undefined || m.mid === null || m.mid === '') return null;
   return { mid: m.mid, name: m.name };
+}
+
+/** The teacher card of the booking page. */
+export interface BookingTeacher {
+  /** No profile yet (or none came): no avatar, no sex icon, the score "0.0". */
+  empty: boolean;
+  headUrl: string;
+  name: string;
+  male: boolean;
+  score: string;
+  hours: string;
+}
+
+/** The "teacherInfo" of a teacher reply, or null when it carries none. */
+export function readBookingTeacher(reply: unknown): JsonMap | null {
+  return asMap(pick(reply, 'data', 'teacherInfo'));
+}
+
+export function bookingTeacher(teacher: JsonMap): BookingTeacher {
+  const empty = Object.keys(teacher).length === 0;
+  return {
+    empty,
+    headUrl: str(teacher.headUrl),
+    name: str(teacher.name),
+    male: teacher.sex === 1,
+    score: empty ? '0.0' : str(teacher.score, '0'),
+    hours: `${str(teacher.useClass, '0')}课时`,
+  };
+}
+
+/** A chosen slot's line: its day and its time. */
+export function slotLine(slot: TimetableSlot): string {
+  return `${str(slot.tdate)} ${str(slot.timePeriod)}`;
 }
