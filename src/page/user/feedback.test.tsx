@@ -5,13 +5,21 @@ import { fail, installFakeServer, malformed, ok, type FakeServer } from '../../t
 import { MToast } from '../../util/mToast';
 import { pullDown, pullUp } from '../../test/gestures';
 import { flush, renderApp } from '../../test/renderApp';
-import { prefs } from '../../util/prefs';
+import { resetApp } from '../../test/reset';
 import { AuditionCard, cardValue } from './AuditionCard';
 import { TEACHER_FEEDBACK_PATH, TutorFeedback } from './TutorFeedback';
 
 let server: FakeServer;
-beforeEach(() => prefs.resetForTest({ token: 't' }));
-afterEach(() => server?.restore());
+// Fake timers: the list's own render batches would otherwise land between two steps of a test.
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetApp({ prefs: { token: 't' } });
+});
+afterEach(() => {
+  server?.restore();
+  resetApp();
+  jest.useRealTimers();
+});
 
 describe('AuditionCard', () => {
   it.each([

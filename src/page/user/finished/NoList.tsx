@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../../util/adapt';
+import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 
 /** The empty-list placeholder: picture with "暂无数据" under it. */
@@ -9,7 +10,7 @@ export function NoList() {
     <View style={styles.box} testID="no-list">
       <Image
         source={require('../../../../assets/image/noList.png')}
-        style={{ width: Adapt.px(300), height: Adapt.px(300) }}
+        style={styles.picture}
         resizeMode="contain"
       />
       <Text style={styles.text}>暂无数据</Text>
@@ -18,6 +19,7 @@ export function NoList() {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingTop: 80 },
-  text: { color: '#999', fontSize: 14, marginTop: 8 },
+  box: { alignItems: 'center', paddingTop: Adapt.px(160) },
+  picture: { width: Adapt.px(300), height: Adapt.px(300) },
+  text: { color: theme.textFaint, fontSize: Adapt.px(28), marginTop: Adapt.px(16) },
 });

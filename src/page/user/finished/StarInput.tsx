@@ -1,12 +1,18 @@
-import { useRef, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type PanResponderInstance,
+} from 'react-native';
 import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
 
 import { Adapt } from '../../../util/adapt';
+import { theme } from '../../../util/theme';
 
 const STAR = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
-export const AMBER = '#FFC107';
-const PALE_AMBER = 'rgba(255,193,7,0.196)';
 
 /** The value a tap on star `n` (1-based) gives: n, except that tapping the first star at 1 clears it. */
 export function tapValue(current: number, n: number): number {
@@ -41,8 +47,8 @@ function Star({
               <Rect x={0} y={0} width={24 * part} height={24} />
             </ClipPath>
           </Defs>
-          <Path d={STAR} fill={PALE_AMBER} />
-          <Path d={STAR} fill={AMBER} clipPath={`url(#${id})`} />
+          <Path d={STAR} fill={theme.starFaint} />
+          <Path d={STAR} fill={theme.star} clipPath={`url(#${id})`} />
         </>
       ) : (
         <Path d={STAR} fill={fill} stroke={stroke} strokeWidth={stroke ? 1.5 : 0} />
@@ -67,27 +73,34 @@ export function StarInput({
   // relative to the star it hit, not to the row, and the drag is granted only after some movement.
   const rowLeft = useRef<number | null>(null);
   const [dragging, setDragging] = useState(false);
+  // The drag reads the newest callback; the responder itself is made once.
   const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderGrant: () => setDragging(true),
-      onPanResponderMove: (_, g) => {
-        if (rowLeft.current !== null)
-          onChangeRef.current(dragValue(g.moveX - rowLeft.current, width.current));
-      },
-      onPanResponderRelease: () => setDragging(false),
-      onPanResponderTerminate: () => setDragging(false),
-    }),
-  );
+  useEffect(() => {
+    onChangeRef.current = onChange;
+  });
+  // Made once, after the first render: its handlers read the refs only when a finger moves.
+  const [pan, setPan] = useState<PanResponderInstance | null>(null);
+  useEffect(() => {
+    setPan(
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => setDragging(true),
+        onPanResponderMove: (_, g) => {
+          if (rowLeft.current !== null)
+            onChangeRef.current(dragValue(g.moveX - rowLeft.current, width.current));
+        },
+        onPanResponderRelease: () => setDragging(false),
+        onPanResponderTerminate: () => setDragging(false),
+      }),
+    );
+  }, []);
   return (
     <View
       style={[styles.row, dragging && styles.glow]}
       testID={testID}
       accessibilityValue={{ min: 0, max: 5, now: value }}
       onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width)}
-      {...pan.panHandlers}
+      {...pan?.panHandlers}
     >
       {[1, 2, 3, 4, 5].map((n) => (
         <Pressable
@@ -103,8 +116,8 @@ export function StarInput({
             <Star
               size={size}
               id={`s${n}`}
-              fill={n <= value ? AMBER : 'none'}
-              stroke={n <= value ? undefined : '#BDBDBD'}
+              fill={n <= value ? theme.star : 'none'}
+              stroke={n <= value ? undefined : theme.starOutline}
             />
           </View>
         </Pressable>
@@ -126,7 +139,7 @@ export function StarIndicator({ value, testID }: { value: number; testID?: strin
             key={n}
             size={size}
             id={`i${testID ?? ''}${n}`}
-            fill={part >= 1 ? AMBER : PALE_AMBER}
+            fill={part >= 1 ? theme.star : theme.starFaint}
             part={part > 0 && part < 1 ? part : 1}
           />
         );
@@ -138,5 +151,5 @@ export function StarIndicator({ value, testID }: { value: number; testID?: strin
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'center' },
   passThrough: { pointerEvents: 'none' },
-  glow: { boxShadow: '0px 0px 8px 0px rgba(255,193,7,0.6)', borderRadius: 8 },
+  glow: { boxShadow: `0px 0px 8px 0px ${theme.starGlow}`, borderRadius: 8 },
 });

@@ -2,12 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { pullDown, pullUp } from '../../../test/gestures';
-import { fail, installFakeServer, malformed, ok, type FakeServer } from '../../../test/fakeServer';
+import {
+  fail,
+  installFakeServer,
+  malformed,
+  ok,
+  type FakeReply,
+  type FakeServer,
+} from '../../../test/fakeServer';
 import { flush, renderApp } from '../../../test/renderApp';
+import { resetApp } from '../../../test/reset';
 import { Adapt } from '../../../util/adapt';
 import { Loading } from '../../../util/loading';
 import { MToast } from '../../../util/mToast';
-import { prefs } from '../../../util/prefs';
 import { FinishedClassPage } from '../FinishedClassPage';
 import { FinishedClassDetail } from './FinishedClassDetail';
 import { FEEDBACK_LIST_PATH } from './FinishedClassList';
@@ -17,11 +24,15 @@ let server: FakeServer;
 
 /** Items the list holds (a FlatList renders only the first few in tests). */
 const shown = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
-afterEach(() => server?.restore());
+// Fake timers: the list's own render batches would otherwise land between two steps of a test.
 beforeEach(() => {
-  prefs.resetForTest({ token: 't' });
-  MToast.clear();
-  Loading.dismiss();
+  jest.useFakeTimers();
+  resetApp({ prefs: { token: 't' } });
+});
+afterEach(() => {
+  server?.restore();
+  resetApp();
+  jest.useRealTimers();
 });
 
 const lesson = (i: number) => ({
@@ -229,6 +240,29 @@ describe('FinishedClassDetail', () => {
     await flush();
     expect(Loading.current()).toEqual({ kind: 'error', message: '提交错误' });
     expect(screen.getByTestId('comment-input').props.value).toBe('good');
+  });
+
+  it('sends one rating for two quick taps while the save is on its way, and again after it ended', async () => {
+    const answers: ((r: FakeReply) => void)[] = [];
+    server = installFakeServer({
+      '/admin/stu_feedback_rest/getStuFeedback': ok(record),
+      'POST /admin/stu_feedback_rest/saveStuFeedback': () => new Promise<FakeReply>((r) => answers.push(r)),
+    });
+    renderApp(() => <FinishedClassDetail tid={7} type={1} />);
+    await flush();
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'good');
+    fireEvent.press(screen.getByTestId('submit'));
+    fireEvent.press(screen.getByTestId('submit'));
+    await flush();
+    expect(server.calls('/admin/stu_feedback_rest/saveStuFeedback')).toHaveLength(1);
+    answers[0](fail(5, '服务器忙'));
+    await flush();
+    expect(Loading.current()).toEqual({ kind: 'error', message: '提交错误' });
+    fireEvent.press(screen.getByTestId('submit'));
+    await flush();
+    expect(server.calls('/admin/stu_feedback_rest/saveStuFeedback')).toHaveLength(2);
+    answers[1](ok(1));
+    await flush();
   });
 
   it('shows a rated lesson read-only', async () => {
