@@ -1,0 +1,44 @@
+import { Config } from '../../../util/config';
+import { asList, asMap, pick, str, type JsonMap } from '../../../util/reply';
+
+export interface Poster {
+  imgUrl: string;
+  /** The Chinese caption. */
+  caption: string;
+  captionEn: string;
+}
+
+/** Where a poster goes: 1 the WeChat timeline (a picture), 2 a WeChat chat (a link), 3 the album. */
+export type ShareTarget = 1 | 2 | 3;
+
+/** The posters of the reply, or null when its "data" is not a list (nothing changes then). */
+export function readPosters(reply: unknown): Poster[] | null {
+  const data = pick(reply, 'data');
+  if (!Array.isArray(data)) return null;
+  return asList(data).map((row) => {
+    const m = asMap(row) ?? {};
+    return { imgUrl: str(m.imgUrl), caption: str(m.copywriting), captionEn: str(m.copywritingen) };
+  });
+}
+
+/** The QR picture's address, or null when "data" is not a text. */
+export function readQr(reply: unknown): string | null {
+  const data = pick(reply, 'data');
+  return typeof data === 'string' ? data : null;
+}
+
+/** What goes on the clipboard and into the WeChat messages: English, a line break, Chinese. */
+export function captionText(p: Poster): string {
+  return `${p.captionEn}\n${p.caption}`;
+}
+
+/** The referral trial page for the learner, the id written as one query value. */
+export function referralLink(user: JsonMap | null): string {
+  return Config.shareUrl + encodeURIComponent(str(user?.id));
+}
+
+/** The page in view of a carousel whose pages are `pageWidth` wide. */
+export function pageAt(offset: number, pageWidth: number, pages: number): number {
+  if (pages <= 0 || pageWidth <= 0) return 0;
+  return Math.min(pages - 1, Math.max(0, Math.round(offset / pageWidth)));
+}
