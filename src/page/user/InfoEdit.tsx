@@ -1,5 +1,78 @@
-import { PlainPage } from '../component/PlainPage';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function InfoEdit(_props: { arguments?: Record<string, unknown> }) {
-  return <PlainPage title="个人信息" />;
+import { MyRouter } from '../../router/router';
+import { Adapt } from '../../util/adapt';
+import { fetchCurrentUser } from '../../util/currentUser';
+import { DioUtils } from '../../util/dioUtils';
+import { useMounted } from '../../util/lifecycle';
+import { Loading } from '../../util/loading';
+import { codeIsOk } from '../../util/reply';
+import { theme } from '../../util/theme';
+import { TextInput } from '../../util/ui';
+import { useOneAtATime } from '../../util/useOneAtATime';
+import { Button } from '../component/Button';
+import { MyHeader } from '../component/MyHeader';
+import { editProblem, readInfoEditArgs, UPDATE_USER_PATH } from './infoEditModel';
+
+const CLOSE_PAUSE_MS = 300;
+
+/** Changes one text field of the profile; closes with true once the change is stored. */
+export function InfoEdit({ arguments: args = {} }: { arguments?: Record<string, unknown> }) {
+  const [{ field, text: startText }] = useState(() => readInfoEditArgs(args));
+  const [text, setText] = useState(startText);
+  const mountedRef = useMounted();
+  const once = useOneAtATime();
+
+  const sureEdit = async () => {
+    const problem = editProblem(text, startText);
+    if (problem) {
+      Loading.error(problem);
+      return;
+    }
+    if (!field) return;
+    await once(async () => {
+      Loading.show('loading...');
+      const res = await DioUtils.request(UPDATE_USER_PATH, { [field.key]: text }, 'POST');
+      // Only code 0 is a change: a refusal may carry a "data" key too.
+      if (!codeIsOk(res)) return;
+      await fetchCurrentUser();
+      Loading.success(field.success);
+      await new Promise((resolve) => setTimeout(resolve, CLOSE_PAUSE_MS));
+      if (mountedRef.current) MyRouter.pop(true);
+    });
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="info-edit-page">
+      <MyHeader title={field?.title ?? ''} text="" backgroundColor={theme.white} />
+      <View style={styles.strip}>
+        <TextInput
+          testID="info-edit-input"
+          value={text}
+          onChangeText={setText}
+          placeholder={field?.hint ?? ''}
+          placeholderTextColor={theme.textFaint}
+          style={styles.input}
+          underlineColorAndroid="transparent"
+        />
+      </View>
+      <View style={styles.buttonBox}>
+        <Button testID="info-edit-submit" text="确定" onPress={() => void sureEdit()} />
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.white },
+  strip: {
+    height: Adapt.px(100),
+    justifyContent: 'center',
+    paddingHorizontal: Adapt.px(30),
+    backgroundColor: theme.white,
+  },
+  input: { fontSize: Adapt.px(30), color: theme.text, borderWidth: 0, padding: 0 },
+  buttonBox: { marginTop: Adapt.px(100) },
+});

@@ -170,7 +170,7 @@ describe('profile row', () => {
     await open();
     fireEvent.press(screen.getByTestId('user-profile-row'));
     await flush();
-    expect(screen.getByTestId('plain-page-title').props.children).toBe('个人信息');
+    expect(screen.getByTestId('user-info-page')).toBeTruthy();
     await act(async () => MyRouter.pop());
     await flush(10);
     expect(server.calls(CUR_USER_PATH)).toHaveLength(1);
