@@ -45,9 +45,9 @@ export const CHANGE_TAB_WAIT_MS = 100;
  * The index state pair of the shell: the bar's selection moves at once, the page area 100 ms later.
  * Kept apart from the view so the timing can be tested on its own.
  */
-export function useTabState() {
-  const [current, setCurrent] = useState(0);
-  const [pageIndex, setPageIndex] = useState(0);
+export function useTabState(startTab = 0) {
+  const [current, setCurrent] = useState(startTab);
+  const [pageIndex, setPageIndex] = useState(startTab);
   const mounted = useRef(true);
   // Pending waits of changeTab; a closing shell ends them so no timer outlives it.
   const waits = useRef(new Map<ReturnType<typeof setTimeout>, () => void>());
@@ -84,10 +84,13 @@ export function useTabState() {
   return { current, pageIndex, changeTab, select };
 }
 
-/** The four-tab shell; it always opens on its first tab, whatever index its creator passes. */
+/**
+ * The four-tab shell; it opens on its first tab whatever `index` its creator passes, or on `startTab`
+ * where a screen asks for another one.
+ */
 
-export function RoutePage(_props: { index: number }) {
-  const { current, pageIndex, changeTab, select } = useTabState();
+export function RoutePage({ startTab = 0 }: { index: number; startTab?: number }) {
+  const { current, pageIndex, changeTab, select } = useTabState(startTab);
   const layout = useWindowDimensions();
   const navigationState = useMemo(
     () => ({ index: pageIndex, routes: TABS.map((t) => ({ key: t.key, title: t.title })) }),
