@@ -1,5 +1,7 @@
 import { AppState } from 'react-native';
 
+import { injectable } from './inject';
+
 export type AppStateName = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
 
 /** Where the app's foreground state comes from; tests put a fake in its place. */
@@ -17,16 +19,16 @@ const reactNativeSource: AppStateSource = {
   },
 };
 
-let source: AppStateSource = reactNativeSource;
+const source = injectable<AppStateSource>(reactNativeSource);
 
 /**
  * Calls `listener` each time the app comes back to the foreground (on web: the page becomes visible
  * again). Returns the unsubscribe; after it, the listener is never called again.
  */
 export function onAppResume(listener: () => void): () => void {
-  let last = source.current();
+  let last = source.api.current();
   let live = true;
-  const off = source.subscribe((next) => {
+  const off = source.api.subscribe((next) => {
     if (!live) return;
     const resumed = next === 'active' && last !== 'active';
     last = next;
@@ -66,6 +68,4 @@ export function createFakeAppState(initial: AppStateName = 'active') {
   };
 }
 
-export function setAppStateSourceForTest(fake: AppStateSource | null): void {
-  source = fake ?? reactNativeSource;
-}
+export const setAppStateSourceForTest = source.setForTest;

@@ -1,13 +1,12 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 
 import { debugLog } from '../util/debugLog';
+import type { AppleSignIn } from './apple.types';
+import { injectable } from './inject';
 
-export interface AppleSignIn {
-  /** The credential's user identifier, or null when cancelled or failed. */
-  signIn(): Promise<string | null>;
-}
+export type { AppleSignIn } from './apple.types';
 
-let impl: AppleSignIn = {
+const slot = injectable<AppleSignIn>({
   async signIn() {
     try {
       const credential = await AppleAuthentication.signInAsync({
@@ -22,10 +21,7 @@ let impl: AppleSignIn = {
       return null;
     }
   },
-};
+});
 
-export const apple: AppleSignIn = { signIn: () => impl.signIn() };
-
-export function setAppleForTest(fake: AppleSignIn): void {
-  impl = fake;
-}
+export const apple: AppleSignIn = slot.api;
+export const setAppleForTest = slot.setForTest;

@@ -1,12 +1,10 @@
-export interface AppleSignIn {
-  signIn(): Promise<string | null>;
-}
+import type { AppleSignIn } from './apple.types';
+import { injectable } from './inject';
+
+export type { AppleSignIn } from './apple.types';
 
 // Sign in with Apple exists only on iOS; the browser build never offers it.
-let impl: AppleSignIn = { signIn: async () => null };
+const slot = injectable<AppleSignIn>({ signIn: async () => null });
 
-export const apple: AppleSignIn = { signIn: () => impl.signIn() };
-
-export function setAppleForTest(fake: AppleSignIn): void {
-  impl = fake;
-}
+export const apple: AppleSignIn = slot.api;
+export const setAppleForTest = slot.setForTest;

@@ -1,6 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 
 import { debugLog } from '../util/debugLog';
+import { injectable } from './inject';
 
 export interface AudioStatus {
   playing: boolean;
@@ -76,6 +77,7 @@ const expoBackend: AudioBackend = {
       interruptionMode: 'doNotMix',
       allowsRecording: false,
       shouldPlayInBackground: false,
+      shouldRouteThroughEarpiece: false,
     }).catch((e: unknown) => debugLog('audio mode', e));
   },
   createPlayer(url) {
@@ -83,14 +85,12 @@ const expoBackend: AudioBackend = {
   },
 };
 
-let backend: AudioBackend = expoBackend;
+const backend = injectable<AudioBackend>(expoBackend);
 
 /** Every audio view owns one player made here and releases it when the view closes. */
 export const Audio = {
-  setSpokenAudioMode: () => backend.setSpokenAudioMode(),
-  createPlayer: (url: string | null = null) => backend.createPlayer(url),
+  setSpokenAudioMode: () => backend.api.setSpokenAudioMode(),
+  createPlayer: (url: string | null = null) => backend.api.createPlayer(url),
 };
 
-export function setAudioBackendForTest(fake: AudioBackend | null): void {
-  backend = fake ?? expoBackend;
-}
+export const setAudioBackendForTest = backend.setForTest;

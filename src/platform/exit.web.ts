@@ -1,6 +1,6 @@
-/** A browser tab cannot end the app; the call is recorded for tests. */
-export const exitCalls: number[] = [];
-export function exitApp(): boolean {
-  exitCalls.push(Date.now());
-  return false;
-}
+import type { ExitApp } from './exit.types';
+
+export type { ExitApp } from './exit.types';
+
+/** A browser tab cannot end the app (a page may only close windows it opened itself). */
+export const exitApp: ExitApp = () => false;

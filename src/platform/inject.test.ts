@@ -1,4 +1,4 @@
-import { injectable } from './inject';
+import { injectable, resetInjectedForTest } from './inject';
 
 describe('injectable', () => {
   it('forwards to the real service, to a fake while one is set, and back after a reset', () => {
@@ -9,5 +9,34 @@ describe('injectable', () => {
     expect(slot.api.name()).toBe('fake');
     slot.setForTest(null);
     expect(slot.api.name()).toBe('real');
+  });
+
+  it('calls the fake with itself as this, so its own state is reached', () => {
+    const slot = injectable<{ count(): number }>({ count: () => 0 });
+    const fake = {
+      n: 2,
+      count() {
+        return this.n;
+      },
+    };
+    slot.setForTest(fake);
+    expect(slot.api.count()).toBe(2);
+  });
+
+  it('hands out the same function each time a method is read', () => {
+    const slot = injectable<{ Pages(): null }>({ Pages: () => null });
+    expect(slot.api.Pages).toBe(slot.api.Pages);
+    slot.setForTest({ Pages: () => null });
+    const fake = slot.api.Pages;
+    expect(slot.api.Pages).toBe(fake);
+  });
+
+  it('puts every service back at once', () => {
+    const a = injectable<{ v(): string }>({ v: () => 'a' });
+    const b = injectable<{ v(): string }>({ v: () => 'b' });
+    a.setForTest({ v: () => 'fake a' });
+    b.setForTest({ v: () => 'fake b' });
+    resetInjectedForTest();
+    expect([a.api.v(), b.api.v()]).toEqual(['a', 'b']);
   });
 });

@@ -1,19 +1,40 @@
+type Slot = { setForTest(fake: null): void };
+
+// Every slot made here, so that one call puts every device service back (see resetInjectedForTest).
+const slots: Slot[] = [];
+
 /**
  * A device service that tests may replace: `api` forwards every call to the real service, or to the
  * fake given to `setForTest` until that is reset with null.
  */
 export function injectable<T extends object>(real: T): { api: T; setForTest(fake: T | null): void } {
   let current: T = real;
+  // One bound function per method and service, so that a method read twice is the same value (a
+  // component kept in a slot stays the same component from one render to the next).
+  let bound = new Map<PropertyKey, { from: unknown; fn: unknown }>();
   const api = new Proxy(real, {
     get(_target, key) {
       const value: unknown = Reflect.get(current, key);
-      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(current) : value;
+      if (typeof value !== 'function') return value;
+      const known = bound.get(key);
+      if (known?.from === value) return known.fn;
+      const fn = (value as (...a: unknown[]) => unknown).bind(current);
+      bound.set(key, { from: value, fn });
+      return fn;
     },
   });
-  return {
+  const slot = {
     api,
-    setForTest(fake) {
+    setForTest(fake: T | null) {
       current = fake ?? real;
+      bound = new Map();
     },
   };
+  slots.push(slot);
+  return slot;
+}
+
+/** Every injectable service back to its real implementation. */
+export function resetInjectedForTest(): void {
+  for (const slot of slots) slot.setForTest(null);
 }

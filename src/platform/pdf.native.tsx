@@ -5,6 +5,7 @@ import Pdf from 'react-native-pdf';
 
 import { debugLog } from '../util/debugLog';
 import { toBase64 } from './pdf.base64';
+import { injectable } from './inject';
 import type { PdfPagesProps } from './pdf.types';
 
 export type { PdfPagesProps } from './pdf.types';
@@ -76,19 +77,18 @@ function NativePdfPages({ data, width, bottomSpace, onReady, onError, testID }: 
   );
 }
 
-let impl: ComponentType<PdfPagesProps> = NativePdfPages;
+const renderer = injectable<{ Pages: ComponentType<PdfPagesProps> }>({ Pages: NativePdfPages });
 
 /** The pages of a downloaded PDF document. */
 export function PdfPages(props: PdfPagesProps) {
-  const Impl = impl;
+  const Impl = renderer.api.Pages;
   return <Impl {...props} />;
 }
 
 /** Tests put a fake renderer in; null brings the real one back. */
 export function setPdfPagesForTest(fake: ComponentType<PdfPagesProps> | null): void {
-  impl = fake ?? NativePdfPages;
+  renderer.setForTest(fake ? { Pages: fake } : null);
 }
-
 const styles = StyleSheet.create({
   wrap: { flex: 1 },
   pdf: { flex: 1, backgroundColor: '#fff' },

@@ -3,13 +3,12 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
 import { debugLog } from '../util/debugLog';
+import { injectable } from './inject';
+import type { Upgrader } from './upgrade.types';
 
-export interface Upgrader {
-  openStorePage(appStoreId: string, region: string): Promise<void>;
-  downloadAndInstall(packageUrl: string): Promise<void>;
-}
+export type { Upgrader } from './upgrade.types';
 
-let impl: Upgrader = {
+const slot = injectable<Upgrader>({
   async openStorePage(appStoreId, region) {
     await Linking.openURL(`itms-apps://apps.apple.com/${region}/app/id${encodeURIComponent(appStoreId)}`);
   },
@@ -25,15 +24,13 @@ let impl: Upgrader = {
       type: 'application/vnd.android.package-archive',
     });
   },
-};
+});
 
 /** Upgrades fail on their own; the caller does not report them. */
 export const upgrader: Upgrader = {
   openStorePage: (id, region) =>
-    impl.openStorePage(id, region).catch((e: unknown) => debugLog('store page', e)),
-  downloadAndInstall: (url) => impl.downloadAndInstall(url).catch((e: unknown) => debugLog('upgrade', e)),
+    slot.api.openStorePage(id, region).catch((e: unknown) => debugLog('store page', e)),
+  downloadAndInstall: (url) => slot.api.downloadAndInstall(url).catch((e: unknown) => debugLog('upgrade', e)),
 };
 
-export function setUpgraderForTest(fake: Upgrader): void {
-  impl = fake;
-}
+export const setUpgraderForTest = slot.setForTest;

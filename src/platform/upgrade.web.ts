@@ -1,25 +1,34 @@
-export interface Upgrader {
-  openStorePage(appStoreId: string, region: string): Promise<void>;
-  downloadAndInstall(packageUrl: string): Promise<void>;
-}
+import { injectable } from './inject';
+import type { Upgrader } from './upgrade.types';
 
-/** A browser cannot install an app: the stand-in records each call. */
-export const upgradeCalls: { kind: 'store' | 'install'; value: string }[] = [];
+export type { Upgrader } from './upgrade.types';
 
-let impl: Upgrader = {
-  async openStorePage(appStoreId, region) {
-    upgradeCalls.push({ kind: 'store', value: `${region}/${appStoreId}` });
+/**
+ * A browser cannot install an app. The web build behaves as Android, so the learner gets what a
+ * browser can give: the package downloaded by the browser itself.
+ */
+const slot = injectable<Upgrader>({
+  async openStorePage() {
+    // Only iOS asks for the store page.
   },
   async downloadAndInstall(packageUrl) {
-    upgradeCalls.push({ kind: 'install', value: packageUrl });
+    // The address comes from the server: only a web address may become a link the page follows.
+    let url: URL;
+    try {
+      url = new URL(packageUrl);
+    } catch {
+      return;
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
+    const link = document.createElement('a');
+    link.href = url.href;
+    link.download = '';
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
   },
-};
+});
 
-export const upgrader: Upgrader = {
-  openStorePage: (id, region) => impl.openStorePage(id, region),
-  downloadAndInstall: (url) => impl.downloadAndInstall(url),
-};
-
-export function setUpgraderForTest(fake: Upgrader): void {
-  impl = fake;
-}
+export const upgrader: Upgrader = slot.api;
+export const setUpgraderForTest = slot.setForTest;

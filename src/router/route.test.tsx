@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { prefs } from '../util/prefs';
+import { installFakeServer, type FakeServer } from '../test/fakeServer';
 import { flush, renderApp } from '../test/renderApp';
+import { resetApp } from '../test/reset';
 import { onGenerateRoute, routes } from './route';
 import { MyRouter } from './router';
 import { Text } from '../util/ui';
@@ -100,7 +101,16 @@ function nav<T>(run: () => T): T {
 }
 
 describe('MyRouter', () => {
-  beforeEach(() => prefs.resetForTest({ token: 't' }));
+  // The pages opened here load their data; a fake server answers them (404) so no call leaves the test.
+  let server: FakeServer;
+  beforeEach(() => {
+    resetApp({ prefs: { token: 't' } });
+    server = installFakeServer();
+  });
+  afterEach(() => {
+    server.restore();
+    resetApp();
+  });
 
   it('yields the popped value, or nothing for another way out', async () => {
     renderApp(() => <Label title="root" />);

@@ -1,4 +1,6 @@
-import { setAudioBackendForTest } from '../platform/audio';
+import { act } from '@testing-library/react-native';
+
+import { resetInjectedForTest } from '../platform/inject';
 import { setTestOS } from '../platform/os';
 import { DioUtils } from '../util/dioUtils';
 import { Loading } from '../util/loading';
@@ -20,14 +22,19 @@ export const SIGNED_IN: Partial<Record<PrefKey, string>> = {
 
 /**
  * Puts back every piece of app state a screen test touches: the HTTP client, the overlay, the toast,
- * the preferences, the platform and the audio backend. Call it in beforeEach (with the test's
+ * the preferences, the platform and every device service's fake. Call it in beforeEach (with the test's
  * preferences) and in afterEach.
  */
 export function resetApp(options: ResetOptions = {}): void {
   DioUtils.dio = null;
-  MToast.clear();
-  Loading.dismiss();
+  // The overlay and toast hosts may still be on screen (a test's afterEach runs before the tree is
+  // unmounted): their last update goes through act like any other.
+  act(() => {
+    MToast.clear();
+    Loading.dismiss();
+  });
   prefs.resetForTest(options.prefs ?? {});
   setTestOS(options.os ?? 'android');
-  setAudioBackendForTest(null);
+  // Every device service with a test fake (audio, sign-in, upgrade, PDF pages, app state, ...).
+  resetInjectedForTest();
 }

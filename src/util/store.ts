@@ -7,6 +7,7 @@ export function createStore<T>(initial: T) {
   return {
     get: () => value,
     set(next: T) {
+      if (Object.is(next, value)) return;
       value = next;
       listeners.forEach((l) => l());
     },
