@@ -16,7 +16,9 @@ export interface SentRequest {
 export type FakeReply =
   | { status?: number; json: unknown }
   | { status?: number; text: string; contentType?: string }
-  | { hang: true };
+  | { hang: true }
+  /** The reply's head arrives, then its body never does until the call is aborted. */
+  | { stallBody: true; status?: number };
 
 export type Handler = FakeReply | ((req: SentRequest) => FakeReply | Promise<FakeReply>);
 
@@ -83,6 +85,20 @@ export function installFakeServer(table: Record<string, Handler> = {}): FakeServ
       });
     }
     const status = reply.status ?? 200;
+    if ('stallBody' in reply) {
+      // A hand-made reply rather than a stream body: the runtime's stream internals would keep
+      // the first fake clock they saw, and a later test's abort would never reach them.
+      const stalled = {
+        status,
+        ok: status >= 200 && status < 300,
+        headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }),
+        text: () =>
+          new Promise<string>((_, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      };
+      return stalled as unknown as Response;
+    }
     if ('json' in reply) {
       reply = reply as { json: unknown };
       return new Response(JSON.stringify(reply.json), {

@@ -1,6 +1,7 @@
 import { MyRouter } from '../router/router';
 import { setTestOS } from '../platform/os';
-import { fail, installFakeServer, malformed, ok, type FakeServer } from '../test/fakeServer';
+import { fail, installFakeServer, malformed, ok, type FakeServer, type Handler } from '../test/fakeServer';
+import { setDebugLogSinkForTest } from './debugLog';
 import { DioUtils } from './dioUtils';
 import { Loading } from './loading';
 import { MToast } from './mToast';
@@ -221,6 +222,86 @@ describe('receive time-out', () => {
     } finally {
       global.fetch = original;
     }
+  });
+});
+
+describe('receive time-out on a stalled body', () => {
+  it('ends the call 3 s after the head arrived, long before the connect time-out', async () => {
+    jest.useFakeTimers();
+    server = installFakeServer({ '/stall': { stallBody: true } });
+    Loading.show('loading...');
+    let result: unknown = 'pending';
+    void DioUtils.request('/stall', { page: 1 }).then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(result).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({});
+    expect(MToast.current()).toBe('请求出错/stall');
+    expect(Loading.current()).toBeNull();
+    // Only the toast's own timer is left: neither time-out outlives the call.
+    MToast.clear();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the development log', () => {
+  const SECRETS = ['13800000000', '246810', 'pa55word'];
+  const PARAMS = { phoneNum: '13800000000', code: '246810', password: 'pa55word' };
+  let lines: string[];
+
+  const text = (v: unknown): string =>
+    v instanceof Error
+      ? `${v.name} ${v.message} ${v.stack ?? ''}`
+      : typeof v === 'string'
+        ? v
+        : JSON.stringify(v);
+
+  beforeEach(() => {
+    lines = [];
+    setDebugLogSinkForTest((...args) => lines.push(args.map(text).join(' ')));
+  });
+  afterEach(() => setDebugLogSinkForTest(null));
+
+  const echoUrl: Handler = (req) =>
+    Promise.reject(new TypeError(`Failed to fetch ${req.url} ${req.rawBody}`));
+
+  it.each([
+    ['a transport failure naming the address', echoUrl, 'no reply'],
+    ['a text page', malformed, '500'],
+    ['a JSON array', { json: [1] }, '200'],
+    ['a reply without desc', { json: { code: 3 } }, '200'],
+    ['a code that is not a number', { status: 502, json: { code: 'x', desc: 'y' } }, '502'],
+  ] as [string, Handler, string][])(
+    '%s: method, path and status, never the query or the body',
+    async (_name, reply, status) => {
+      server = installFakeServer({ '/user/login': reply });
+      await DioUtils.request('/user/login', PARAMS);
+      await DioUtils.request('/user/login', PARAMS, 'POST');
+      expect(lines).toHaveLength(2);
+      expect(lines[0]).toContain(`request failed GET /user/login ${status}`);
+      expect(lines[1]).toContain(`request failed POST /user/login ${status}`);
+      for (const line of lines) for (const secret of SECRETS) expect(line).not.toContain(secret);
+    },
+  );
+
+  it.each([
+    ['connect', { hang: true }, 15000],
+    ['receive', { stallBody: true }, 3000],
+  ] as [string, Handler, number][])('a %s time-out names the path only', async (_kind, reply, ms) => {
+    jest.useFakeTimers();
+    server = installFakeServer({ '/user/login': reply });
+    const done = DioUtils.request('/user/login?phoneNum=13800000000', PARAMS);
+    await jest.advanceTimersByTimeAsync(ms);
+    await done;
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('request failed GET /user/login no reply');
+    for (const secret of SECRETS) expect(lines[0]).not.toContain(secret);
+  });
+
+  it('says nothing of a call that went through', async () => {
+    server = installFakeServer({ '/user/login': ok(1) });
+    await DioUtils.request('/user/login', PARAMS, 'POST');
+    expect(lines).toEqual([]);
   });
 });
 

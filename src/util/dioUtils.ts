@@ -2,7 +2,7 @@ import { isIOS } from '../platform/os';
 import { MyRouter } from '../router/router';
 import { Config, isWhiteListed } from './config';
 import { debugLog } from './debugLog';
-import { encodeParams, HttpClient, TransportError, type Params } from './httpClient';
+import { encodeParams, HttpClient, TransportError, withoutQuery, type Params } from './httpClient';
 import { Loading } from './loading';
 import { MToast } from './mToast';
 import { prefs } from './prefs';
@@ -17,6 +17,16 @@ function isPlainObject(v: unknown): v is ReplyMap {
 }
 
 class ReplyError extends Error {}
+
+/**
+ * A failed call in the development log: method, path and status with the reason, never the query or
+ * the body (they can hold a phone number, an SMS code or a password).
+ */
+function logFailure(method: string, path: string, status: number | null, e: unknown, sent: string): void {
+  let reason = e instanceof Error ? `${e.name}: ${e.message}` : typeof e;
+  if (sent) reason = reason.split(sent).join('…');
+  debugLog('request failed', method, withoutQuery(path), status ?? 'no reply', reason);
+}
 
 /** The one way to the REST server. Never throws to a screen from `request`. */
 export const DioUtils = {
@@ -35,6 +45,8 @@ export const DioUtils = {
   },
 
   async request(path: string, params: Params = {}, method = 'GET'): Promise<ReplyMap | null> {
+    let status: number | null = null;
+    let encoded = '';
     try {
       await prefs.open();
       DioUtils.prefs = prefs;
@@ -51,11 +63,12 @@ export const DioUtils = {
         appcode: 'orvanta',
         appmarket: isIOS() ? 'ios' : 'xiaomi',
       };
-      const encoded = encodeParams(params);
+      encoded = encodeParams(params);
       const reply =
         method === 'GET'
           ? await dio.send('GET', path, { query: encoded })
           : await dio.send(method, path, { body: encoded });
+      status = reply.status;
       Loading.dismiss();
       if (reply.status === 404) {
         MToast.showLong('接口不存在');
@@ -78,7 +91,7 @@ export const DioUtils = {
       }
       return body;
     } catch (e) {
-      debugLog('request failed', path, e);
+      logFailure(method, path, status, e, encoded);
       Loading.dismiss();
       MToast.showLong(`请求出错${path}`);
       return {};
@@ -104,7 +117,7 @@ export const DioUtils = {
       if (e instanceof TransportError && e.kind === 'connectTimeout') {
         Loading.toast('请求超时');
       } else {
-        debugLog('upload failed', e);
+        logFailure('POST', UPLOAD_PATH, null, e, '');
         Loading.toast('请求出错');
       }
       return {};

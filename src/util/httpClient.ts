@@ -12,6 +12,14 @@ export class TransportError extends Error {
   }
 }
 
+/**
+ * An address as logs may show it: without its query and fragment, which can hold a phone number, an
+ * SMS code or a password.
+ */
+export function withoutQuery(url: string): string {
+  return url.replace(/[?#].*$/s, '');
+}
+
 export interface HttpReply {
   status: number;
   /** Decoded JSON when the reply declares a JSON content type, otherwise the text. */
@@ -112,9 +120,13 @@ export class HttpClient {
       }
       return { status: res.status, body };
     } catch (e) {
-      if (timedOut) throw new TransportError(`${timedOut} ${url}`, timedOut);
+      // Error texts end up in logs: they name the address without its query, never the body.
+      const where = `${method} ${withoutQuery(url)}`;
+      if (timedOut) throw new TransportError(`${timedOut} ${where}`, timedOut);
       if (e instanceof TransportError) throw e;
-      throw new TransportError(`${phase} failed: ${e instanceof Error ? e.message : String(e)}`, 'network');
+      let cause = (e instanceof Error ? e.message : String(e)).split(url).join(withoutQuery(url));
+      if (init.query) cause = cause.split(init.query).join('…');
+      throw new TransportError(`${phase} failed: ${where}: ${cause}`, 'network');
     } finally {
       if (timer) clearTimeout(timer);
     }
