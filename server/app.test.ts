@@ -1,30 +1,23 @@
 /** @jest-environment node */
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { TEST_TOKEN } from './core/auth';
 import { DEFAULT_SERVER_TIME } from './core/clock';
 import type { LogEntry } from './core/requestLog';
-import { startTestServer, type RequestOptions, type TestServer } from './testClient';
+import { setupTestServer, startTestServer, type RequestOptions } from './testClient';
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
-let server: TestServer;
-
-beforeAll(async () => {
+const server = setupTestServer(() => {
   const root = mkdtempSync(path.join(tmpdir(), 'tavrelo-server-'));
   const dist = path.join(root, 'dist');
   mkdirSync(path.join(dist, 'assets'), { recursive: true });
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
-  server = await startTestServer({ staticDir: dist });
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.send({ method: 'POST', url: '/__test/reset' });
+  return { staticDir: dist };
 });
 
 const send = (opts: RequestOptions) => server.send(opts);
@@ -224,6 +217,48 @@ describe('scenario hook', () => {
     expect(res.json().data).toBe(true);
   });
 
+  it('sends the head of a stalled reply at once and its body after the stall', async () => {
+    await scenario({ stallBody: { [PATH]: 400 }, refuse: { [PATH]: { code: 5, desc: '慢' } } });
+    const start = Date.now();
+    const { headAt, bodyAt, status, body } = await new Promise<{
+      headAt: number;
+      bodyAt: number;
+      status: number;
+      body: string;
+    }>((resolve, reject) => {
+      http
+        .get({ host: '127.0.0.1', port: server.port, path: `/kelvane${PATH}`, agent: false }, (res) => {
+          const headAt = Date.now() - start;
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (c: string) => (text += c));
+          res.on('end', () =>
+            resolve({ headAt, bodyAt: Date.now() - start, status: res.statusCode ?? 0, body: text }),
+          );
+        })
+        .on('error', reject);
+    });
+    expect(headAt).toBeLessThan(300);
+    expect(bodyAt).toBeGreaterThanOrEqual(390);
+    expect([status, body]).toEqual([200, '{"code":5,"desc":"慢"}']);
+    const [entry] = await log();
+    expect([entry.path, entry.status]).toEqual([PATH, 200]);
+  });
+
+  it('lets a client that gives up on a stalled body go, and serves the next call', async () => {
+    await scenario({ stallBody: { [PATH]: 60_000 } });
+    await new Promise<void>((resolve, reject) => {
+      const req = http.get({ host: '127.0.0.1', port: server.port, path: `/kelvane${PATH}`, agent: false });
+      req.on('response', () => {
+        req.destroy();
+        resolve();
+      });
+      req.on('error', reject);
+    });
+    await scenario({ stallBody: { [PATH]: null } });
+    expect((await json({ method: 'GET', url: `/kelvane${PATH}` })).data).toBe(true);
+  });
+
   it('merges maps by path, removes a path with null, and is cleared by reset', async () => {
     await scenario({ refuse: { '/a': { code: 1, desc: 'a' } }, paySwitch: false });
     await scenario({ refuse: { '/b': { code: 2, desc: 'b' } } });
@@ -244,6 +279,7 @@ describe('scenario hook', () => {
     ['unknown malformed kind', { paySwitch: false, malformed: { '/a': 'xml' } }],
     ['status out of range', { paySwitch: false, status: { '/a': 42 } }],
     ['negative delay', { paySwitch: false, delay: { '/a': -1 } }],
+    ['stallBody as text', { paySwitch: false, stallBody: { '/a': '3s' } }],
   ])('rejects %s and changes nothing', async (_name, body) => {
     expect((await scenario(body)).statusCode).toBe(400);
     expect((await json({ method: 'GET', url: '/kelvane/web/payswitch' })).data).toBe(true);

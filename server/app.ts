@@ -31,6 +31,8 @@ export interface ServerOptions {
 declare module 'fastify' {
   interface FastifyRequest {
     logEntry: LogEntry | null;
+    /** The scenario's stallBody for this call: ms between the reply's head and its body. */
+    stallBodyMs: number;
   }
 }
 
@@ -71,8 +73,9 @@ function notFound(reply: FastifyReply) {
 }
 
 /** Answers what the scenario asks of an API call; true when it has answered. */
-async function applyScenario(entry: LogEntry, reply: FastifyReply): Promise<boolean> {
+async function applyScenario(entry: LogEntry, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   const b = behaviourFor(entry.path);
+  req.stallBodyMs = b.stallBody ?? 0;
   if (b.delay) await sleep(b.delay);
   if (b.status !== undefined) {
     if (b.status === 404) notFound(reply);
@@ -96,6 +99,35 @@ async function applyScenario(entry: LogEntry, reply: FastifyReply): Promise<bool
     return true;
   }
   return false;
+}
+
+/**
+ * The reply as a stream that sends the head at once and the body `ms` later, so that a client sees
+ * the status and headers arrive and then waits for the body. A client that goes away ends the wait.
+ */
+function stalledBody(reply: FastifyReply, payload: string | Buffer, ms: number): Readable {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let started = false;
+  const body = new Readable({
+    read() {
+      if (started) return;
+      started = true;
+      // The stream is read once the head is written; send the head now rather than with the body.
+      reply.raw.flushHeaders();
+      timer = setTimeout(() => {
+        timer = null;
+        this.push(typeof payload === 'string' ? Buffer.from(payload) : payload);
+        this.push(null);
+      }, ms);
+    },
+    destroy(err, done) {
+      if (timer) clearTimeout(timer);
+      timer = null;
+      done(err);
+    },
+  });
+  reply.raw.once('close', () => body.destroy());
+  return body;
 }
 
 function loadAreas(dir: string, api: Api): void {
@@ -157,6 +189,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const app = Fastify({ logger: options.logger ?? false });
   app.decorateRequest('logEntry', null);
+  app.decorateRequest('stallBodyMs', 0);
 
   void app.register(formbody);
   void app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
@@ -193,7 +226,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const entry = req.logEntry;
     if (!entry) return;
     if (isMultipart(req)) entry.rawBody = describeMultipart(req.body);
-    if (req.routeOptions.config.api && (await applyScenario(entry, reply))) return reply;
+    if (req.routeOptions.config.api && (await applyScenario(entry, req, reply))) return reply;
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!req.stallBodyMs || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) return payload;
+    return stalledBody(reply, payload, req.stallBodyMs);
   });
 
   app.addHook('onResponse', async (req, reply) => {

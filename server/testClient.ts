@@ -5,6 +5,7 @@ import http from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from './app';
+import type { LogEntry } from './core/requestLog';
 
 export interface TestReply {
   statusCode: number;
@@ -72,4 +73,54 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       await app.close();
     },
   };
+}
+
+/** A suite's server: what every server test uses, started once for the file and reset before each test. */
+export interface SuiteServer {
+  /** Any request, over a real socket. */
+  send(opts: RequestOptions): Promise<TestReply>;
+  /** Merged into the scenario (POST /__test/scenario). */
+  scenario(patch: object): Promise<TestReply>;
+  /** The request log (GET /__test/log). */
+  log(): Promise<LogEntry[]>;
+  /** An area's exposed state (the "data" of GET /__test/state/:name). */
+  state(name: string): Promise<any>;
+  reset(): Promise<void>;
+  /** The port it listens on, once started. */
+  readonly port: number;
+}
+
+/**
+ * Declares the suite's hooks: the server starts before the first test (with `options`, or what the
+ * function gives then), every test starts on a reset server, and the server closes after the last.
+ */
+export function setupTestServer(options: ServerOptions | (() => ServerOptions) = {}): SuiteServer {
+  let server: TestServer | null = null;
+  const running = (): TestServer => {
+    if (!server) throw new Error('the test server runs only inside the tests of its suite');
+    return server;
+  };
+  const send = (opts: RequestOptions) => running().send(opts);
+  const suite: SuiteServer = {
+    send,
+    scenario: (patch) => send({ method: 'POST', url: '/__test/scenario', payload: patch }),
+    log: async () => (await send({ method: 'GET', url: '/__test/log' })).json(),
+    state: async (name) => (await send({ method: 'GET', url: `/__test/state/${name}` })).json().data,
+    reset: async () => {
+      const res = await send({ method: 'POST', url: '/__test/reset' });
+      if (res.statusCode !== 200) throw new Error(`reset answered ${res.statusCode}`);
+    },
+    get port() {
+      return running().port;
+    },
+  };
+  beforeAll(async () => {
+    server = await startTestServer(typeof options === 'function' ? options() : options);
+  });
+  afterAll(async () => {
+    await server?.close();
+    server = null;
+  });
+  beforeEach(() => suite.reset());
+  return suite;
 }

@@ -1,22 +1,14 @@
 /** @jest-environment node */
 import { TEST_TOKEN } from '../core/auth';
 import { DEFAULT_SERVER_TIME } from '../core/clock';
-import { startTestServer, type TestServer } from '../testClient';
+import { setupTestServer } from '../testClient';
 import { MATERIAL_PDF_PAGES } from './lessons';
 
 const AUTH = { Authorization: TEST_TOKEN };
 const API = '/kelvane';
 const HOUR = 3_600_000;
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.send({ method: 'POST', url: '/__test/reset' });
-});
+const server = setupTestServer();
 
 const get = async (url: string, headers: Record<string, string> = AUTH) =>
   (await server.send({ method: 'GET', url: API + url, headers })).json();

@@ -1,18 +1,10 @@
 /** @jest-environment node */
-import { startTestServer, type TestServer } from '../testClient';
+import { setupTestServer } from '../testClient';
 import { CAPTCHA_APP_ID, WX_APP_ID, WX_APP_SECRET } from './login';
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.send({ method: 'POST', url: '/__test/reset' });
-});
+const server = setupTestServer();
 
 const get = async (url: string, headers: Record<string, string> = {}) =>
   (await server.send({ method: 'GET', url: `/kelvane${url}`, headers })).json();

@@ -1,21 +1,13 @@
 /** @jest-environment node */
 import { TEST_TOKEN } from '../core/auth';
 import { DEFAULT_SERVER_TIME } from '../core/clock';
-import { startTestServer, type TestServer } from '../testClient';
+import { setupTestServer } from '../testClient';
 
 const AUTH = { Authorization: TEST_TOKEN };
 const FORM = { 'content-type': 'application/x-www-form-urlencoded', ...AUTH };
 const API = '/kelvane';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.send({ method: 'POST', url: '/__test/reset' });
-});
+const server = setupTestServer();
 
 const get = async (url: string, headers: Record<string, string> = AUTH) =>
   (await server.send({ method: 'GET', url: API + url, headers })).json();

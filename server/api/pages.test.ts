@@ -4,18 +4,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { startTestServer, type TestServer } from '../testClient';
+import { setupTestServer } from '../testClient';
 import { CAPTCHA_VIEW_SIZE, PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE } from './pages';
 
-let server: TestServer;
 const dist = mkdtempSync(path.join(tmpdir(), 'pages-dist-'));
 writeFileSync(path.join(dist, 'index.html'), '<html><body>the app</body></html>');
 
-beforeAll(async () => {
-  server = await startTestServer({ staticDir: dist });
-});
-afterAll(() => server.close());
-beforeEach(() => server.send({ method: 'POST', url: '/__test/reset' }));
+const server = setupTestServer({ staticDir: dist });
 
 const get = (url: string, headers: Record<string, string> = {}) =>
   server.send({ method: 'GET', url, headers });

@@ -1,15 +1,9 @@
 /** @jest-environment node */
 import { TEST_TOKEN } from '../core/auth';
-import { startTestServer, type TestServer } from '../testClient';
+import { setupTestServer } from '../testClient';
 import { PICTURE_PAGES, premtTypeFor } from './premt';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
+const server = setupTestServer();
 
 const get = async (url: string, token: string | null = TEST_TOKEN) =>
   server.send({ method: 'GET', url: `/kelvane${url}`, headers: token ? { Authorization: token } : {} });

@@ -1,18 +1,10 @@
 /** @jest-environment node */
 import { TEST_TOKEN } from '../core/auth';
 import { listTeachers } from '../core/teachers';
-import { startTestServer, type TestServer } from '../testClient';
+import { setupTestServer } from '../testClient';
 import { matchTeachers } from './teachers';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.send({ method: 'POST', url: '/__test/reset' }));
+const server = setupTestServer();
 
 const get = async (url: string, token: string | null = TEST_TOKEN) =>
   (

@@ -3,7 +3,7 @@ import { TEST_TOKEN } from '../core/auth';
 import { addLesson, updateLesson } from '../core/lessons';
 import { listTeachers } from '../core/teachers';
 import { updateUser } from '../core/users';
-import { startTestServer, type TestServer } from '../testClient';
+import { setupTestServer } from '../testClient';
 import { parseReservation, SLOTS_PER_TABLE } from './timetable';
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -18,14 +18,9 @@ interface Slot {
   tdate: string;
 }
 
-let server: TestServer;
+const server = setupTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await server.send({ method: 'POST', url: '/__test/reset' });
   await server.send({
     method: 'POST',
     url: '/__test/scenario',

@@ -18,6 +18,8 @@ export interface Scenario {
   /** Per-path rules; keys are paths after /kelvane, "*" matches every path. */
   refuse: Record<string, RefuseRule>;
   delay: Record<string, number>;
+  /** The reply's head goes out at once and its body this many ms later. */
+  stallBody: Record<string, number>;
   status: Record<string, number>;
   malformed: Record<string, Malformed>;
   /** Areas keep their own switches here; read them with scenarioFlag. */
@@ -27,7 +29,15 @@ export interface Scenario {
 const MAX_DELAY_MS = 120_000;
 
 function defaults(): Scenario {
-  return { frozenTime: false, paySwitch: true, refuse: {}, delay: {}, status: {}, malformed: {} };
+  return {
+    frozenTime: false,
+    paySwitch: true,
+    refuse: {},
+    delay: {},
+    stallBody: {},
+    status: {},
+    malformed: {},
+  };
 }
 
 let current: Scenario = defaults();
@@ -52,13 +62,16 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
-const mapChecks: Record<'refuse' | 'delay' | 'status' | 'malformed', Check> = {
+const isDelay: Check = (v) => typeof v === 'number' && v >= 0 && v <= MAX_DELAY_MS;
+
+const mapChecks: Record<'refuse' | 'delay' | 'stallBody' | 'status' | 'malformed', Check> = {
   refuse: (v) =>
     isObject(v) &&
     isInt(v.code) &&
     typeof v.desc === 'string' &&
     (v.times === undefined || (isInt(v.times) && v.times > 0)),
-  delay: (v) => typeof v === 'number' && v >= 0 && v <= MAX_DELAY_MS,
+  delay: isDelay,
+  stallBody: isDelay,
   status: (v) => isInt(v) && v >= 200 && v <= 599,
   malformed: (v) => v === 'text' || v === 'array' || v === 'nodesc',
 };
@@ -132,6 +145,7 @@ export function mergeScenario(
 
 export interface PathBehaviour {
   delay?: number;
+  stallBody?: number;
   status?: number;
   malformed?: Malformed;
   refuse?: { code: number; desc: string };
@@ -148,6 +162,8 @@ export function behaviourFor(path: string): PathBehaviour {
   const out: PathBehaviour = {};
   const delay = pick(current.delay, path);
   if (delay) out.delay = delay[1];
+  const stall = pick(current.stallBody, path);
+  if (stall) out.stallBody = stall[1];
   const status = pick(current.status, path);
   if (status) out.status = status[1];
   const malformed = pick(current.malformed, path);
