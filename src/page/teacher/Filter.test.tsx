@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { setTestOS } from '../../platform/os';
 import { MyRouter } from '../../router/router';
 import {
   fail,
@@ -12,8 +11,8 @@ import {
   type FakeServer,
 } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { DioUtils } from '../../util/dioUtils';
-import { prefs } from '../../util/prefs';
+import { resetApp } from '../../test/reset';
+import { theme } from '../../util/theme';
 import { Filter } from './Filter';
 
 const TIMES_PATH = '/admin/teacher_rest/getTimelist';
@@ -66,14 +65,15 @@ async function confirm(result: Promise<unknown>): Promise<unknown> {
 }
 
 beforeEach(() => {
-  DioUtils.dio = null;
-  prefs.resetForTest({ token: 't' });
-  setTestOS('android');
+  jest.useFakeTimers();
+  resetApp({ prefs: { token: 't' } });
 });
 
 afterEach(() => {
   server?.restore();
-  setTestOS(null);
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  resetApp();
 });
 
 describe('Filter', () => {
@@ -163,9 +163,9 @@ describe('Filter', () => {
     fireEvent.press(chip('filter-tag-1'));
     fireEvent.press(chip('filter-hour-10'));
     expect(background('filter-sex-不限')).toBe('#6EB2FD');
-    expect(textColours('filter-sex-不限')).toEqual(['#fff']);
+    expect(textColours('filter-sex-不限')).toEqual([theme.white]);
     expect(background('filter-sex-男')).toBe('#F2F4F6');
-    expect(textColours('filter-sex-男')).toEqual(['#000']);
+    expect(textColours('filter-sex-男')).toEqual([theme.black]);
     expect(background('filter-tag-1')).toBe('#6EB2FD');
     expect(background('filter-hour-10')).toBe('#6EB2FD');
     expect(textColours('filter-hour-10')).toEqual([undefined]);

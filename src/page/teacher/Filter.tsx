@@ -1,12 +1,14 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { DioUtils } from '../../util/dioUtils';
+import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { pick } from '../../util/reply';
 import { fetchServerTime } from '../../util/serverInfo';
+import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { MyHeader } from '../component/MyHeader';
 import {
@@ -24,9 +26,6 @@ import {
   type TagEntry,
 } from './filterModel';
 
-const CHOSEN = '#6EB2FD';
-const PLAIN = '#F2F4F6';
-
 function Chip({
   chosen,
   onPress,
@@ -42,14 +41,14 @@ function Chip({
   keepTextColour?: boolean;
   children: (textColour: string | undefined) => ReactNode;
 }) {
-  const textColour = keepTextColour ? undefined : chosen ? '#fff' : '#000';
+  const textColour = keepTextColour ? undefined : chosen ? theme.white : theme.black;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: chosen ? CHOSEN : PLAIN }, style]}
+      style={[styles.chip, chosen ? styles.chosen : styles.plain, style]}
     >
       {children(textColour)}
     </Pressable>
@@ -71,23 +70,19 @@ export function Filter() {
   const [hours, setHours] = useState<string[]>([]);
   const [tags, setTags] = useState<TagEntry[] | null>(null);
   const [serverTime, setServerTime] = useState<number | null>(null);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
+  useOnOpen(() => {
     void DioUtils.request('/admin/teacher_rest/getTimelist', {}, 'GET').then((res) => {
-      if (mounted.current) setHours(readHours(pick(res, 'data')));
+      if (mountedRef.current) setHours(readHours(pick(res, 'data')));
     });
     void fetchServerTime().then((t) => {
-      if (mounted.current && t !== null) setServerTime(t);
+      if (mountedRef.current && t !== null) setServerTime(t);
     });
     void DioUtils.request('/admin/dict_rest/get_teacher_tag', { code: 'teacher_tag' }, 'GET').then((res) => {
-      if (mounted.current) setTags(readTags(pick(res, 'data')));
+      if (mountedRef.current) setTags(readTags(pick(res, 'data')));
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  });
 
   // The week comes from the server's clock only, and only once the tags are in as well.
   const tagsIn = tags !== null;
@@ -203,7 +198,7 @@ const SIDE = Adapt.px(40);
 const DAY_W = (Adapt.screenW() - 2 * SIDE - 6 * Adapt.px(10)) / 7;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.white },
   scroll: { flex: 1 },
   content: { paddingHorizontal: SIDE, paddingBottom: Adapt.px(40) },
   titleRow: {
@@ -212,12 +207,14 @@ const styles = StyleSheet.create({
     marginTop: Adapt.px(40),
     marginBottom: Adapt.px(24),
   },
-  title: { fontSize: Adapt.px(32), color: '#333', fontWeight: 'bold' },
-  hint: { fontSize: Adapt.px(24), color: '#999', marginLeft: Adapt.px(16) },
+  title: { fontSize: Adapt.px(32), color: theme.text, fontWeight: 'bold' },
+  hint: { fontSize: Adapt.px(24), color: theme.textFaint, marginLeft: Adapt.px(16) },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   tagArea: { minHeight: Adapt.px(310), alignContent: 'flex-start' },
   chip: { borderRadius: Adapt.px(10), alignItems: 'center', justifyContent: 'center' },
+  chosen: { backgroundColor: theme.accent },
+  plain: { backgroundColor: theme.chip },
   wide: { width: Adapt.px(200), height: Adapt.px(70) },
   wrapChip: {
     height: Adapt.px(70),
@@ -234,11 +231,11 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: theme.white,
     borderTopWidth: 1,
-    borderTopColor: '#E1E4EA',
+    borderTopColor: theme.rowLine,
   },
-  resetText: { fontSize: Adapt.px(32), color: CHOSEN },
-  sure: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: CHOSEN },
-  sureText: { fontSize: Adapt.px(32), color: '#fff' },
+  resetText: { fontSize: Adapt.px(32), color: theme.accent },
+  sure: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.accent },
+  sureText: { fontSize: Adapt.px(32), color: theme.white },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { Text } from '../../util/ui';
+import { theme } from '../../util/theme';
 
 const px = (n: number) => Adapt.px(n);
 
@@ -36,19 +37,19 @@ const styles = StyleSheet.create({
     width: px(500),
     height: px(500),
     borderRadius: px(10),
-    backgroundColor: '#fff',
+    backgroundColor: theme.white,
     alignItems: 'center',
     overflow: 'hidden',
   },
   picture: { width: px(500), height: px(200) },
-  title: { fontSize: px(32), fontWeight: 'bold', color: '#333', marginTop: px(20) },
-  line: { fontSize: px(28), color: '#666', marginTop: px(12) },
+  title: { fontSize: px(32), fontWeight: 'bold', color: theme.text, marginTop: px(20) },
+  line: { fontSize: px(28), color: theme.textMuted, marginTop: px(12) },
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#DDDDDD',
+    backgroundColor: theme.divider,
     marginTop: 'auto',
   },
   button: { alignSelf: 'stretch', height: px(90), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: px(32), color: '#6EB2FD' },
+  buttonText: { fontSize: px(32), color: theme.accent },
 });

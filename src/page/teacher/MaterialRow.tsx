@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { Adapt } from '../../util/adapt';
 import { Text } from '../../util/ui';
+import { theme } from '../../util/theme';
 
 const px = (n: number) => Adapt.px(n);
 
@@ -56,13 +57,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: px(30),
-    backgroundColor: '#fff',
+    backgroundColor: theme.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: theme.divider,
   },
   nested: { paddingLeft: px(80) },
   icon: { width: px(40), height: px(40), marginRight: px(20) },
-  name: { flex: 1, fontSize: px(30), color: '#333' },
+  name: { flex: 1, fontSize: px(30), color: theme.text },
   trailing: { width: px(30), height: px(30) },
   // 3.1 radians, as the design has it (a hair short of a half turn).
   turned: { transform: [{ rotate: '3.1rad' }] },

@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setTestOS } from '../../platform/os';
 import {
   fail,
   installFakeServer,
@@ -10,9 +9,8 @@ import {
   type FakeServer,
 } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { DioUtils } from '../../util/dioUtils';
+import { resetApp } from '../../test/reset';
 import { Loading } from '../../util/loading';
-import { MToast } from '../../util/mToast';
 import { prefs } from '../../util/prefs';
 import { MEMORY_PATH, TEACHER_PATH } from './bookingModel';
 import { CLASS_TABLE_PATH, DATE_PATH } from './scheduleModel';
@@ -47,16 +45,15 @@ const count = () => screen.getByTestId('chosen-count').props.children;
 const tap = (pos: number) => fireEvent.press(screen.getByTestId(`slot-${pos}`));
 
 beforeEach(() => {
-  DioUtils.dio = null;
-  MToast.clear();
-  Loading.dismiss();
-  prefs.resetForTest({ token: 't', userInfo: JSON.stringify({ id: 1001, laveClass: 3 }) });
-  setTestOS('android');
+  jest.useFakeTimers();
+  resetApp({ prefs: { token: 't', userInfo: JSON.stringify({ id: 1001, laveClass: 3 }) } });
 });
 
 afterEach(() => {
   server?.restore();
-  setTestOS(null);
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  resetApp();
 });
 
 describe('loading', () => {

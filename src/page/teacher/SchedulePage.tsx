@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,9 +6,12 @@ import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { readCurrentUser } from '../../util/currentUser';
 import { DioUtils } from '../../util/dioUtils';
+import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { prefs } from '../../util/prefs';
 import { fetchServerTime } from '../../util/serverInfo';
+import { theme } from '../../util/theme';
+import { useOneAtATime } from '../../util/useOneAtATime';
 import { Text } from '../../util/ui';
 import { MyHeader } from '../component/MyHeader';
 import { ChooseMaterialPage } from './ChooseMaterialPage';
@@ -29,7 +32,6 @@ import {
   type TimetableSlot,
 } from './scheduleModel';
 
-const BLUE = '#6EB2FD';
 const px = (n: number) => Adapt.px(n);
 
 const ICONS = {
@@ -105,55 +107,45 @@ export function SchedulePage({ id }: { id: string }) {
   const [days, setDays] = useState<DayCell[]>([]);
   const [slots, setSlots] = useState<TimetableSlot[]>([]);
   const [chosenIds, setChosenIds] = useState<unknown[]>([]);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   // While a material page pushed from here is open, another confirm pushes nothing.
-  const materialOpen = useRef(false);
+  const materialOpen = useOneAtATime();
 
-  useEffect(() => {
-    mounted.current = true;
+  useOnOpen(() => {
     void prefs.open();
     void (async () => {
       const now = await fetchServerTime();
-      if (!mounted.current || now === null) return;
+      if (!mountedRef.current || now === null) return;
       setDays(weekDays(now));
       // The table is laid out against the server date, so it is asked for only once that is known.
       const res = await DioUtils.request(CLASS_TABLE_PATH, { teacherId: id }, 'GET');
-      if (mounted.current) setSlots(readSlots(res));
+      if (mountedRef.current) setSlots(readSlots(res));
     })();
-    return () => {
-      mounted.current = false;
-    };
-    // One opening, one round of requests.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onTap = useCallback((slot: TimetableSlot) => setChosenIds((ids) => toggleChoice(ids, slot)), []);
 
-  const confirm = async () => {
+  const confirm = () => {
     if (chosenIds.length === 0) {
       Loading.info('必须选择课节');
       return;
     }
-    if (materialOpen.current) return;
-    materialOpen.current = true;
-    try {
+    void materialOpen(async () => {
       const choosePos = chosenSlots(slots, chosenIds);
       await prefs.open();
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (!hasLessonsLeft(readCurrentUser())) {
         Loading.error('暂无课时，请购买课时');
         return;
       }
       const selection = { id, chooseIds: [...chosenIds], choosePos };
       await MyRouter.push(() => <ChooseMaterialPage selection={selection} />);
-    } finally {
-      materialOpen.current = false;
-    }
+    });
   };
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <MyHeader title="预约" text="" backgroundColor="#fff" />
+      <MyHeader title="预约" text="" backgroundColor={theme.white} />
       <ScrollView horizontal bounces={false} style={styles.page} testID="schedule-scroll">
         <View style={styles.table}>
           <View style={styles.dayRow} testID="day-header">
@@ -193,9 +185,9 @@ export function SchedulePage({ id }: { id: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.white },
   table: { width: px(994), flex: 1 },
-  dayRow: { height: px(100), flexDirection: 'row', backgroundColor: '#fff' },
+  dayRow: { height: px(100), flexDirection: 'row', backgroundColor: theme.white },
   dayCell: {
     width: px(140),
     height: px(100),
@@ -203,18 +195,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dayText: { fontSize: px(30), color: '#333', textAlign: 'center' },
+  dayText: { fontSize: px(30), color: theme.text, textAlign: 'center' },
   headTitle: {
     height: px(60),
-    backgroundColor: '#F6F6F6',
+    backgroundColor: theme.band,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: px(20),
   },
   headIcon: { width: px(32), height: px(32), marginRight: px(10) },
-  headText: { fontSize: px(28), color: '#333' },
+  headText: { fontSize: px(28), color: theme.text },
   loading: { height: px(80), justifyContent: 'center', paddingLeft: px(20) },
-  loadingText: { fontSize: px(28), color: '#999' },
+  loadingText: { fontSize: px(28), color: theme.textFaint },
   cells: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: px(1) },
   cell: {
     width: px(140),
@@ -224,33 +216,33 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellText: { fontSize: px(28), color: '#333' },
-  cellTextChosen: { color: '#fff' },
+  cellText: { fontSize: px(28), color: theme.text },
+  cellTextChosen: { color: theme.white },
   bottom: {
     height: px(115),
-    backgroundColor: '#fff',
+    backgroundColor: theme.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: theme.divider,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: px(40),
   },
   countRow: { flexDirection: 'row', alignItems: 'center' },
-  countLabel: { fontSize: px(30), color: '#333' },
-  count: { fontSize: px(32), color: BLUE, marginHorizontal: px(8) },
+  countLabel: { fontSize: px(30), color: theme.text },
+  count: { fontSize: px(32), color: theme.accent, marginHorizontal: px(8) },
   button: {
     width: px(300),
     height: px(115),
-    backgroundColor: BLUE,
+    backgroundColor: theme.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: px(32) },
+  buttonText: { color: theme.white, fontSize: px(32) },
 });
 
 const looks = StyleSheet.create({
-  chosen: { backgroundColor: BLUE, borderRadius: px(10) },
-  free: { backgroundColor: '#fff', borderWidth: px(1), borderColor: BLUE, borderRadius: px(10) },
-  closed: { backgroundColor: '#EAEAEA' },
+  chosen: { backgroundColor: theme.accent, borderRadius: px(10) },
+  free: { backgroundColor: theme.white, borderWidth: px(1), borderColor: theme.accent, borderRadius: px(10) },
+  closed: { backgroundColor: theme.closed },
 });

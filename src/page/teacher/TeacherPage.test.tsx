@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setTestOS } from '../../platform/os';
 import { MyRouter } from '../../router/router';
 import {
   fail,
@@ -13,9 +12,8 @@ import {
   type SentRequest,
 } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { DioUtils } from '../../util/dioUtils';
+import { resetApp } from '../../test/reset';
 import { MToast } from '../../util/mToast';
-import { prefs } from '../../util/prefs';
 import { TEACHER_LIST_PATH } from './teacherList';
 import { TeacherPage } from './TeacherPage';
 
@@ -73,16 +71,14 @@ const names = () => screen.queryAllByTestId('teacher-name').map((n) => n.props.c
 beforeEach(() => {
   // The lists' render batches run on timers, which these tests need not move on.
   jest.useFakeTimers();
-  DioUtils.dio = null;
-  MToast.clear();
-  prefs.resetForTest({ token: 't' });
-  setTestOS('android');
+  resetApp({ prefs: { token: 't' } });
 });
 
 afterEach(() => {
+  jest.runOnlyPendingTimers();
   jest.useRealTimers();
   server?.restore();
-  setTestOS(null);
+  resetApp();
 });
 
 describe('first load', () => {

@@ -1,12 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { DioUtils } from '../../util/dioUtils';
+import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
+import { theme } from '../../util/theme';
 import { Text, TextInput } from '../../util/ui';
 import { HeadComponent } from '../component/HeadComponent';
+import { LIST_WINDOW, rowsPerScreen } from '../component/RefreshList';
+import { SexIcon } from '../component/SexIcon';
 import { RatingStar } from '../component/StaticRatingBar';
 import { DataPage } from './DataPage';
 import { Filter } from './Filter';
@@ -20,11 +24,12 @@ import {
   type TeacherCard,
   type TeacherQuery,
 } from './teacherList';
-import { SexIcon } from '../component/SexIcon';
 
 const MORE_LINE = '查看更多外教，请加入课程';
+/** Every card has the same height: 310 units and a 2-unit gap above it. */
+const ROW_HEIGHT = Adapt.px(310) + Adapt.px(2);
 
-function Card({ card }: { card: TeacherCard }) {
+const Card = memo(function Card({ card }: { card: TeacherCard }) {
   return (
     <Pressable
       testID={`teacher-card-${card.id}`}
@@ -43,7 +48,7 @@ function Card({ card }: { card: TeacherCard }) {
           </View>
           <View style={styles.row}>
             <RatingStar fraction={card.fill} />
-            <Text style={[styles.big, { marginLeft: Adapt.px(20) }]} testID="teacher-score">
+            <Text style={[styles.big, styles.score]} testID="teacher-score">
               {card.score}
             </Text>
           </View>
@@ -54,17 +59,17 @@ function Card({ card }: { card: TeacherCard }) {
       </Text>
     </Pressable>
   );
-}
+});
 
 function Empty() {
   return (
     <View style={styles.empty} testID="teacher-empty">
       <Image
         source={require('../../../assets/image/noMin.png')}
-        style={{ height: Adapt.px(300), width: Adapt.px(300) }}
+        style={styles.emptyImage}
         resizeMode="contain"
       />
-      <Text style={[styles.grey, { marginTop: Adapt.px(40) }]}>暂无外教</Text>
+      <Text style={[styles.grey, styles.emptyTitle]}>暂无外教</Text>
       <Text style={styles.grey}>{MORE_LINE}</Text>
     </View>
   );
@@ -80,6 +85,12 @@ function Footer() {
 
 const renderCard: ListRenderItem<TeacherCard> = ({ item }) => <Card card={item} />;
 const keyOf = (item: TeacherCard, index: number) => `${item.id}#${index}`;
+const layoutOf = (_: ArrayLike<TeacherCard> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+const FIRST_ROWS = rowsPerScreen(ROW_HEIGHT);
 
 /** The teachers tab: one page of teachers, narrowed by a name search and by the filter page. */
 export function TeacherPage() {
@@ -88,25 +99,19 @@ export function TeacherPage() {
   const query = useRef<TeacherQuery>(EMPTY_QUERY);
   // Only the newest load may fill the list: an older reply belongs to another search.
   const loadSeq = useRef(0);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
 
   const initTeacher = useCallback(async () => {
     const seq = ++loadSeq.current;
     Loading.show('加载中');
     const res = await DioUtils.request(TEACHER_LIST_PATH, teacherListParams(query.current), 'GET');
-    if (!mounted.current || seq !== loadSeq.current) return;
+    if (!mountedRef.current || seq !== loadSeq.current) return;
     Loading.dismiss();
     const rows = readTeacherRows(res);
     if (rows) setCards(rows.map(teacherCard));
-  }, []);
+  }, [mountedRef]);
 
-  useEffect(() => {
-    mounted.current = true;
-    void initTeacher();
-    return () => {
-      mounted.current = false;
-    };
-  }, [initTeacher]);
+  useOnOpen(() => void initTeacher());
 
   const reload = (next: TeacherQuery) => {
     query.current = next;
@@ -119,14 +124,14 @@ export function TeacherPage() {
   const filter = async () => {
     const result = await MyRouter.push(() => <Filter />);
     const choice = readFilterChoice(result);
-    if (!choice || !mounted.current) return;
+    if (!choice || !mountedRef.current) return;
     reload({ ...choice, name: query.current.name });
   };
 
   return (
     <View style={styles.page}>
       <View style={styles.top}>
-        <Text style={{ fontSize: Adapt.px(36), color: '#000' }}>1对1课程</Text>
+        <Text style={styles.topTitle}>1对1课程</Text>
         <Pressable
           testID="teacher-lessons"
           accessibilityRole="button"
@@ -134,17 +139,14 @@ export function TeacherPage() {
           onPress={() => void MyRouter.pushNamed('/unstartedPage')}
           style={styles.lessonIcon}
         >
-          <Image
-            source={require('../../../assets/image/lesson-s.png')}
-            style={{ width: Adapt.px(50), height: Adapt.px(50) }}
-          />
+          <Image source={require('../../../assets/image/lesson-s.png')} style={styles.lessonImage} />
         </Pressable>
       </View>
       <View style={styles.searchRow}>
         <View style={styles.searchBox}>
           <Image
             source={require('../../../assets/image/search.png')}
-            style={{ height: Adapt.px(30), width: Adapt.px(30), marginLeft: Adapt.px(20) }}
+            style={styles.searchIcon}
             resizeMode="contain"
           />
           <TextInput
@@ -154,7 +156,7 @@ export function TeacherPage() {
             onSubmitEditing={onSubmit}
             returnKeyType="search"
             placeholder="搜索外教"
-            placeholderTextColor="#B2B2B2"
+            placeholderTextColor={theme.textHint}
             style={styles.searchInput}
           />
         </View>
@@ -164,10 +166,7 @@ export function TeacherPage() {
           onPress={filter}
           style={styles.filterBtn}
         >
-          <Image
-            source={require('../../../assets/image/filter.png')}
-            style={{ width: Adapt.px(32), height: Adapt.px(32) }}
-          />
+          <Image source={require('../../../assets/image/filter.png')} style={styles.filterIcon} />
           <Text style={styles.filterText}>筛选</Text>
         </Pressable>
       </View>
@@ -177,6 +176,9 @@ export function TeacherPage() {
         data={cards}
         renderItem={renderCard}
         keyExtractor={keyOf}
+        getItemLayout={layoutOf}
+        initialNumToRender={FIRST_ROWS}
+        windowSize={LIST_WINDOW}
         ListEmptyComponent={<Empty />}
         ListFooterComponent={cards.length > 0 ? <Footer /> : null}
       />
@@ -185,9 +187,9 @@ export function TeacherPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: theme.pageGrey },
   top: {
-    backgroundColor: '#fff',
+    backgroundColor: theme.white,
     paddingLeft: Adapt.px(40),
     paddingRight: Adapt.px(40),
     paddingTop: Adapt.px(60),
@@ -195,10 +197,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  topTitle: { fontSize: Adapt.px(36), color: theme.black },
   lessonIcon: { position: 'absolute', right: Adapt.px(40), bottom: Adapt.px(30) },
+  lessonImage: { width: Adapt.px(50), height: Adapt.px(50) },
   searchRow: {
     height: Adapt.px(100),
-    backgroundColor: '#fff',
+    backgroundColor: theme.white,
     paddingHorizontal: Adapt.px(40),
     flexDirection: 'row',
     alignItems: 'center',
@@ -208,50 +212,60 @@ const styles = StyleSheet.create({
     width: Adapt.px(500),
     height: Adapt.px(60),
     borderRadius: Adapt.px(30),
-    backgroundColor: '#EAEAEC',
+    backgroundColor: theme.field,
     flexDirection: 'row',
     alignItems: 'center',
   },
+  searchIcon: { height: Adapt.px(30), width: Adapt.px(30), marginLeft: Adapt.px(20) },
   searchInput: {
     width: Adapt.px(300),
     height: Adapt.px(60),
     fontSize: Adapt.px(32),
     marginLeft: Adapt.px(16),
     padding: 0,
-    color: '#333',
+    color: theme.text,
   },
   filterBtn: {
     width: Adapt.px(140),
     height: Adapt.px(60),
     borderRadius: Adapt.px(30),
     borderWidth: 1,
-    borderColor: '#67ABF7',
+    borderColor: theme.accentDeep,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filterText: { fontSize: Adapt.px(28), color: '#67ABF7', marginLeft: Adapt.px(8) },
+  filterIcon: { width: Adapt.px(32), height: Adapt.px(32) },
+  filterText: { fontSize: Adapt.px(28), color: theme.accentDeep, marginLeft: Adapt.px(8) },
   list: { flex: 1 },
   card: {
     width: Adapt.screenW(),
     height: Adapt.px(310),
     padding: Adapt.px(40),
     marginTop: Adapt.px(2),
-    backgroundColor: '#fff',
+    backgroundColor: theme.white,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   cardInfo: { height: Adapt.px(128), marginLeft: Adapt.px(20), justifyContent: 'space-between' },
-  big: { fontSize: Adapt.px(34), color: '#333' },
+  big: { fontSize: Adapt.px(34), color: theme.text },
+  score: { marginLeft: Adapt.px(20) },
   sex: { height: Adapt.px(32), width: Adapt.px(32), marginLeft: Adapt.px(10) },
-  intro: { marginTop: Adapt.px(25), fontSize: Adapt.px(28), color: '#666', lineHeight: Adapt.px(40) },
+  intro: {
+    marginTop: Adapt.px(25),
+    fontSize: Adapt.px(28),
+    color: theme.textMuted,
+    lineHeight: Adapt.px(40),
+  },
   empty: { alignItems: 'center', paddingTop: Adapt.px(100) },
-  grey: { fontSize: Adapt.px(28), color: '#999', marginTop: Adapt.px(10) },
+  emptyImage: { height: Adapt.px(300), width: Adapt.px(300) },
+  emptyTitle: { marginTop: Adapt.px(40) },
+  grey: { fontSize: Adapt.px(28), color: theme.textFaint, marginTop: Adapt.px(10) },
   footer: {
     width: Adapt.screenW(),
     height: Adapt.px(60),
-    backgroundColor: '#EAEAEC',
+    backgroundColor: theme.field,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footerText: { fontSize: Adapt.px(28), color: '#B2B2B2' },
+  footerText: { fontSize: Adapt.px(28), color: theme.textHint },
 });
