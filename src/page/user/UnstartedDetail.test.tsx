@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setTestOS } from '../../platform/os';
 import { MyRouter } from '../../router/router';
 import {
   fail,
@@ -13,10 +12,9 @@ import {
   type Handler,
 } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { DioUtils } from '../../util/dioUtils';
+import { resetApp } from '../../test/reset';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
-import { prefs } from '../../util/prefs';
 import { Text } from '../../util/ui';
 import { CANCEL_PATH, DETAIL_PATH, UnstartedDetail, VIEW_MATERIAL_PATH } from './UnstartedDetail';
 
@@ -98,20 +96,14 @@ const colourOf = (testID: string) =>
 const isOpen = () => screen.queryByText('课程详情') !== null;
 
 beforeEach(() => {
-  DioUtils.dio = null;
-  MToast.clear();
-  Loading.dismiss();
   mockPremt.mockClear();
   mockDoc.mockClear();
-  prefs.resetForTest({ token: 't', userInfo: JSON.stringify({ id: 1001, laveClass: 3 }) });
-  setTestOS('android');
+  resetApp({ prefs: { token: 't', userInfo: JSON.stringify({ id: 1001, laveClass: 3 }) } });
 });
 
 afterEach(() => {
   server?.restore();
-  MToast.clear();
-  Loading.dismiss();
-  setTestOS(null);
+  resetApp();
 });
 
 describe('the record', () => {
@@ -304,5 +296,46 @@ describe('cancelling', () => {
     fireEvent.press(screen.getByTestId('detail-cancel'));
     await flush(10);
     expect(server.calls(CANCEL_PATH)).toHaveLength(1);
+  });
+});
+
+describe('one request at a time', () => {
+  it.each([
+    ['the cancellation', 'detail-cancel', CANCEL_PATH, fail(409, '每天只能取消一次哟')],
+    ['the material address', 'detail-material', VIEW_MATERIAL_PATH, ok()],
+  ])(
+    '%s: two quick taps send once while the reply is held, a tap after it sends again',
+    async (_, button, path, reply) => {
+      const answers: ((r: FakeReply) => void)[] = [];
+      const held = () => new Promise<FakeReply>((r) => answers.push(r));
+      serve(path === CANCEL_PATH ? { cancel: held } : { view: held });
+      await open();
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.press(screen.getByTestId(button));
+      await flush(10);
+      expect(server.calls(path)).toHaveLength(1);
+      answers[0](reply);
+      await flush(10);
+      expect(isOpen()).toBe(true);
+      await press(button);
+      expect(server.calls(path)).toHaveLength(2);
+      answers[1](reply);
+      await flush(10);
+    },
+  );
+
+  it('two quick taps on "更改教材" open one tree, and a tap after it closed opens it again', async () => {
+    serve();
+    await open();
+    // The second touch lands before the tree covers the button.
+    const change = screen.getByTestId('detail-change');
+    fireEvent.press(change);
+    fireEvent.press(change);
+    await flush(10);
+    expect(screen.getAllByTestId('tree')).toHaveLength(1);
+    await press('tree-back');
+    expect(screen.queryByTestId('tree')).toBeNull();
+    await press('detail-change');
+    expect(screen.getAllByTestId('tree')).toHaveLength(1);
   });
 });

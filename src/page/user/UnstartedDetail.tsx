@@ -1,36 +1,36 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { DioUtils } from '../../util/dioUtils';
+import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
-import { asMap, bool, int, num, pick, str, type JsonMap } from '../../util/reply';
+import { codeIsOk, type JsonMap } from '../../util/reply';
 import { fetchServerTime } from '../../util/serverInfo';
+import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
+import { useOneAtATime } from '../../util/useOneAtATime';
 import { HeadComponent } from '../component/HeadComponent';
 import { MyHeader } from '../component/MyHeader';
+import { SexIcon } from '../component/SexIcon';
 import { MaterialChoosePage } from '../teacher/MaterialChoosePage';
 import { PremtInfoPage } from '../teacher/premt/PremtInfoPage';
-import { cancelDecision, lessonTime, materialChange } from './lesson/lessonRules';
+import { cancelDecision, materialChange } from './lesson/lessonRules';
 import { MaterialDoc } from './MaterialDoc';
-import { SexIcon } from '../component/SexIcon';
+import {
+  CANCEL_PATH,
+  DETAIL_PATH,
+  lessonDetailView,
+  readLessonDetail,
+  readMaterialLink,
+  VIEW_MATERIAL_PATH,
+} from './unstartedDetailModel';
 
-export const DETAIL_PATH = '/admin/timetable_rest/app/getClassTableDetail';
-export const VIEW_MATERIAL_PATH = '/admin/material_rest/viewMaterial';
-export const CANCEL_PATH = '/admin/timetable_rest/app/cancelClass';
-
-const BLUE = '#3B8CE6';
-const GREY = '#BBBBBB';
-
-/** Code 0: the envelope itself, or the wrapper's {data: 1} for a code 0 that came without data. */
-function accepted(res: JsonMap | null): boolean {
-  if (!res) return false;
-  return 'code' in res ? res.code === 0 : res.data === 1;
-}
+export { CANCEL_PATH, DETAIL_PATH, VIEW_MATERIAL_PATH };
 
 function Entry({
   image,
@@ -50,19 +50,11 @@ function Entry({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[
-        styles.entry,
-        { height: Adapt.px(100), paddingHorizontal: Adapt.px(30) },
-        !last && styles.divider,
-      ]}
+      style={[styles.entry, !last && styles.divider]}
     >
-      <Image source={image} style={{ width: Adapt.px(40), height: Adapt.px(40) }} resizeMode="contain" />
-      <Text style={[styles.entryTitle, { fontSize: Adapt.px(30), marginLeft: Adapt.px(20) }]}>{title}</Text>
-      <Image
-        source={require('../../../assets/image/link.png')}
-        style={{ width: Adapt.px(30), height: Adapt.px(30) }}
-        resizeMode="contain"
-      />
+      <Image source={image} style={styles.entryIcon} resizeMode="contain" />
+      <Text style={styles.entryTitle}>{title}</Text>
+      <Image source={require('../../../assets/image/link.png')} style={styles.link} resizeMode="contain" />
     </Pressable>
   );
 }
@@ -78,19 +70,16 @@ function PillButton({
   onPress: () => void;
   testID: string;
 }) {
-  const colour = active ? BLUE : GREY;
+  const colour = active ? theme.pill : theme.unavailable;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: !active }}
       onPress={onPress}
-      style={[
-        styles.pill,
-        { borderColor: colour, width: Adapt.px(300), height: Adapt.px(76), marginTop: Adapt.px(40) },
-      ]}
+      style={[styles.pill, { borderColor: colour }]}
     >
-      <Text style={{ fontSize: Adapt.px(30), color: colour }} testID={`${testID}-text`}>
+      <Text style={[styles.pillText, { color: colour }]} testID={`${testID}-text`}>
         {title}
       </Text>
     </Pressable>
@@ -99,13 +88,13 @@ function PillButton({
 
 function Warning({ text, lines = 1 }: { text: string; lines?: number }) {
   return (
-    <View style={[styles.warning, { marginTop: Adapt.px(14) }]}>
+    <View style={styles.warning}>
       <Image
         source={require('../../../assets/image/warn.png')}
-        style={{ width: Adapt.px(26), height: Adapt.px(26), marginRight: Adapt.px(8) }}
+        style={styles.warningIcon}
         resizeMode="contain"
       />
-      <Text style={[styles.warningText, { fontSize: Adapt.px(24) }]} numberOfLines={lines}>
+      <Text style={styles.warningText} numberOfLines={lines}>
         {text}
       </Text>
     </View>
@@ -115,145 +104,115 @@ function Warning({ text, lines = 1 }: { text: string; lines?: number }) {
 /** One booked lesson still to come: teacher, preview, material, the one material change and the cancellation. */
 export function UnstartedDetail({ tmid }: { tmid: string }) {
   const navigation = useNavigation();
+  const mountedRef = useMounted();
   const [record, setRecord] = useState<JsonMap>({});
   const [loaded, setLoaded] = useState(false);
-  const current = useRef<JsonMap>({});
-  const busy = useRef({ view: false, cancel: false });
-  const live = useRef(true);
+  // Each action sends one request at a time; a tap while it runs does nothing.
+  const viewing = useOneAtATime();
+  const changing = useOneAtATime();
+  const cancelling = useOneAtATime();
+  const view = lessonDetailView(record, tmid);
 
-  const initData = useCallback(async () => {
-    const res = await DioUtils.request(DETAIL_PATH, { tmid });
-    if (!live.current) return;
-    const data = asMap(pick(res, 'data'));
-    if (!data) return;
-    current.current = data;
+  const load = async () => {
+    const data = readLessonDetail(await DioUtils.request(DETAIL_PATH, { tmid }));
+    if (!mountedRef.current || !data) return;
     setRecord(data);
     setLoaded(true);
-  }, [tmid]);
-
-  useEffect(() => {
-    live.current = true;
-    void initData();
-    return () => {
-      live.current = false;
-    };
-  }, [initData]);
-
-  // The record's own id, or the one this screen was opened with when the record leaves it out.
-  const lessonId = () => str(current.current.tmid) || tmid;
+  };
+  useOnOpen(() => void load());
 
   const openPreview = () => {
     if (!loaded) return;
-    void MyRouter.push(() => <PremtInfoPage lesson={current.current} />);
+    void MyRouter.push(() => <PremtInfoPage lesson={record} />);
   };
 
-  const pushView = async () => {
-    if (!loaded || busy.current.view) return;
-    busy.current.view = true;
-    try {
-      const res = await DioUtils.request(VIEW_MATERIAL_PATH, { id: lessonId() });
-      if (!live.current) return;
-      const link = pick(res, 'data');
-      if (typeof link === 'string' && link !== '') {
+  const pushView = () =>
+    viewing(async () => {
+      if (!loaded) return;
+      const material = readMaterialLink(await DioUtils.request(VIEW_MATERIAL_PATH, { id: view.lessonId }));
+      if (!mountedRef.current) return;
+      if (material.kind === 'open') {
+        const { link } = material;
         void MyRouter.push(() => <MaterialDoc arguments={{ link }} />);
-      } else if (accepted(res)) {
-        // An accepted reply without an address: the viewer would only spin.
+      } else if (material.kind === 'none') {
         MToast.show('暂无上课教材');
       }
-    } finally {
-      busy.current.view = false;
-    }
-  };
+    });
 
-  const changeMaterial = async () => {
-    const rule = materialChange(current.current, loaded);
-    if (rule === 'notLoaded') return;
-    if (rule === 'used') {
-      Loading.error('只能修改一次教材');
-      return;
-    }
-    const id = lessonId();
-    const result = await MyRouter.push(() => <MaterialChoosePage tmid={id} />);
-    if (live.current && result === '1') void initData();
-  };
+  const changeMaterial = () =>
+    changing(async () => {
+      const rule = materialChange(record, loaded);
+      if (rule === 'notLoaded') return;
+      if (rule === 'used') {
+        Loading.error('只能修改一次教材');
+        return;
+      }
+      const id = view.lessonId;
+      // One tree at a time: the change is taken until the tree closes.
+      const result = await MyRouter.push(() => <MaterialChoosePage tmid={id} />);
+      if (mountedRef.current && result === '1') await load();
+    });
 
-  const cancel = async () => {
-    if (!bool(current.current.stuCanCancel) || busy.current.cancel) return;
-    busy.current.cancel = true;
-    try {
+  const cancel = () =>
+    cancelling(async () => {
+      if (!view.canCancel) return;
       const now = await fetchServerTime();
-      if (!live.current) return;
+      if (!mountedRef.current) return;
       // Asked anew at every tap: the device clock never decides.
-      const decision = cancelDecision(lessonTime(current.current.timestamp), now);
+      const decision = cancelDecision(view.start, now);
       if (decision === 'tooLate') {
         Loading.error('两小时之内不能取消');
         return;
       }
       if (decision !== 'allowed') return;
-      const res = await DioUtils.request(CANCEL_PATH, { id: lessonId() });
-      if (!live.current) return;
-      if (accepted(res)) {
+      const res = await DioUtils.request(CANCEL_PATH, { id: view.lessonId });
+      if (!mountedRef.current) return;
+      if (codeIsOk(res)) {
         Loading.success('取消成功');
         // Only the detail itself closes, never a page opened above it meanwhile.
         if (navigation.isFocused()) MyRouter.pop();
       }
-    } finally {
-      busy.current.cancel = false;
-    }
-  };
-
-  const headUrl = str(record.headUrl);
-  const useClass = str(record.useClass);
-  const changeUsed = num(record.materialUpNum, 0) > 0;
-  const canCancel = bool(record.stuCanCancel);
+    });
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <MyHeader title="课程详情" text="" backgroundColor="#fff" />
+      <MyHeader title="课程详情" text="" backgroundColor={theme.white} />
       <ScrollView testID="detail-scroll">
-        <View style={[styles.block, styles.teacherRow, { padding: Adapt.px(30) }]}>
-          {headUrl ? <HeadComponent headUrl={headUrl} width={110} height={110} /> : null}
-          <View style={[styles.teacherText, { marginLeft: headUrl ? Adapt.px(24) : 0 }]}>
+        <View style={[styles.block, styles.teacherRow]}>
+          {view.headUrl ? <HeadComponent headUrl={view.headUrl} width={110} height={110} /> : null}
+          <View style={[styles.teacherText, view.headUrl ? styles.besideHead : null]}>
             <View style={styles.inline}>
-              <Text
-                style={[styles.teacherName, { fontSize: Adapt.px(32) }]}
-                numberOfLines={1}
-                testID="detail-teacher"
-              >
-                {str(record.teacherName)}
+              <Text style={styles.teacherName} numberOfLines={1} testID="detail-teacher">
+                {view.teacherName}
               </Text>
-              <SexIcon
-                male={int(record.sex) === 1}
-                style={{ width: Adapt.px(30), height: Adapt.px(30), marginLeft: Adapt.px(10) }}
-                testIDPrefix="detail-sex"
-              />
+              <SexIcon male={view.male} style={styles.sex} testIDPrefix="detail-sex" />
             </View>
-            <View style={[styles.inline, { marginTop: Adapt.px(16) }]}>
+            <View style={[styles.inline, styles.scoreRow]}>
               <Image
                 source={require('../../../assets/image/start.png')}
-                style={{ width: Adapt.px(28), height: Adapt.px(28), marginRight: Adapt.px(8) }}
+                style={styles.star}
                 resizeMode="contain"
               />
-              <Text style={[styles.score, { fontSize: Adapt.px(26) }]} testID="detail-score">
-                {str(record.score) || '0.0'}
+              <Text style={styles.score} testID="detail-score">
+                {view.score}
               </Text>
             </View>
           </View>
-          {useClass ? (
+          {view.hours ? (
             <View style={styles.inline}>
               <Image
                 source={require('../../../assets/image/money.png')}
-                style={{ width: Adapt.px(32), height: Adapt.px(32), marginRight: Adapt.px(8) }}
+                style={styles.money}
                 resizeMode="contain"
               />
-              <Text style={[styles.hours, { fontSize: Adapt.px(26) }]} testID="detail-hours">
-                {`${useClass}课时`}
+              <Text style={styles.hours} testID="detail-hours">
+                {view.hours}
               </Text>
             </View>
           ) : null}
         </View>
 
-        <View style={[styles.block, { marginTop: Adapt.px(20) }]}>
+        <View style={[styles.block, styles.entries]}>
           <Entry
             testID="detail-premt"
             image={require('../../../assets/image/d0.png')}
@@ -274,18 +233,18 @@ export function UnstartedDetail({ tmid }: { tmid: string }) {
           />
         </View>
 
-        <View style={[styles.actions, { paddingHorizontal: Adapt.px(30), paddingBottom: Adapt.px(40) }]}>
+        <View style={styles.actions}>
           <PillButton
             testID="detail-change"
             title="更改教材"
-            active={!changeUsed}
+            active={!view.changeUsed}
             onPress={() => void changeMaterial()}
           />
           <Warning text="教材只能更改一次哟" />
           <PillButton
             testID="detail-cancel"
             title="取消课程"
-            active={canCancel}
+            active={view.canCancel}
             onPress={() => void cancel()}
           />
           <Warning text="课程开始前2个小时，课程无法取消 每天只能取消一次哟" lines={2} />
@@ -296,25 +255,49 @@ export function UnstartedDetail({ tmid }: { tmid: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F7F9' },
-  block: { backgroundColor: '#fff' },
-  teacherRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  page: { flex: 1, backgroundColor: theme.detailGrey },
+  block: { backgroundColor: theme.white },
+  teacherRow: { flexDirection: 'row', alignItems: 'flex-start', padding: Adapt.px(30) },
   teacherText: { flex: 1 },
+  besideHead: { marginLeft: Adapt.px(24) },
   inline: { flexDirection: 'row', alignItems: 'center' },
-  teacherName: { color: '#222', flexShrink: 1 },
-  score: { color: '#666' },
-  hours: { color: '#F5A623' },
-  entry: { flexDirection: 'row', alignItems: 'center' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E1E4EA' },
-  entryTitle: { flex: 1, color: '#333' },
-  actions: { alignItems: 'flex-end' },
+  teacherName: { color: theme.textStrong, flexShrink: 1, fontSize: Adapt.px(32) },
+  sex: { width: Adapt.px(30), height: Adapt.px(30), marginLeft: Adapt.px(10) },
+  scoreRow: { marginTop: Adapt.px(16) },
+  star: { width: Adapt.px(28), height: Adapt.px(28), marginRight: Adapt.px(8) },
+  score: { color: theme.textMuted, fontSize: Adapt.px(26) },
+  money: { width: Adapt.px(32), height: Adapt.px(32), marginRight: Adapt.px(8) },
+  hours: { color: theme.hours, fontSize: Adapt.px(26) },
+  entries: { marginTop: Adapt.px(20) },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: Adapt.px(100),
+    paddingHorizontal: Adapt.px(30),
+  },
+  entryIcon: { width: Adapt.px(40), height: Adapt.px(40) },
+  link: { width: Adapt.px(30), height: Adapt.px(30) },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.rowLine },
+  entryTitle: { flex: 1, color: theme.text, fontSize: Adapt.px(30), marginLeft: Adapt.px(20) },
+  actions: { alignItems: 'flex-end', paddingHorizontal: Adapt.px(30), paddingBottom: Adapt.px(40) },
   pill: {
-    backgroundColor: '#fff',
+    width: Adapt.px(300),
+    height: Adapt.px(76),
+    marginTop: Adapt.px(40),
+    backgroundColor: theme.white,
     borderWidth: 1,
     borderRadius: 100,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  warning: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-end', maxWidth: '100%' },
-  warningText: { color: '#999', textAlign: 'right', flexShrink: 1 },
+  pillText: { fontSize: Adapt.px(30) },
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'flex-end',
+    maxWidth: '100%',
+    marginTop: Adapt.px(14),
+  },
+  warningIcon: { width: Adapt.px(26), height: Adapt.px(26), marginRight: Adapt.px(8) },
+  warningText: { color: theme.textFaint, textAlign: 'right', flexShrink: 1, fontSize: Adapt.px(24) },
 });
