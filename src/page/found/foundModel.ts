@@ -1,0 +1,127 @@
+// Readers of the discover tab. Each yields null when its reply lacks what it reads, so that part of the
+// page keeps its starting look (statistics 0, blocks hidden, no favourites).
+import { readCurrentUser } from '../../util/currentUser';
+import { asMap, asMapList, int, pick, str, type JsonMap } from '../../util/reply';
+import { readBookItem, type BookItem } from '../illustration/bookModel';
+import { monthDay } from '../index/indexModel';
+import { readChartRecords, type ChartRecord } from './chartModel';
+
+export interface PersonView {
+  /** The day count after "在Tavrelo的第"; a single space when the server sends none. */
+  create: string;
+  laveDay: number;
+  finish: number;
+  unfinish: number;
+  illustration: number;
+  news: number;
+  ielts: number;
+}
+
+export const NO_PERSON: PersonView = {
+  create: ' ',
+  laveDay: 0,
+  finish: 0,
+  unfinish: 0,
+  illustration: 0,
+  news: 0,
+  ielts: 0,
+};
+
+function text(v: unknown, fallback: string): string {
+  if (typeof v === 'boolean') return String(v);
+  return str(v, fallback);
+}
+
+/** A statistic that is not a whole number (nor a whole-number text) shows 0. */
+export function readPerson(reply: unknown): PersonView | null {
+  const d = asMap(pick(reply, 'data'));
+  if (!d) return null;
+  return {
+    create: text(d.create, ' '),
+    laveDay: int(d.laveDay, 0),
+    finish: int(d.finish, 0),
+    unfinish: int(d.unfinish, 0),
+    illustration: int(d.illustration, 0),
+    news: int(d.news, 0),
+    ielts: int(d.ielts, 0),
+  };
+}
+
+export interface FavouriteView {
+  /** Handed to the teacher's data page as text. */
+  id: string;
+  headUrl: string;
+  teacherName: string;
+}
+
+function listOf(reply: unknown): JsonMap[] | null {
+  const list = pick(reply, 'data', 'list');
+  return Array.isArray(list) ? asMapList(list) : null;
+}
+
+export function readFavourites(reply: unknown): FavouriteView[] | null {
+  return (
+    listOf(reply)?.map((m) => ({
+      id: text(m.id, ''),
+      headUrl: str(m.headUrl),
+      teacherName: str(m.teacherName),
+    })) ?? null
+  );
+}
+
+/** Only whether the learner has any teachers' comments matters. */
+export function readHasComments(reply: unknown): boolean | null {
+  const data = pick(reply, 'data');
+  return Array.isArray(data) ? data.length > 0 : null;
+}
+
+export interface ChartReply {
+  records: ChartRecord[];
+  advice: string;
+}
+
+export function readChart(reply: unknown): ChartReply | null {
+  const list = pick(reply, 'data', 'data');
+  if (!Array.isArray(list)) return null;
+  return { records: readChartRecords(list), advice: str(pick(reply, 'data', 'world')) };
+}
+
+export function readBookRecords(reply: unknown): BookItem[] | null {
+  return listOf(reply)?.map(readBookItem) ?? null;
+}
+
+export interface NewsRecordView {
+  /** The article's whole-number id; null leaves the row without a tap. */
+  id: number | null;
+  title: string;
+  date: string;
+}
+
+export interface IeltsRecordView {
+  id: number | null;
+  name: string;
+}
+
+const wholeId = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+
+export function readNewsRecords(reply: unknown): NewsRecordView[] | null {
+  return (
+    listOf(reply)?.map((m) => ({ id: wholeId(m.id), title: str(m.title), date: monthDay(m.updateTime) })) ??
+    null
+  );
+}
+
+export function readIeltsRecords(reply: unknown): IeltsRecordView[] | null {
+  return listOf(reply)?.map((m) => ({ id: wholeId(m.id), name: str(m.name) })) ?? null;
+}
+
+export interface LearnerView {
+  name: string;
+  headUrl: string;
+}
+
+/** The stored learner record's name and avatar; empty without a readable record. */
+export function readLearner(): LearnerView {
+  const user = readCurrentUser();
+  return { name: str(user?.name), headUrl: str(user?.headUrl) };
+}
