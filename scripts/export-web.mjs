@@ -1,6 +1,6 @@
 // Builds the web export into dist/ (what the substitute server serves and the browser tests drive).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -36,7 +36,25 @@ export function exportWeb() {
     },
   );
   if (result.error) console.error(result.error.message);
-  return result.status ?? 1;
+  if (result.status !== 0) return result.status ?? 1;
+  copyPdfWorker();
+  return 0;
+}
+
+/**
+ * pdf.js parses documents in a worker, which must come from the page's own origin: the installed
+ * worker goes into the export as pdfjs/pdf.worker-<version>.min.mjs (the name src/platform/pdf.web.tsx
+ * asks for), so the page and its worker are always the same version.
+ */
+function copyPdfWorker() {
+  const pkg = path.join(ROOT, 'node_modules', 'pdfjs-dist');
+  const { version } = JSON.parse(readFileSync(path.join(pkg, 'package.json'), 'utf8'));
+  const target = path.join(distDir(), 'pdfjs');
+  mkdirSync(target, { recursive: true });
+  copyFileSync(
+    path.join(pkg, 'build', 'pdf.worker.min.mjs'),
+    path.join(target, `pdf.worker-${version}.min.mjs`),
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { FlatList, Image, View } from 'react-native';
 
+import { injectable } from './inject';
 import type { PdfPagesProps } from './pdf.types';
 
 export type { PdfPagesProps } from './pdf.types';
@@ -10,15 +11,22 @@ type PdfJs = typeof import('pdfjs-dist');
 let pdfjs: Promise<PdfJs> | null = null;
 
 /**
- * pdf.js loads on first use, so it stays out of the start-up bundle. Its worker code runs on this
- * thread: Metro cannot emit the worker as a file of our own origin, and loading it from elsewhere is
- * not an option. Importing the worker module registers its handler, which pdf.js then uses in place.
+ * Where the export keeps pdf.js's worker: copied there from the installed package by
+ * scripts/export-web.mjs, under the same version, so the page and the worker always match.
+ */
+function workerAddress(version: string): string {
+  return `/pdfjs/pdf.worker-${version}.min.mjs`;
+}
+
+/**
+ * pdf.js loads on first use, so it stays out of the start-up bundle. Its parser runs in a worker
+ * served from the app's own origin, so a long document never holds up touches on the page.
  */
 function loadPdfJs(): Promise<PdfJs> {
-  pdfjs ??= (async () => {
-    await import('pdfjs-dist/build/pdf.worker.mjs');
-    return import('pdfjs-dist');
-  })();
+  pdfjs ??= import('pdfjs-dist').then((lib) => {
+    lib.GlobalWorkerOptions.workerSrc = new URL(workerAddress(lib.version), window.location.origin).href;
+    return lib;
+  });
   pdfjs.catch(() => {
     pdfjs = null;
   });
@@ -123,14 +131,15 @@ function WebPdfPages({ data, width, bottomSpace, onReady, onError, testID }: Pdf
   );
 }
 
-let impl: ComponentType<PdfPagesProps> = WebPdfPages;
+const renderer = injectable<{ Pages: ComponentType<PdfPagesProps> }>({ Pages: WebPdfPages });
 
 /** The pages of a downloaded PDF document. */
 export function PdfPages(props: PdfPagesProps) {
-  const Impl = impl;
+  const Impl = renderer.api.Pages;
   return <Impl {...props} />;
 }
 
+/** Tests put a fake renderer in; null brings the real one back. */
 export function setPdfPagesForTest(fake: ComponentType<PdfPagesProps> | null): void {
-  impl = fake ?? WebPdfPages;
+  renderer.setForTest(fake ? { Pages: fake } : null);
 }

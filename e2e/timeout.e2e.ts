@@ -1,0 +1,49 @@
+// The receive time-out: a reply whose head arrives and whose body then stalls ends 3 s later with
+// the wrapper's message, the overlay goes, and the screen keeps working.
+import assert from 'node:assert/strict';
+
+import { e2e, eventually } from './harness';
+
+const h = e2e();
+
+const LIST = '/admin/timetable_rest/getAppTeacherListNew';
+const RECEIVE_TIMEOUT_MS = 3000;
+
+h.test('a stalled reply body ends after the receive time-out, and the screen stays usable', async () => {
+  // Far longer than either time-out that could end the call early or late.
+  await h.api.scenario({ stallBody: { [LIST]: 30_000 } });
+  const page = await h.openApp({ signedIn: true });
+  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
+  const head = page.waitForEvent('response', { predicate: (r) => r.url().includes(LIST), timeout: 15_000 });
+  await page.getByRole('tab', { name: '外教课' }).tap();
+
+  const [call] = await h.api.waitForLog(LIST);
+  const reply = await head;
+  assert.equal(reply.status(), 200, 'the head of the reply arrived');
+  const overlay = page.getByTestId('loading-overlay');
+  const message = page.getByText(`请求出错${LIST}`);
+
+  // Well inside the time-out the call is still waiting for its body, under the overlay.
+  await page.waitForTimeout(Math.max(0, call.at + RECEIVE_TIMEOUT_MS - 1000 - Date.now()));
+  assert.ok(await overlay.isVisible(), 'the overlay shows while the body is awaited');
+  assert.equal(await message.count(), 0);
+
+  await message.waitFor({ timeout: 10_000 });
+  const endedAfter = Date.now() - call.at;
+  assert.ok(endedAfter >= RECEIVE_TIMEOUT_MS - 200, `ended after ${endedAfter} ms`);
+  assert.ok(endedAfter < RECEIVE_TIMEOUT_MS + 3000, `ended after ${endedAfter} ms, not by the time-out`);
+  assert.equal(await eventually(() => overlay.count(), 0), 0, 'the overlay is gone');
+  assert.equal(await page.locator('[data-testid^="teacher-card-"]').count(), 0);
+
+  // The server answers again: a search on the same screen goes through.
+  await h.api.scenario({ stallBody: { [LIST]: null } });
+  const search = page.getByTestId('teacher-search');
+  await search.tap();
+  await search.fill('Emma');
+  await search.press('Enter');
+  await page.getByTestId('teacher-card-1').waitFor({ timeout: 10_000 });
+  const calls = await h.api.waitForLog(LIST, { count: 2 });
+  assert.equal(new URLSearchParams(calls[1].rawQuery).get('name'), 'Emma');
+  assert.equal(await overlay.count(), 0);
+  assert.deepEqual(h.pageErrors, []);
+});
