@@ -50,7 +50,7 @@ export const theme = {
   questionFill: 'rgba(82, 169, 255, 0.298)',
   /** The shadow over the audio box of the reading screens. */
   readerShadow: '#B7B7B7',
-  /** Waiting controls, hints and unselected labels of the sign-in screens; rules of the booking rows. */
+  /** Waiting controls, hints and unselected sign-in labels; rules of the booking rows and dialogs. */
   inactive: '#C1C1C1',
   /** The line under the sign-in input rows and the country list's rows. */
   fieldLine: '#EDEDED',

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { Text } from '../../util/ui';
+import { theme } from '../../util/theme';
 import { BackArrow } from './BackArrow';
 
 export function headerHeight(): number {
@@ -12,7 +13,7 @@ export function headerHeight(): number {
 /** App bar of the referral screens; its back control closes the page without a result. */
 export function Header({
   title,
-  backgroundColor = '#fff',
+  backgroundColor = theme.white,
   color,
 }: {
   title: string;
@@ -29,9 +30,9 @@ export function Header({
         onPress={() => MyRouter.pop()}
         style={styles.leading}
       >
-        <BackArrow size={Adapt.px(40)} color={color ?? '#000'} />
+        <BackArrow size={Adapt.px(40)} color={color ?? theme.black} />
       </Pressable>
-      <Text style={[styles.title, { fontSize: Adapt.px(38), color: color ?? '#0E0E0E' }]} numberOfLines={1}>
+      <Text style={[styles.title, { color: color ?? theme.heading }]} numberOfLines={1}>
         {title}
       </Text>
       <View style={styles.leading} />
@@ -42,5 +43,5 @@ export function Header({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontFamily: 'PingFang SC' },
+  title: { flex: 1, textAlign: 'center', fontFamily: 'PingFang SC', fontSize: Adapt.px(38) },
 });

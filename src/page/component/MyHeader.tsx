@@ -3,13 +3,14 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { Text } from '../../util/ui';
+import { theme } from '../../util/theme';
 
 export const MY_HEADER_HEIGHT = 40;
 
 /** App bar of inner pages; its back control closes the page with the result true. */
 export function MyHeader({
   title,
-  backgroundColor = '#fff',
+  backgroundColor = theme.white,
 }: {
   title: string;
   /** Every caller passes an empty text; the bar does not show it. */
@@ -25,13 +26,9 @@ export function MyHeader({
         onPress={() => MyRouter.pop(true)}
         style={styles.leading}
       >
-        <Image
-          source={require('../../../assets/image/back.png')}
-          style={{ width: Adapt.px(40), height: Adapt.px(40) }}
-          resizeMode="cover"
-        />
+        <Image source={require('../../../assets/image/back.png')} style={styles.back} resizeMode="cover" />
       </Pressable>
-      <Text style={[styles.title, { fontSize: Adapt.px(36) }]} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
       <View style={styles.leading} />
@@ -42,5 +39,13 @@ export function MyHeader({
 const styles = StyleSheet.create({
   bar: { height: MY_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: MY_HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#000', fontWeight: '400', letterSpacing: 0.5 },
+  back: { width: Adapt.px(40), height: Adapt.px(40) },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: theme.black,
+    fontWeight: '400',
+    letterSpacing: 0.5,
+    fontSize: Adapt.px(36),
+  },
 });

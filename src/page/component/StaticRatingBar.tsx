@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { theme } from '../../util/theme';
+
 export const STAR_COUNT = 5;
 /** Logical pixels, not design units. */
 export const STAR_SIZE = 18;
-export const FILLED_COLOUR = '#FF962E';
-export const EMPTY_COLOUR = '#EEEEEE';
 
 export interface Point {
   x: number;
@@ -84,20 +84,17 @@ export const StaticRatingBar = memo(function StaticRatingBar({ rating }: { ratin
   return (
     <View style={{ width: BOX_W, height: STAR_SIZE }} testID="rating-bar">
       <View style={{ position: 'absolute', left: 0, top: 0 }}>
-        <StarRow colour={EMPTY_COLOUR} />
+        <StarRow colour={theme.ratingEmpty} />
       </View>
       <View
         testID="rating-bar-clip"
         style={{ position: 'absolute', left: 0, top: 0, width: clip, height: STAR_SIZE, overflow: 'hidden' }}
       >
-        <StarRow colour={FILLED_COLOUR} />
+        <StarRow colour={theme.ratingFilled} />
       </View>
     </View>
   );
 });
-
-const AMBER = '#FFC107';
-const AMBER_FAINT = 'rgba(255,193,7,0.196)';
 
 /** A single star filled from the left to `fraction` (0 to 1), as the teacher cards show a score. */
 export function RatingStar({ fraction, size = 20 }: { fraction: number; size?: number }) {
@@ -111,12 +108,12 @@ export function RatingStar({ fraction, size = 20 }: { fraction: number; size?: n
   );
   return (
     <View style={{ width: size, height: size }} testID="rating-star">
-      <View style={{ position: 'absolute', left: 0, top: 0 }}>{svg(AMBER_FAINT)}</View>
+      <View style={{ position: 'absolute', left: 0, top: 0 }}>{svg(theme.starFaint)}</View>
       <View
         testID="rating-star-fill"
         style={{ position: 'absolute', left: 0, top: 0, width: size * f, height: size, overflow: 'hidden' }}
       >
-        {svg(AMBER)}
+        {svg(theme.star)}
       </View>
     </View>
   );

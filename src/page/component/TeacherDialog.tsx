@@ -4,6 +4,7 @@ import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { payAllowed } from '../../util/serverInfo';
 import { Text } from '../../util/ui';
+import { theme } from '../../util/theme';
 
 /** Where "确认" leads: buying, unless iOS has buying switched off. */
 export function teacherDialogTarget(buying: boolean): '/order' | '/assistant' {
@@ -47,26 +48,26 @@ const styles = StyleSheet.create({
     width: Adapt.px(500),
     height: Adapt.px(300),
     borderRadius: Adapt.px(20),
-    backgroundColor: '#fff',
+    backgroundColor: theme.white,
     overflow: 'hidden',
   },
   title: {
     fontSize: Adapt.px(34),
     fontWeight: 'bold',
     textAlign: 'center',
-    color: '#000',
+    color: theme.black,
     marginTop: Adapt.px(24),
   },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  line: { fontSize: Adapt.px(30), color: '#333', lineHeight: Adapt.px(44) },
+  line: { fontSize: Adapt.px(30), color: theme.text, lineHeight: Adapt.px(44) },
   actions: {
     height: Adapt.px(100),
     flexDirection: 'row',
     borderTopWidth: Adapt.px(1),
-    borderTopColor: '#C1C1C1',
+    borderTopColor: theme.inactive,
   },
   action: { width: Adapt.px(245), alignItems: 'center', justifyContent: 'center' },
-  divider: { width: Adapt.px(1), backgroundColor: '#C1C1C1' },
-  cancel: { fontSize: Adapt.px(30), color: '#333' },
-  ok: { fontSize: Adapt.px(30), color: '#6EB2FD' },
+  divider: { width: Adapt.px(1), backgroundColor: theme.inactive },
+  cancel: { fontSize: Adapt.px(30), color: theme.text },
+  ok: { fontSize: Adapt.px(30), color: theme.accent },
 });

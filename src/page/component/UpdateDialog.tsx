@@ -8,6 +8,7 @@ import { DioUtils } from '../../util/dioUtils';
 import { pick, str } from '../../util/reply';
 import { settings } from '../../util/settings';
 import { Text } from '../../util/ui';
+import { theme } from '../../util/theme';
 
 /** Asks for the version record again and starts the platform's upgrade; the dialog stays open. */
 export async function goUpdate(): Promise<void> {
@@ -23,21 +24,17 @@ export async function goUpdate(): Promise<void> {
 
 /** Tells the learner that a newer version exists and offers the upgrade. */
 export function UpdateDialog() {
-  const px = Adapt.px;
   return (
-    <View
-      testID="update-dialog"
-      style={[styles.box, { width: px(500), height: px(300), borderRadius: px(10), paddingTop: px(30) }]}
-    >
+    <View testID="update-dialog" style={styles.box}>
       <Text>有新版本可以更新</Text>
-      <View style={[styles.row, { width: px(500), height: px(100), marginTop: px(100) }]}>
-        <View style={[styles.cell, { width: px(200), height: px(80) }]}>
+      <View style={styles.row}>
+        <View style={styles.cell}>
           <Text accessibilityRole="button" onPress={() => MyRouter.pop()}>
             取消
           </Text>
         </View>
-        <View style={[styles.line, { height: px(50) }]} />
-        <View style={[styles.cell, { width: px(200), height: px(80) }]}>
+        <View style={styles.line} />
+        <View style={styles.cell}>
           <Text accessibilityRole="button" onPress={() => void goUpdate()}>
             去下载
           </Text>
@@ -48,8 +45,28 @@ export function UpdateDialog() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff', alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  cell: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  line: { width: StyleSheet.hairlineWidth, backgroundColor: '#000' },
+  box: {
+    backgroundColor: theme.white,
+    alignItems: 'center',
+    width: Adapt.px(500),
+    height: Adapt.px(300),
+    borderRadius: Adapt.px(10),
+    paddingTop: Adapt.px(30),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: Adapt.px(500),
+    height: Adapt.px(100),
+    marginTop: Adapt.px(100),
+  },
+  cell: {
+    backgroundColor: theme.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: Adapt.px(200),
+    height: Adapt.px(80),
+  },
+  line: { width: StyleSheet.hairlineWidth, height: Adapt.px(50), backgroundColor: theme.black },
 });

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { exitApp } from '../../platform/exit';
@@ -6,8 +5,10 @@ import { packageInfo, type PackageInfo } from '../../platform/appInfo';
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { Config } from '../../util/config';
+import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { prefs } from '../../util/prefs';
 import { Text } from '../../util/ui';
+import { theme } from '../../util/theme';
 import { Agreement } from '../component/Agreement';
 
 const PICTURES = [
@@ -37,15 +38,14 @@ function cancleAgr(): void {
 
 /** The first-run guide: three pictures swiped by hand, the last with the way to sign-in. */
 export function GuidePage() {
-  const asked = useRef(false);
+  const mountedRef = useMounted();
 
-  useEffect(() => {
-    let live = true;
+  // The consent dialog shows at most once per opening, once the store and the package are read.
+  useOnOpen(() => {
     const initSpf = async () => {
       await prefs.open();
       const info = await readPackageInfo();
-      if (!live || asked.current) return;
-      asked.current = true;
+      if (!mountedRef.current) return;
       if (String(prefs.getString('isAgr')) !== '1') {
         void MyRouter.showDialog(
           () => <Agreement onRefuse={cancleAgr} packageInfo={info} onAccept={sureAgr} />,
@@ -54,10 +54,7 @@ export function GuidePage() {
       }
     };
     void initSpf();
-    return () => {
-      live = false;
-    };
-  }, []);
+  });
 
   return (
     <View style={styles.page} testID="guide-page">
@@ -90,16 +87,7 @@ function handePages() {
           testID="guide-start"
           accessibilityRole="button"
           onPress={() => void MyRouter.pushNamed('/loginPage')}
-          style={[
-            styles.start,
-            {
-              bottom: Adapt.px(220),
-              left: (Adapt.screenW() - Adapt.px(670)) / 2,
-              width: Adapt.px(670),
-              height: Adapt.px(100),
-              borderRadius: Adapt.px(50),
-            },
-          ]}
+          style={styles.start}
         >
           <Text style={styles.startText}>立即开启</Text>
         </Pressable>
@@ -109,12 +97,17 @@ function handePages() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.white },
   start: {
     position: 'absolute',
-    backgroundColor: '#6eb2fd',
+    bottom: Adapt.px(220),
+    left: (Adapt.screenW() - Adapt.px(670)) / 2,
+    width: Adapt.px(670),
+    height: Adapt.px(100),
+    borderRadius: Adapt.px(50),
+    backgroundColor: theme.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startText: { color: '#fff' },
+  startText: { color: theme.white },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppWebView } from '../../platform/webView';
 import { Loading } from '../../util/loading';
 import { asMap, parseJson } from '../../util/reply';
+import { theme } from '../../util/theme';
 import { MyHeader } from '../component/MyHeader';
 import { useCloseOnce } from '../component/captcha/useCloseOnce';
 
@@ -61,6 +62,6 @@ export function WebViewPage({ url, title }: { url: string; title?: string }) {
 }
 
 const styles = StyleSheet.create({
-  white: { flex: 1, backgroundColor: '#fff' },
+  white: { flex: 1, backgroundColor: theme.white },
   web: { flex: 1 },
 });
