@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakeAppState, setAppStateSourceForTest } from '../../platform/appState';
-import { setTestOS } from '../../platform/os';
 import { MyRouter } from '../../router/router';
 import {
   fail,
@@ -13,8 +12,8 @@ import {
   type Handler,
 } from '../../test/fakeServer';
 import { advance, flush, renderApp } from '../../test/renderApp';
+import { resetApp } from '../../test/reset';
 import { CUR_USER_PATH, readCurrentUser } from '../../util/currentUser';
-import { DioUtils } from '../../util/dioUtils';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
 import { prefs } from '../../util/prefs';
@@ -88,22 +87,17 @@ const resume = async () => {
 };
 
 beforeEach(() => {
-  DioUtils.dio = null;
-  MToast.clear();
-  Loading.dismiss();
   orderSeq = 0;
-  prefs.resetForTest({ token: 't', userInfo: JSON.stringify(USER) });
-  setTestOS('android');
+  resetApp({ prefs: { token: 't', userInfo: JSON.stringify(USER) } });
   appState = createFakeAppState();
   setAppStateSourceForTest(appState.source);
 });
 
 afterEach(() => {
   server?.restore();
-  setAppStateSourceForTest(null);
   jest.restoreAllMocks();
+  resetApp();
   jest.useRealTimers();
-  setTestOS(null);
 });
 
 describe('choosing', () => {
@@ -229,14 +223,27 @@ describe('ordering', () => {
     expect(pushNamed).not.toHaveBeenCalled();
   });
 
-  it('creates one order per tap', async () => {
-    serve();
+  it('creates one order for two quick taps while the first is on its way, and another after it ended', async () => {
+    const answers: ((r: FakeReply) => void)[] = [];
+    serve({ [SAVE_PATH]: () => new Promise<FakeReply>((r) => answers.push(r)) });
     await open();
     await press('order-material-0');
-    fireEvent.press(screen.getByTestId('order-pay'));
-    fireEvent.press(screen.getByTestId('order-pay'));
+    // The second touch lands before the payment page covers the button.
+    const pay = screen.getByTestId('order-pay');
+    fireEvent.press(pay);
+    fireEvent.press(pay);
     await flush(10);
+    expect(server.calls(SAVE_PATH)).toHaveLength(1);
+    await act(async () => answers[0](ok({ orderNo: 'OV1' })));
+    await flush(10);
+    expect(screen.getAllByTestId('pay-page')).toHaveLength(1);
+    await act(async () => MyRouter.pop());
+    await flush();
+    await press('order-pay');
     expect(server.calls(SAVE_PATH)).toHaveLength(2);
+    await act(async () => answers[1](ok({ orderNo: 'OV2' })));
+    await flush(10);
+    expect(screen.getByTestId('pay-page').props.children).toBe('OV2');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,18 +6,30 @@ import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { fetchCurrentUser, readCurrentUser } from '../../util/currentUser';
 import { DioUtils } from '../../util/dioUtils';
+import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
-import { asMapList, pick, str, type JsonMap } from '../../util/reply';
+import { type JsonMap } from '../../util/reply';
+import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
+import { useOneAtATime } from '../../util/useOneAtATime';
 import { MyHeader } from '../component/MyHeader';
-import { checkOrder, cyclesOf, materialSummary, totalText } from './order/orderLogic';
+import { checkOrder, materialSummary, totalText, cyclesOf } from './order/orderLogic';
+import {
+  cycleViews,
+  hasPhone,
+  MATERIALS_PATH,
+  materialViews,
+  ORDER_PATH,
+  packageName,
+  PACKAGES_PATH,
+  readList,
+  readOrderNo,
+} from './order/orderModel';
 import { PackageSheet } from './order/PackageSheet';
 import { usePaymentCompletion } from './order/usePaymentCompletion';
 import { PayWebView } from './PayWebView';
 
-const BLUE = '#6EB2FD';
-const PAGE_GREY = '#F4F5F7';
-export const ORDER_PATH = '//admin/order_rest/app/saveCycleOrder';
+export { ORDER_PATH };
 
 const MATERIAL_PICTURES = [
   require('../../../assets/image/young.png'),
@@ -28,119 +40,86 @@ const UNCHECKED = require('../../../assets/image/cmin.png');
 
 /** Buying a lesson package: package, cycle and material, then the order and its payment page. */
 export function OrderPage() {
+  const mountedRef = useMounted();
   const [packages, setPackages] = useState<JsonMap[]>([]);
   const [materials, setMaterials] = useState<JsonMap[]>([]);
-  const [summary, setSummary] = useState('');
   const [packageIndex, setPackageIndex] = useState(0);
   const [cycleIndex, setCycleIndex] = useState(0);
   const [materialIndex, setMaterialIndex] = useState<number | null>(null);
   const orderNo = useRef('');
-  const live = useRef(true);
+  // One order per tap: a tap while an order is on its way sends nothing.
+  const ordering = useOneAtATime();
+  const choosing = useOneAtATime();
 
   usePaymentCompletion(orderNo);
 
-  useEffect(() => {
-    live.current = true;
-    const getMaterial = async () => {
-      const res = await DioUtils.request('/admin/dict_rest/listByCode', { parentCode: 'cycle_material' });
-      const data = pick(res, 'data');
-      if (!live.current || !Array.isArray(data)) return;
-      const list = asMapList(data);
-      setMaterials(list);
-      setSummary(materialSummary(list));
-    };
-    const initData = async () => {
-      const res = await DioUtils.request('/cycle_package/list_by_type', {});
-      const data = pick(res, 'data');
-      if (!live.current || !Array.isArray(data)) return;
-      setPackages(asMapList(data));
-      await getMaterial();
-    };
-    void initData();
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  useOnOpen(() => {
+    void (async () => {
+      const list = readList(await DioUtils.request(PACKAGES_PATH, {}));
+      if (!mountedRef.current || !list) return;
+      setPackages(list);
+      const found = readList(await DioUtils.request(MATERIALS_PATH, { parentCode: 'cycle_material' }));
+      if (!mountedRef.current || !found) return;
+      setMaterials(found);
+    })();
+  });
 
   const pkg = packages[packageIndex];
-  const cycles = cyclesOf(pkg);
-  const total = totalText(cycles[cycleIndex]);
+  const cycles = useMemo(() => cycleViews(pkg), [pkg]);
+  const materialList = useMemo(() => materialViews(materials), [materials]);
+  const summary = useMemo(() => materialSummary(materials), [materials]);
+  const total = totalText(cyclesOf(pkg)[cycleIndex]);
 
-  const openSheet = async () => {
-    if (packages.length === 0) return;
-    const picked = await MyRouter.showBottomSheet<unknown>(() => <PackageSheet packages={packages} />);
-    if (!live.current) return;
-    if (typeof picked === 'number' && Number.isInteger(picked) && picked >= 0 && picked < packages.length) {
-      setPackageIndex(picked);
-    }
-  };
+  const openSheet = () =>
+    choosing(async () => {
+      if (packages.length === 0) return;
+      const picked = await MyRouter.showBottomSheet<unknown>(() => <PackageSheet packages={packages} />);
+      if (!mountedRef.current) return;
+      if (typeof picked === 'number' && Number.isInteger(picked) && picked >= 0 && picked < packages.length) {
+        setPackageIndex(picked);
+      }
+    });
 
-  const order = async () => {
-    const check = checkOrder(packages, packageIndex, cycleIndex, materials, materialIndex);
-    if (!check.ok) {
-      if (check.message !== null) Loading.error(check.message);
-      return;
-    }
-    const res = await DioUtils.request(ORDER_PATH, check.form, 'POST');
-    const no = pick(res, 'data', 'orderNo');
-    if (typeof no !== 'string' || no === '') return;
-    orderNo.current = no;
-    // Without a stored record there is nothing to test the phone number on: ask for it.
-    const user = readCurrentUser() ?? (await fetchCurrentUser());
-    if (!live.current || !user) return;
-    const phone = user.phoneNum;
-    if (typeof phone === 'string' && phone !== '') void MyRouter.push(() => <PayWebView orderNo={no} />);
-    else void MyRouter.pushNamed('/bindPhone', { type: 2 });
-  };
+  const order = () =>
+    ordering(async () => {
+      const check = checkOrder(packages, packageIndex, cycleIndex, materials, materialIndex);
+      if (!check.ok) {
+        if (check.message !== null) Loading.error(check.message);
+        return;
+      }
+      const no = readOrderNo(await DioUtils.request(ORDER_PATH, check.form, 'POST'));
+      if (no === null) return;
+      orderNo.current = no;
+      // Without a stored record there is nothing to test the phone number on: ask for it.
+      const user = readCurrentUser() ?? (await fetchCurrentUser());
+      if (!mountedRef.current || !user) return;
+      if (hasPhone(user)) void MyRouter.push(() => <PayWebView orderNo={no} />);
+      else void MyRouter.pushNamed('/bindPhone', { type: 2 });
+    });
 
-  const heading = (text: string) => (
-    <Text style={[styles.heading, { fontSize: Adapt.px(32), marginTop: Adapt.px(40) }]}>{text}</Text>
-  );
+  const heading = (text: string) => <Text style={styles.heading}>{text}</Text>;
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <MyHeader title="选择套餐" text="" backgroundColor={PAGE_GREY} />
-      <ScrollView
-        style={styles.flex}
-        bounces
-        alwaysBounceVertical
-        contentContainerStyle={{ paddingHorizontal: Adapt.px(30), paddingBottom: Adapt.px(40) }}
-      >
+      <MyHeader title="选择套餐" text="" backgroundColor={theme.orderGrey} />
+      <ScrollView style={styles.flex} bounces alwaysBounceVertical contentContainerStyle={styles.content}>
         {heading('设定你的套餐')}
-        <View style={[styles.row, { marginTop: Adapt.px(20) }]}>
-          <Image
-            source={require('../../../assets/image/timeIcon.png')}
-            style={{ width: Adapt.px(30), height: Adapt.px(30) }}
-          />
-          <Text style={[styles.grey, { fontSize: Adapt.px(26), marginLeft: Adapt.px(12) }]}>25分钟/课时</Text>
+        <View style={[styles.row, styles.lessonLength]}>
+          <Image source={require('../../../assets/image/timeIcon.png')} style={styles.timeIcon} />
+          <Text style={[styles.grey, styles.lessonLengthText]}>25分钟/课时</Text>
         </View>
 
         <Pressable
           testID="order-package"
           accessibilityRole="button"
           onPress={() => void openSheet()}
-          style={[styles.box, styles.row, { marginTop: Adapt.px(24), height: Adapt.px(96) }]}
+          style={[styles.box, styles.row, styles.packageBox]}
         >
-          <Image
-            source={require('../../../assets/image/calendar.png')}
-            style={{ width: Adapt.px(40), height: Adapt.px(40), marginHorizontal: Adapt.px(24) }}
-          />
-          <Text
-            style={[styles.packageName, { fontSize: Adapt.px(30) }]}
-            numberOfLines={1}
-            testID="order-package-name"
-          >
-            {pkg ? str(pkg.name) : ''}
+          <Image source={require('../../../assets/image/calendar.png')} style={styles.calendar} />
+          <Text style={styles.packageName} numberOfLines={1} testID="order-package-name">
+            {packageName(pkg)}
           </Text>
-          <Image
-            source={require('../../../assets/image/arrowT.png')}
-            style={{
-              width: Adapt.px(32),
-              height: Adapt.px(32),
-              marginHorizontal: Adapt.px(24),
-              transform: [{ rotate: '180deg' }],
-            }}
-          />
+          <Image source={require('../../../assets/image/arrowT.png')} style={styles.arrow} />
         </Pressable>
 
         {heading('选择套餐周期')}
@@ -148,81 +127,47 @@ export function OrderPage() {
           const chosen = i === cycleIndex;
           return (
             <Pressable
-              key={`${str(c.id)}-${i}`}
+              key={c.key}
               testID={`order-cycle-${i}`}
               accessibilityRole="radio"
               accessibilityState={{ selected: chosen }}
               onPress={() => setCycleIndex(i)}
-              style={[
-                styles.box,
-                styles.row,
-                { marginTop: Adapt.px(20), padding: Adapt.px(24) },
-                chosen && { backgroundColor: BLUE },
-              ]}
+              style={[styles.box, styles.row, styles.cycle, chosen && styles.cycleChosen]}
             >
-              <Image
-                source={chosen ? CHECKED : UNCHECKED}
-                style={{ width: Adapt.px(36), height: Adapt.px(36) }}
-              />
-              <Text
-                style={[
-                  styles.flex,
-                  { fontSize: Adapt.px(30), marginLeft: Adapt.px(16), color: chosen ? '#fff' : '#000' },
-                ]}
-              >
-                {str(c.name)}
-              </Text>
+              <Image source={chosen ? CHECKED : UNCHECKED} style={styles.cycleCheck} />
+              <Text style={[styles.flex, styles.cycleName, chosen && styles.onAccent]}>{c.name}</Text>
               <View style={styles.prices}>
-                <Text style={{ fontSize: Adapt.px(30), color: chosen ? '#fff' : BLUE }}>
-                  {`￥${str(c.salePrice)}元/月`}
-                </Text>
-                <Text style={[styles.listPrice, { fontSize: Adapt.px(24), marginTop: Adapt.px(6) }]}>
-                  {`￥${str(c.price)}元/月`}
-                </Text>
+                <Text style={[styles.monthly, chosen && styles.onAccent]}>{c.monthly}</Text>
+                <Text style={styles.listPrice}>{c.listPrice}</Text>
               </View>
             </Pressable>
           );
         })}
 
         {heading('选择教材')}
-        <Text
-          style={[styles.summary, { fontSize: Adapt.px(24), marginTop: Adapt.px(12) }]}
-          testID="order-summary"
-        >
+        <Text style={styles.summary} testID="order-summary">
           {summary}
         </Text>
-        <View style={[styles.materials, { marginTop: Adapt.px(20) }]}>
-          {materials.map((m, i) => {
+        <View style={styles.materials}>
+          {materialList.map((m, i) => {
             const chosen = i === materialIndex;
             return (
               <Pressable
-                key={`${str(m.value)}-${i}`}
+                key={m.key}
                 testID={`order-material-${i}`}
                 accessibilityRole="radio"
                 accessibilityState={{ selected: chosen }}
                 onPress={() => setMaterialIndex(i)}
-                style={[
-                  styles.box,
-                  styles.material,
-                  { width: Adapt.px(330), padding: Adapt.px(20), marginBottom: Adapt.px(20) },
-                  chosen && styles.materialChosen,
-                ]}
+                style={[styles.box, styles.material, chosen && styles.materialChosen]}
               >
                 <Image
                   source={MATERIAL_PICTURES[i % MATERIAL_PICTURES.length]}
-                  style={{ width: Adapt.px(160), height: Adapt.px(160) }}
+                  style={styles.materialPicture}
                 />
-                <Text style={[styles.materialName, { fontSize: Adapt.px(30), marginTop: Adapt.px(12) }]}>
-                  {str(m.name)}
-                </Text>
-                <View style={[styles.row, { marginTop: Adapt.px(8) }]}>
-                  <Text style={[styles.grey, styles.flex, { fontSize: Adapt.px(22) }]}>
-                    {str(m.dictDescription)}
-                  </Text>
-                  <Image
-                    source={chosen ? CHECKED : UNCHECKED}
-                    style={{ width: Adapt.px(32), height: Adapt.px(32) }}
-                  />
+                <Text style={styles.materialName}>{m.name}</Text>
+                <View style={[styles.row, styles.materialFoot]}>
+                  <Text style={[styles.grey, styles.flex, styles.materialText]}>{m.description}</Text>
+                  <Image source={chosen ? CHECKED : UNCHECKED} style={styles.materialCheck} />
                 </View>
               </Pressable>
             );
@@ -231,17 +176,17 @@ export function OrderPage() {
       </ScrollView>
 
       {materialIndex === null ? (
-        <View style={[styles.hint, { height: Adapt.px(64) }]} testID="order-material-hint">
-          <Text style={[styles.grey, { fontSize: Adapt.px(26) }]}>请选择教材</Text>
+        <View style={[styles.hint, styles.hintHeight]} testID="order-material-hint">
+          <Text style={[styles.grey, styles.hintText]}>请选择教材</Text>
         </View>
       ) : (
-        <View style={{ height: Adapt.px(64) }} />
+        <View style={styles.hintHeight} />
       )}
-      <View style={[styles.payBar, { height: Adapt.px(110) }]}>
-        <View style={[styles.totalBox, { paddingLeft: Adapt.px(30) }]}>
-          <Text style={{ fontSize: Adapt.px(30), color: '#333' }} testID="order-total">
+      <View style={styles.payBar}>
+        <View style={styles.totalBox}>
+          <Text style={styles.totalLabel} testID="order-total">
             实际支付:
-            <Text style={{ color: '#E02020', fontSize: Adapt.px(36) }}>{total}</Text>元
+            <Text style={styles.total}>{total}</Text>元
           </Text>
         </View>
         <Pressable
@@ -250,7 +195,7 @@ export function OrderPage() {
           onPress={() => void order()}
           style={styles.payButton}
         >
-          <Text style={{ fontSize: Adapt.px(32), color: '#fff' }}>立即支付</Text>
+          <Text style={styles.payText}>立即支付</Text>
         </Pressable>
       </View>
     </SafeAreaView>
@@ -258,22 +203,71 @@ export function OrderPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_GREY },
+  page: { flex: 1, backgroundColor: theme.orderGrey },
   flex: { flex: 1 },
+  content: { paddingHorizontal: Adapt.px(30), paddingBottom: Adapt.px(40) },
   row: { flexDirection: 'row', alignItems: 'center' },
-  heading: { color: '#222', fontWeight: '600' },
-  grey: { color: '#888' },
-  box: { backgroundColor: '#fff', borderRadius: 8 },
-  packageName: { flex: 1, color: BLUE },
+  heading: { color: theme.textStrong, fontWeight: '600', fontSize: Adapt.px(32), marginTop: Adapt.px(40) },
+  grey: { color: theme.textSubtle },
+  lessonLength: { marginTop: Adapt.px(20) },
+  timeIcon: { width: Adapt.px(30), height: Adapt.px(30) },
+  lessonLengthText: { fontSize: Adapt.px(26), marginLeft: Adapt.px(12) },
+  box: { backgroundColor: theme.white, borderRadius: 8 },
+  packageBox: { marginTop: Adapt.px(24), height: Adapt.px(96) },
+  calendar: { width: Adapt.px(40), height: Adapt.px(40), marginHorizontal: Adapt.px(24) },
+  packageName: { flex: 1, color: theme.accent, fontSize: Adapt.px(30) },
+  arrow: {
+    width: Adapt.px(32),
+    height: Adapt.px(32),
+    marginHorizontal: Adapt.px(24),
+    transform: [{ rotate: '180deg' }],
+  },
+  cycle: { marginTop: Adapt.px(20), padding: Adapt.px(24) },
+  cycleChosen: { backgroundColor: theme.accent },
+  cycleCheck: { width: Adapt.px(36), height: Adapt.px(36) },
+  cycleName: { fontSize: Adapt.px(30), marginLeft: Adapt.px(16), color: theme.black },
+  onAccent: { color: theme.white },
   prices: { alignItems: 'flex-end' },
-  listPrice: { color: '#BBBBBB', textDecorationLine: 'line-through' },
-  summary: { color: '#AAAAAA' },
-  materials: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  material: { alignItems: 'center', borderWidth: 1, borderColor: 'transparent' },
-  materialChosen: { borderColor: BLUE },
-  materialName: { color: '#222', fontWeight: '600' },
-  hint: { backgroundColor: '#E6E6E6', alignItems: 'center', justifyContent: 'center' },
-  payBar: { flexDirection: 'row', backgroundColor: '#fff' },
-  totalBox: { flex: 3, justifyContent: 'center' },
-  payButton: { flex: 2, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  monthly: { fontSize: Adapt.px(30), color: theme.accent },
+  listPrice: {
+    color: theme.unavailable,
+    textDecorationLine: 'line-through',
+    fontSize: Adapt.px(24),
+    marginTop: Adapt.px(6),
+  },
+  summary: { color: theme.textPale, fontSize: Adapt.px(24), marginTop: Adapt.px(12) },
+  materials: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginTop: Adapt.px(20),
+  },
+  material: {
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: 'transparent',
+    width: Adapt.px(330),
+    padding: Adapt.px(20),
+    marginBottom: Adapt.px(20),
+  },
+  materialChosen: { borderColor: theme.accent },
+  materialPicture: { width: Adapt.px(160), height: Adapt.px(160) },
+  materialName: {
+    color: theme.textStrong,
+    fontWeight: '600',
+    fontSize: Adapt.px(30),
+    marginTop: Adapt.px(12),
+  },
+  materialFoot: { marginTop: Adapt.px(8) },
+  materialText: { fontSize: Adapt.px(22) },
+  materialCheck: { width: Adapt.px(32), height: Adapt.px(32) },
+  hint: { backgroundColor: theme.hintBar, alignItems: 'center', justifyContent: 'center' },
+  hintHeight: { height: Adapt.px(64) },
+  hintText: { fontSize: Adapt.px(26) },
+  payBar: { flexDirection: 'row', backgroundColor: theme.white, height: Adapt.px(110) },
+  totalBox: { flex: 3, justifyContent: 'center', paddingLeft: Adapt.px(30) },
+  totalLabel: { fontSize: Adapt.px(30), color: theme.text },
+  total: { color: theme.danger, fontSize: Adapt.px(36) },
+  payButton: { flex: 2, backgroundColor: theme.accent, alignItems: 'center', justifyContent: 'center' },
+  payText: { fontSize: Adapt.px(32), color: theme.white },
 });

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isIOS } from '../../platform/os';
@@ -8,6 +8,7 @@ import { AppWebView, type AppWebViewHandle, type WebSource } from '../../platfor
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { prefs } from '../../util/prefs';
+import { theme } from '../../util/theme';
 import {
   decideNavigation,
   getDetailScript,
@@ -28,8 +29,11 @@ export function PayWebView({ orderNo }: { orderNo: string }) {
   const tokenGiven = useRef(false);
   const reloading = useRef<string | null>(null);
   const focused = useIsFocused();
+  // Read when the page asks to navigate, which is after the render that saw the focus change.
   const focusedRef = useRef(focused);
-  focusedRef.current = focused;
+  useEffect(() => {
+    focusedRef.current = focused;
+  }, [focused]);
 
   const onPageFinished = useCallback(() => {
     reloading.current = null;
@@ -68,7 +72,7 @@ export function PayWebView({ orderNo }: { orderNo: string }) {
   );
 
   return (
-    <View style={[styles.page, { paddingTop: Adapt.px(40) }]}>
+    <View style={styles.page}>
       <AppWebView
         ref={web}
         testID="pay-webview"
@@ -82,6 +86,6 @@ export function PayWebView({ orderNo }: { orderNo: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.white, paddingTop: Adapt.px(40) },
   web: { flex: 1 },
 });
