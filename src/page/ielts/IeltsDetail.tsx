@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   heading: { marginTop: Adapt.px(40) },
   title: { color: theme.ieltsTitle, fontSize: Adapt.px(42), fontWeight: 'bold' },
   divider: { height: Adapt.px(20), marginHorizontal: Adapt.px(40) },
-  list: { height: Adapt.screenH() - Adapt.px(410), flexGrow: 0 },
+  list: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', height: Adapt.screenH() - Adapt.px(410) },
   listContent: { paddingHorizontal: Adapt.px(40), paddingTop: Adapt.px(20) },
   card: { alignItems: 'flex-start', marginBottom: Adapt.px(30) },
   questionBox: {

@@ -122,7 +122,14 @@ export function IeltsPage({ start }: { start: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
-  list: { height: Adapt.screenH() - Adapt.px(240), flexGrow: 0, backgroundColor: theme.white },
+  // Its own height, as the design gives it; it gives way rather than push past a short screen.
+  list: {
+    flexGrow: 0,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    height: Adapt.screenH() - Adapt.px(240),
+    backgroundColor: theme.white,
+  },
   listContent: { paddingHorizontal: Adapt.px(30) },
   notice: {
     width: Adapt.px(600),
