@@ -1,5 +1,287 @@
-import { PlainPage } from '../../component/PlainPage';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function Flower() {
-  return <PlainPage title="小红花" />;
+import { MyRouter } from '../../../router/router';
+import { Adapt } from '../../../util/adapt';
+import { readCurrentUser } from '../../../util/currentUser';
+import { DioUtils } from '../../../util/dioUtils';
+import { useMounted, useOnOpen } from '../../../util/lifecycle';
+import { prefs } from '../../../util/prefs';
+import type { JsonMap } from '../../../util/reply';
+import { fetchPaySwitch } from '../../../util/serverInfo';
+import { theme } from '../../../util/theme';
+import { Text } from '../../../util/ui';
+import { Header } from '../../component/Header';
+import {
+  balanceText,
+  NO_STREAK,
+  readRules,
+  readStreak,
+  ruleRows,
+  todayKey,
+  type DayCell,
+  type RuleRow,
+} from './flowerModel';
+import { Backdrop, FLOWER_BG } from './parts';
+import { registerWechat } from './wechatSetup';
+
+export const STREAK_PATH = '/admin/student_rest/getContTblist';
+export const RULE_PATH = '/admin/dict_rest/searchBycode';
+
+const STREAK_GREEN = '#68be8f';
+const DAY_GREY = '#dde4eb';
+const DAY_TEXT_GREY = '#aeaeae';
+const DAY_FLOWER_GREEN = '#69bf90';
+const AMOUNT_GREEN = '#85c8a0';
+const DETAIL_GREEN = '#2e9972';
+const DESCRIPTION_GREY = '#a5b1bb';
+const BAR_BLUE = '#6eb2fd';
+
+const FLOWER = require('../../../../assets/image/flower.png');
+const RULE_ICONS: ImageSourcePropType[] = [
+  require('../../../../assets/image/f1.png'),
+  require('../../../../assets/image/f2.png'),
+  require('../../../../assets/image/f3.png'),
+  require('../../../../assets/image/f4.png'),
+];
+
+/** One earning rule: its icon, title, amount and explanation, and the button to the screen behind it. */
+export function FloItem({
+  icon,
+  title,
+  amount,
+  description,
+  line,
+  onTap,
+  testID,
+}: {
+  icon: ImageSourcePropType;
+  title: string;
+  amount: string;
+  description: string;
+  line: boolean;
+  onTap: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.rule, line && styles.ruleLine]} testID={testID}>
+      <Image source={icon} style={styles.ruleIcon} resizeMode="contain" />
+      <View style={styles.ruleBody}>
+        <View style={styles.ruleTop}>
+          <Text style={styles.ruleTitle}>{title}</Text>
+          <Image source={FLOWER} style={styles.flower} resizeMode="contain" />
+          <Text style={styles.amount} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-amount`}>
+            {amount}
+          </Text>
+          <View style={styles.grow} />
+          <Pressable
+            accessibilityRole="button"
+            style={styles.detail}
+            onPress={onTap}
+            testID={`${testID}-detail`}
+          >
+            <Text style={styles.detailText}>查看详情</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.description}>{description}</Text>
+      </View>
+    </View>
+  );
 }
+
+function Day({ day, index }: { day: DayCell; index: number }) {
+  const text = day.grey ? DAY_TEXT_GREY : theme.white;
+  return (
+    <View
+      style={[styles.day, { backgroundColor: day.grey ? DAY_GREY : STREAK_GREEN }]}
+      testID={`day-${index}`}
+    >
+      {day.flower ? (
+        <View style={styles.dayFlower} testID="day-flower">
+          <Image source={FLOWER} style={styles.dayFlowerPicture} resizeMode="contain" />
+          {/* Green on a green cell could not be read: the amount turns white there. */}
+          <Text style={[styles.dayText, { color: day.grey ? DAY_FLOWER_GREEN : theme.white }]}>
+            +{day.flowers}
+          </Text>
+        </View>
+      ) : (
+        <Text style={[styles.dayText, { color: text }]}>{day.date}</Text>
+      )}
+      <Text style={[styles.dayText, { color: text }]}>{day.weekday}</Text>
+    </View>
+  );
+}
+
+/** The flower hub: balance, booking streak, the ways of earning flowers, and the exchange. */
+export function Flower() {
+  const mountedRef = useMounted();
+  const [record, setRecord] = useState<JsonMap | null>(null);
+  const [streak, setStreak] = useState(NO_STREAK);
+  const [rules, setRules] = useState<JsonMap[]>([]);
+  const [paySwitch, setPaySwitch] = useState(false);
+
+  useOnOpen(() => {
+    void fetchPaySwitch().then((on) => {
+      if (mountedRef.current) setPaySwitch(on);
+    });
+    void prefs.open().then(() => {
+      if (mountedRef.current) setRecord(readCurrentUser());
+    });
+    void DioUtils.request(STREAK_PATH, {}).then((reply) => {
+      // Today by the phone's own calendar, as the days name it.
+      const read = readStreak(reply, todayKey(new Date()));
+      if (mountedRef.current && read) setStreak(read);
+    });
+    void DioUtils.request(RULE_PATH, { pcode: 'flower_flag' }).then((reply) => {
+      const read = readRules(reply);
+      if (mountedRef.current && read) setRules(read);
+    });
+    registerWechat();
+  });
+
+  const open = (row: RuleRow) => {
+    switch (row.position) {
+      case 0:
+        void MyRouter.pushNamed('/orderList');
+        break;
+      case 1:
+        void MyRouter.pushNamed('/shareList');
+        break;
+      case 2:
+        void MyRouter.pushNamed('/myStuList', { num: streak.count });
+        break;
+      case 3:
+        void MyRouter.pushNamed('/lessonOver');
+        break;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <Backdrop {...FLOWER_BG} />
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <Header title="小红花" color={theme.white} backgroundColor="transparent" num={0} />
+        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+          <View style={styles.balance}>
+            <Text style={styles.balanceLabel}>当前小红花</Text>
+            <Text style={styles.balanceValue} testID="flower-balance">
+              {balanceText(record)}
+            </Text>
+          </View>
+          <View style={[styles.card, styles.streakCard]}>
+            <View style={styles.streakTop}>
+              <Text style={styles.streakText}>
+                已经连续约课
+                <Text style={styles.streakCount} testID="streak-count">
+                  {streak.count}
+                </Text>
+                天
+              </Text>
+            </View>
+            <ScrollView
+              horizontal
+              testID="day-strip"
+              showsHorizontalScrollIndicator={false}
+              style={styles.strip}
+              contentContainerStyle={styles.stripContent}
+            >
+              {streak.days.map((day, i) => (
+                <Day key={`${i}-${day.date}`} day={day} index={i} />
+              ))}
+            </ScrollView>
+          </View>
+          <View style={[styles.card, styles.rulesCard]}>
+            <View style={styles.rulesHeading}>
+              <Text style={styles.rulesHeadingText}>获取小红花</Text>
+            </View>
+            {ruleRows(rules, paySwitch).map((row) => (
+              <FloItem
+                key={row.key}
+                testID={`rule-${row.position}`}
+                icon={RULE_ICONS[row.position]}
+                title={row.title}
+                amount={row.amount}
+                description={row.description}
+                line={row.line}
+                onTap={() => open(row)}
+              />
+            ))}
+          </View>
+        </ScrollView>
+        <Pressable
+          testID="flower-exchange"
+          accessibilityRole="button"
+          style={styles.bar}
+          onPress={() => void MyRouter.pushNamed('/flowerIn')}
+        >
+          <Text style={styles.barText}>兑换课时</Text>
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const CARD_INNER = Adapt.px(672 - 80);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  content: { paddingBottom: Adapt.px(40) },
+  grow: { flex: 1 },
+  balance: { height: Adapt.px(240), alignItems: 'center', justifyContent: 'center' },
+  balanceLabel: { color: theme.white, fontSize: Adapt.px(32) },
+  balanceValue: { color: theme.white, fontSize: Adapt.px(72), fontWeight: 'bold', marginTop: Adapt.px(40) },
+  card: {
+    width: Adapt.px(672),
+    alignSelf: 'center',
+    backgroundColor: theme.white,
+    borderRadius: Adapt.px(20),
+    paddingHorizontal: Adapt.px(40),
+    boxShadow: `0px -1px 2px 0px ${theme.line}, 0px 1px 2px 0px ${theme.line}`,
+  },
+  streakCard: { height: Adapt.px(202) },
+  streakTop: { flex: 1, justifyContent: 'flex-end' },
+  streakText: { color: theme.black, fontSize: Adapt.px(30) },
+  streakCount: { color: STREAK_GREEN, fontSize: Adapt.px(30) },
+  strip: { height: Adapt.px(141), flexGrow: 0 },
+  // Cells spread over the card's width; more than fit keep a small gap and scroll sideways.
+  stripContent: {
+    minWidth: CARD_INNER,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: Adapt.px(8),
+  },
+  day: {
+    width: Adapt.px(64),
+    height: Adapt.px(75),
+    borderRadius: Adapt.px(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayFlower: { flexDirection: 'row', alignItems: 'center' },
+  dayFlowerPicture: { width: Adapt.px(17), height: Adapt.px(23) },
+  dayText: { fontSize: Adapt.px(18) },
+  rulesCard: { marginTop: Adapt.px(40), overflow: 'hidden' },
+  rulesHeading: { height: Adapt.px(64), justifyContent: 'flex-end' },
+  rulesHeadingText: { color: theme.black, fontSize: Adapt.px(30) },
+  rule: { height: Adapt.px(160), flexDirection: 'row', alignItems: 'center' },
+  ruleLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.line },
+  ruleIcon: { width: Adapt.px(90), height: Adapt.px(90), marginRight: Adapt.px(30) },
+  ruleBody: { flex: 1, height: Adapt.px(90), justifyContent: 'space-between' },
+  ruleTop: { flexDirection: 'row', alignItems: 'center' },
+  ruleTitle: { color: theme.black, fontSize: Adapt.px(30) },
+  flower: { width: Adapt.px(17), height: Adapt.px(23), marginHorizontal: Adapt.px(8) },
+  amount: { width: Adapt.px(150), color: AMOUNT_GREEN, fontSize: Adapt.px(32), fontWeight: 'bold' },
+  detail: {
+    width: Adapt.px(165),
+    height: Adapt.px(50),
+    borderRadius: Adapt.px(25),
+    backgroundColor: DETAIL_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  detailText: { color: theme.white, fontSize: Adapt.px(32) },
+  description: { color: DESCRIPTION_GREY, fontSize: Adapt.px(24) },
+  bar: { height: Adapt.px(98), backgroundColor: BAR_BLUE, alignItems: 'center', justifyContent: 'center' },
+  barText: { color: theme.white, fontSize: Adapt.px(36) },
+});
