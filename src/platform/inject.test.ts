@@ -1,4 +1,4 @@
-import { injectable, resetInjectedForTest } from './inject';
+import { injectable } from './inject';
 
 describe('injectable', () => {
   it('forwards to the real service, to a fake while one is set, and back after a reset', () => {
@@ -29,14 +29,5 @@ describe('injectable', () => {
     slot.setForTest({ Pages: () => null });
     const fake = slot.api.Pages;
     expect(slot.api.Pages).toBe(fake);
-  });
-
-  it('puts every service back at once', () => {
-    const a = injectable<{ v(): string }>({ v: () => 'a' });
-    const b = injectable<{ v(): string }>({ v: () => 'b' });
-    a.setForTest({ v: () => 'fake a' });
-    b.setForTest({ v: () => 'fake b' });
-    resetInjectedForTest();
-    expect([a.api.v(), b.api.v()]).toEqual(['a', 'b']);
   });
 });

@@ -1,8 +1,3 @@
-type Slot = { setForTest(fake: null): void };
-
-// Every slot made here, so that one call puts every device service back (see resetInjectedForTest).
-const slots: Slot[] = [];
-
 /**
  * A device service that tests may replace: `api` forwards every call to the real service, or to the
  * fake given to `setForTest` until that is reset with null.
@@ -23,18 +18,11 @@ export function injectable<T extends object>(real: T): { api: T; setForTest(fake
       return fn;
     },
   });
-  const slot = {
+  return {
     api,
     setForTest(fake: T | null) {
       current = fake ?? real;
       bound = new Map();
     },
   };
-  slots.push(slot);
-  return slot;
-}
-
-/** Every injectable service back to its real implementation. */
-export function resetInjectedForTest(): void {
-  for (const slot of slots) slot.setForTest(null);
 }

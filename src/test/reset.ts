@@ -1,7 +1,11 @@
 import { act } from '@testing-library/react-native';
 
-import { resetInjectedForTest } from '../platform/inject';
+import { setAppStateSourceForTest } from '../platform/appState';
+import { setAppleForTest } from '../platform/apple';
+import { setAudioBackendForTest } from '../platform/audio';
 import { setTestOS } from '../platform/os';
+import { setPdfPagesForTest } from '../platform/pdf';
+import { setUpgraderForTest } from '../platform/upgrade';
 import { DioUtils } from '../util/dioUtils';
 import { Loading } from '../util/loading';
 import { MToast } from '../util/mToast';
@@ -22,8 +26,8 @@ export const SIGNED_IN: Partial<Record<PrefKey, string>> = {
 
 /**
  * Puts back every piece of app state a screen test touches: the HTTP client, the overlay, the toast,
- * the preferences, the platform and every device service's fake. Call it in beforeEach (with the test's
- * preferences) and in afterEach.
+ * the preferences, the platform, and the audio, Apple sign-in, upgrade, PDF and app-state services.
+ * Call it in beforeEach (with the test's preferences) and in afterEach; set a test's fakes after it.
  */
 export function resetApp(options: ResetOptions = {}): void {
   DioUtils.dio = null;
@@ -35,6 +39,10 @@ export function resetApp(options: ResetOptions = {}): void {
   });
   prefs.resetForTest(options.prefs ?? {});
   setTestOS(options.os ?? 'android');
-  // Every device service with a test fake (audio, sign-in, upgrade, PDF pages, app state, ...).
-  resetInjectedForTest();
+  // The real device services back in place of any test fake.
+  setAudioBackendForTest(null);
+  setAppleForTest(null);
+  setUpgraderForTest(null);
+  setPdfPagesForTest(null);
+  setAppStateSourceForTest(null);
 }
