@@ -125,3 +125,35 @@ t.test('buy a package, pay it on the payment page and come back to a paid order'
   assert.deepEqual(t.pageErrors, []);
   assert.deepEqual(t.blocked, []);
 });
+
+t.test(
+  'a double tap on "立即支付" while the order is on its way creates one order and one payment page',
+  async () => {
+    const page = await t.openApp({ signedIn: true });
+    await visible(page, 'tab-user').click();
+    await visible(page, 'menu-购买课时').click();
+    await eventually(async () => visible(page, 'order-package-name').textContent(), '外教一对一月卡');
+    await visible(page, 'order-material-0').click();
+    const before = (await t.api.state<unknown[]>('orders')).length;
+
+    // The reply is held back, so the second touch comes while the first order is on its way.
+    await t.api.scenario({ delay: { '/admin/order_rest/app/saveCycleOrder': 800 } });
+    const box = await visible(page, 'order-pay').boundingBox();
+    assert.ok(box);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y);
+    await new Promise((r) => setTimeout(r, 30));
+    await page.touchscreen.tap(x, y);
+
+    await t.api.waitForLog('/orvant/pay');
+    await page.locator('[data-testid="pay-webview"]').first().waitFor();
+    // Long enough for a second reply to have come back and pushed a second page.
+    await new Promise((r) => setTimeout(r, 1500));
+    assert.equal((await t.api.log({ path: '/admin/order_rest/app/saveCycleOrder' })).length, 1);
+    assert.equal((await t.api.state<unknown[]>('orders')).length, before + 1);
+    assert.equal((await t.api.log({ path: '/orvant/pay' })).length, 1);
+    assert.equal(await page.locator('[data-testid="pay-webview"]').count(), 1);
+    assert.deepEqual(t.pageErrors, []);
+  },
+);
