@@ -18,7 +18,7 @@ export function PlainPage({ title, tab = false }: { title: string; tab?: boolean
   if (tab) return <View style={styles.page}>{body}</View>;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <MyHeader title={title} text="" backgroundColor="#fff" />
+      <MyHeader title={title} text="" backgroundColor={theme.white} />
       {body}
     </SafeAreaView>
   );

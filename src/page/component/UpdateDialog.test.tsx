@@ -5,8 +5,7 @@ import { setUpgraderForTest, type Upgrader } from '../../platform/upgrade';
 import { MyRouter } from '../../router/router';
 import { fail, installFakeServer, malformed, ok, type FakeServer, type Handler } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { Loading } from '../../util/loading';
-import { prefs } from '../../util/prefs';
+import { resetApp } from '../../test/reset';
 import { setTestSettings } from '../../util/settings';
 import { Text } from '../../util/ui';
 import { UpdateDialog } from './UpdateDialog';
@@ -46,15 +45,15 @@ beforeEach(() => {
   // The wrapper's failure messages hide on a timer.
   jest.useFakeTimers();
   calls = [];
-  prefs.resetForTest({ token: 't' });
+  resetApp({ prefs: { token: 't' } });
   setUpgraderForTest(fakeUpgrader());
   setTestSettings({ appStoreId: '1234567890' });
 });
 afterEach(() => {
-  Loading.dismiss();
-  jest.useRealTimers();
   server.restore();
-  setTestOS(null);
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  resetApp();
   setTestSettings(null);
 });
 

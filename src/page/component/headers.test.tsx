@@ -3,15 +3,15 @@ import type { ReactElement } from 'react';
 
 import { MyRouter } from '../../router/router';
 import { flush, renderApp } from '../../test/renderApp';
+import { resetApp } from '../../test/reset';
 import { Adapt } from '../../util/adapt';
-import { prefs } from '../../util/prefs';
 import { Text } from '../../util/ui';
 import { HeadComponent } from './HeadComponent';
 import { Header, headerHeight } from './Header';
 import { MyHeader } from './MyHeader';
 
 beforeEach(() => {
-  prefs.resetForTest({ token: 't' });
+  resetApp({ prefs: { token: 't' } });
   Adapt.resetForTest({ size: { width: 375, height: 812 } });
 });
 afterAll(() => Adapt.resetForTest());

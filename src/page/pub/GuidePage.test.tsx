@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { exitApp } from '../../platform/exit';
 import { MyRouter } from '../../router/router';
 import { flush, renderApp } from '../../test/renderApp';
+import { resetApp } from '../../test/reset';
 import { Config } from '../../util/config';
 import { prefs } from '../../util/prefs';
 import { Text } from '../../util/ui';
@@ -28,7 +29,7 @@ async function openGuide() {
 }
 
 beforeEach(() => {
-  prefs.resetForTest({});
+  resetApp();
   exit.mockClear();
   exit.mockReturnValue(false);
 });

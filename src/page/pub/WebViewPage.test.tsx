@@ -4,7 +4,8 @@ import { MyRouter } from '../../router/router';
 import { flush, renderApp } from '../../test/renderApp';
 import { Loading } from '../../util/loading';
 import { Text } from '../../util/ui';
-import { isGoBack, WebViewPage } from './WebViewPage';
+import { isGoBack } from './webViewModel';
+import { WebViewPage } from './WebViewPage';
 
 type Props = Record<string, (...args: unknown[]) => unknown> & Record<string, unknown>;
 const webView = () => screen.getByTestId('page-webview').props as Props;

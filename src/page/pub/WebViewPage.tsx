@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppWebView } from '../../platform/webView';
+import { useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
-import { asMap, parseJson } from '../../util/reply';
 import { theme } from '../../util/theme';
 import { MyHeader } from '../component/MyHeader';
 import { useCloseOnce } from '../component/captcha/useCloseOnce';
+import { isGoBack } from './webViewModel';
 
 export interface WebPageArgs {
   url: string;
@@ -23,21 +24,16 @@ export function MWebView({ arguments: args }: { arguments: WebPageArgs }) {
   );
 }
 
-/** What a page posts on "jsBride": only {"type": "GO_BACK"} means anything here. */
-export function isGoBack(text: string): boolean {
-  return asMap(parseJson(text))?.type === 'GO_BACK';
-}
-
 /** One web address full-screen under the app bar; the page can close it through "jsBride". */
 export function WebViewPage({ url, title }: { url: string; title?: string }) {
   const close = useCloseOnce();
   const [address] = useState(url);
 
-  useEffect(() => {
+  useOnOpen(() => {
     // Clears an overlay that the opener may have left showing.
     Loading.show('loading...');
     Loading.dismiss();
-  }, []);
+  });
 
   const onChannelMessage = useCallback(
     (text: string) => {
@@ -48,7 +44,7 @@ export function WebViewPage({ url, title }: { url: string; title?: string }) {
 
   return (
     <SafeAreaView style={styles.white} edges={['top', 'bottom', 'left', 'right']}>
-      <MyHeader title={title ?? ''} text="" backgroundColor="#fff" />
+      <MyHeader title={title ?? ''} text="" backgroundColor={theme.white} />
       <AppWebView
         testID="page-webview"
         style={styles.web}

@@ -98,7 +98,7 @@ export function Filter() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <MyHeader title="筛选老师" text="" backgroundColor="#fff" />
+      <MyHeader title="筛选老师" text="" backgroundColor={theme.white} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="filter-scroll">
         {createTit('老师性别')}
         <View style={styles.row}>

@@ -1,4 +1,4 @@
-import { asMap, asMapList, int, num, pick, str, type JsonMap } from '../../util/reply';
+import { asMap, asMapList, codeIsOk, int, num, pick, str, type JsonMap } from '../../util/reply';
 import type { PageRead } from '../component/usePagedList';
 
 export const PROFILE_PATH = '/admin/timetable_rest/mp/getReserveDetailByTid';
@@ -19,7 +19,7 @@ export function checkClass(user: JsonMap | null): boolean {
 
 /** The profile of a reply with code 0 (empty when it carries none), or null for any other reply. */
 export function readProfile(reply: unknown): JsonMap | null {
-  if (pick(reply, 'code') !== 0) return null;
+  if (!codeIsOk(reply)) return null;
   return asMap(pick(reply, 'data', 'teacherInfo')) ?? {};
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setTestOS } from '../../../platform/os';
 import { MyRouter } from '../../../router/router';
 import { flush, renderApp } from '../../../test/renderApp';
+import { resetApp } from '../../../test/reset';
 import { Adapt } from '../../../util/adapt';
 import { setTestSettings } from '../../../util/settings';
 import { Text } from '../../../util/ui';
@@ -41,6 +42,7 @@ function pageOf(uri: unknown): string {
 }
 
 beforeEach(() => {
+  resetApp();
   setTestSettings({
     mobileWebOrigin: 'https://m.example.test',
     captchaScriptUrl: 'https://c.example.test/TCaptcha.js',
@@ -48,7 +50,7 @@ beforeEach(() => {
   Adapt.resetForTest({ size: { width: 375, height: 812 } });
 });
 afterEach(() => {
-  setTestOS(null);
+  resetApp();
   setTestSettings(null);
   Adapt.resetForTest();
 });

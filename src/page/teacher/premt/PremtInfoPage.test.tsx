@@ -5,8 +5,7 @@ import { MyRouter } from '../../../router/router';
 import { createFakeAudio } from '../../../test/fakeAudio';
 import { installFakeServer, ok, type FakeServer } from '../../../test/fakeServer';
 import { advance, renderApp } from '../../../test/renderApp';
-import { MToast } from '../../../util/mToast';
-import { prefs } from '../../../util/prefs';
+import { resetApp } from '../../../test/reset';
 import { theme } from '../../../util/theme';
 import { PlainPage } from '../../component/PlainPage';
 import { PremtInfoPage } from './PremtInfoPage';
@@ -64,7 +63,7 @@ let audio: ReturnType<typeof createFakeAudio>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  prefs.resetForTest({ token: 't' });
+  resetApp({ prefs: { token: 't' } });
   audio = createFakeAudio();
   setAudioBackendForTest(audio.backend);
   server = installFakeServer({
@@ -76,11 +75,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  MToast.clear();
   server.restore();
-  setAudioBackendForTest(null);
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
+  resetApp();
 });
 
 async function open(premtType?: unknown) {

@@ -1,9 +1,7 @@
 import { setAudioBackendForTest } from '../../../platform/audio';
 import { createFakeAudio } from '../../../test/fakeAudio';
 import { installFakeServer, type FakeServer, type Handler } from '../../../test/fakeServer';
-import { Loading } from '../../../util/loading';
-import { MToast } from '../../../util/mToast';
-import { prefs } from '../../../util/prefs';
+import { resetApp } from '../../../test/reset';
 
 /**
  * What every preview view's test needs: fake timers, a signed-in store, a fake audio backend and a
@@ -14,18 +12,16 @@ export function previewTestEnv(table: Record<string, Handler>) {
   let audio: ReturnType<typeof createFakeAudio>;
   beforeEach(() => {
     jest.useFakeTimers();
-    prefs.resetForTest({ token: 't' });
+    resetApp({ prefs: { token: 't' } });
     audio = createFakeAudio();
     setAudioBackendForTest(audio.backend);
     server = installFakeServer(table);
   });
   afterEach(() => {
-    MToast.clear();
-    Loading.dismiss();
     server.restore();
-    setAudioBackendForTest(null);
     jest.runOnlyPendingTimers();
     jest.useRealTimers();
+    resetApp();
   });
   return {
     get server() {
