@@ -86,6 +86,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: Adapt.px(1),
     borderBottomColor: theme.inactive,
   },
-  list: { flex: 0, height: Adapt.screenH() - Adapt.px(240), backgroundColor: theme.white },
+  // Its own height, shrunk where the screen has less room; a basis of its own so the web keeps it.
+  list: {
+    flexGrow: 0,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    height: Adapt.screenH() - Adapt.px(240),
+    backgroundColor: theme.white,
+  },
   listContent: { paddingHorizontal: Adapt.px(30) },
 });

@@ -216,6 +216,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   levelText: { fontSize: Adapt.px(30) },
-  grid: { flex: 0, width: Adapt.px(670), height: Adapt.screenH() - Adapt.px(580) },
+  // Its own height, shrunk where the screen has less room; a basis of its own so the web keeps it.
+  grid: {
+    flexGrow: 0,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    width: Adapt.px(670),
+    height: Adapt.screenH() - Adapt.px(580),
+  },
   cell: { flex: 1, alignItems: 'center', marginBottom: 14 },
 });
