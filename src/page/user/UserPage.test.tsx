@@ -23,8 +23,8 @@ import { UserPage } from './UserPage';
 jest.mock('./UnstartedPage', () => ({ UnstartedPage: jest.fn(() => null) }));
 
 const SHARE_PATH = '/admin/dict_rest/appSearchBycode';
-const STORED = { nameEn: 'Leo', phoneNum: '13800000000', periods: 8, laveClass: 12, classExpdate: 180 };
-const FETCHED = { nameEn: 'Amy', phoneNum: '13900000000', periods: 9, laveClass: 20, classExpdate: 365 };
+const STORED = { id: 1001, nameEn: 'Leo', phoneNum: '13800000000', periods: 8, laveClass: 12, classExpdate: 180 };
+const FETCHED = { id: 1001, nameEn: 'Amy', phoneNum: '13900000000', periods: 9, laveClass: 20, classExpdate: 365 };
 
 let server: FakeServer;
 const changeTab = jest.fn(async () => undefined);
@@ -197,7 +197,8 @@ describe('banner and rows', () => {
     await open();
     fireEvent.press(screen.getByTestId('user-share-banner'));
     await flush();
-    expect(screen.getByTestId('plain-page-title').props.children).toBe('小红花');
+    // The flower hub, with the balance of the stored record.
+    expect(screen.getByTestId('flower-balance')).toBeTruthy();
   });
 
   it('hides the banner while the pay switch is off on Android', async () => {
