@@ -27,4 +27,16 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // These screens touch refs only outside render; the rule is on for them until every folder passes.
+    files: [
+      'src/page/login/**/*.{ts,tsx}',
+      'src/page/teacher/**/*.{ts,tsx}',
+      'src/page/pub/**/*.{ts,tsx}',
+      'src/page/component/{Agreement,MyDialog,TeacherDialog,StaticRatingBar,SexIcon,HeadComponent}.tsx',
+      'src/page/component/{Header,MyHeader,BackArrow,PlainPage,UpdateDialog}.tsx',
+      'src/page/component/{captcha,iosCaptcha}/**/*.{ts,tsx}',
+    ],
+    rules: { 'react-hooks/refs': 'error' },
+  },
 ]);
