@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { MyRouter } from '../../../router/router';
+import { useMounted } from '../../../util/lifecycle';
 
 /**
  * Closes the screen it is used in at most once, and only while that screen is on top, so a late or
@@ -11,18 +12,18 @@ export function useCloseOnce(): (result?: unknown) => void {
   const focused = useIsFocused();
   const onTop = useRef(focused);
   const closed = useRef(false);
+  const mountedRef = useMounted();
+
   useEffect(() => {
     onTop.current = focused;
   }, [focused]);
-  useEffect(
-    () => () => {
+
+  return useCallback(
+    (result?: unknown) => {
+      if (closed.current || !mountedRef.current || !onTop.current) return;
       closed.current = true;
+      MyRouter.pop(result);
     },
-    [],
+    [mountedRef],
   );
-  return useCallback((result?: unknown) => {
-    if (closed.current || !onTop.current) return;
-    closed.current = true;
-    MyRouter.pop(result);
-  }, []);
 }
