@@ -1,6 +1,6 @@
 import { DioUtils } from './dioUtils';
 import { prefs } from './prefs';
-import { asMap, parseJson, pick, type JsonMap } from './reply';
+import { asMap, parseJson, pick, str, type JsonMap } from './reply';
 
 export const CUR_USER_PATH = '/admin/admin_user_rest/app/getCurUserByToken';
 
@@ -13,13 +13,20 @@ export function storeCurrentUser(record: JsonMap): void {
   prefs.setString('userInfo', JSON.stringify(record));
 }
 
+/** A learner record names its learner: an "id" that is a number or a non-empty text. */
+export function isLearnerRecord(record: JsonMap | null): record is JsonMap {
+  return record !== null && str(record.id) !== '';
+}
+
 /**
- * Asks the server for the learner record; stores and yields it when the reply carries one. A failed
- * fetch leaves the stored record as it was.
+ * Asks the server for the learner record; stores and yields it when the reply carries one with the
+ * learner's id. Anything else (a failed fetch, or a reply such as {"code":0,"data":{}}) leaves the stored
+ * record as it was and yields null.
  */
 export async function fetchCurrentUser(): Promise<JsonMap | null> {
   const res = await DioUtils.request(CUR_USER_PATH, {});
-  const record = res && res.code === 0 ? asMap(pick(res, 'data')) : null;
-  if (record) storeCurrentUser(record);
+  const record = pick(res, 'code') === 0 ? asMap(pick(res, 'data')) : null;
+  if (!isLearnerRecord(record)) return null;
+  storeCurrentUser(record);
   return record;
 }

@@ -53,7 +53,7 @@ const MATERIALS = [
   { name: '青少英语', value: '1', dictDescription: '适合 9-15 岁', dictCategory: '青少年' },
   { name: '少儿英语', value: '2', dictDescription: '适合 4-8 岁', dictCategory: '少儿' },
 ];
-const USER = { nameEn: 'Leo', phoneNum: '13800000000', laveClass: 12 };
+const USER = { id: 1001, nameEn: 'Leo', phoneNum: '13800000000', laveClass: 12 };
 
 let server: FakeServer;
 let appState: ReturnType<typeof createFakeAppState>;

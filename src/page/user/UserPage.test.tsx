@@ -13,9 +13,8 @@ import {
   type Handler,
 } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
+import { resetApp } from '../../test/reset';
 import { CUR_USER_PATH, readCurrentUser } from '../../util/currentUser';
-import { DioUtils } from '../../util/dioUtils';
-import { MToast } from '../../util/mToast';
 import { prefs } from '../../util/prefs';
 import { UnstartedPage } from './UnstartedPage';
 import { UserPage } from './UserPage';
@@ -23,8 +22,22 @@ import { UserPage } from './UserPage';
 jest.mock('./UnstartedPage', () => ({ UnstartedPage: jest.fn(() => null) }));
 
 const SHARE_PATH = '/admin/dict_rest/appSearchBycode';
-const STORED = { id: 1001, nameEn: 'Leo', phoneNum: '13800000000', periods: 8, laveClass: 12, classExpdate: 180 };
-const FETCHED = { id: 1001, nameEn: 'Amy', phoneNum: '13900000000', periods: 9, laveClass: 20, classExpdate: 365 };
+const STORED = {
+  id: 1001,
+  nameEn: 'Leo',
+  phoneNum: '13800000000',
+  periods: 8,
+  laveClass: 12,
+  classExpdate: 180,
+};
+const FETCHED = {
+  id: 1001,
+  nameEn: 'Amy',
+  phoneNum: '13900000000',
+  periods: 9,
+  laveClass: 20,
+  classExpdate: 365,
+};
 
 let server: FakeServer;
 const changeTab = jest.fn(async () => undefined);
@@ -49,17 +62,12 @@ const firstCardTitles = () =>
 
 const counter = (label: string) => screen.getByTestId(`counter-value-${label}`).props.children;
 
-beforeEach(() => {
-  DioUtils.dio = null;
-  MToast.clear();
-  prefs.resetForTest({ token: 't', userInfo: JSON.stringify(STORED) });
-  setTestOS('android');
-});
+beforeEach(() => resetApp({ prefs: { token: 't', userInfo: JSON.stringify(STORED) } }));
 
 afterEach(() => {
   server?.restore();
   jest.restoreAllMocks();
-  setTestOS(null);
+  resetApp();
 });
 
 describe('first menu card', () => {
@@ -178,8 +186,11 @@ describe('profile row', () => {
     expect(readCurrentUser()).toEqual(FETCHED);
   });
 
-  it('keeps the shown and the stored record when that fetch fails', async () => {
-    serve({ user: fail(500, '服务异常') });
+  it.each([
+    ['fails', fail(500, '服务异常')],
+    ['brings an empty record', ok({})],
+  ])('keeps the shown and the stored record when that fetch %s', async (_, user) => {
+    serve({ user });
     await open();
     fireEvent.press(screen.getByTestId('user-profile-row'));
     await flush();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +8,10 @@ import { Adapt } from '../../util/adapt';
 import { fetchCurrentUser, readCurrentUser } from '../../util/currentUser';
 import { CustomBoxShadow } from '../../util/customShadow';
 import { DioUtils } from '../../util/dioUtils';
+import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { prefs } from '../../util/prefs';
-import { asList, pick, str, type JsonMap } from '../../util/reply';
+import { type JsonMap } from '../../util/reply';
+import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { HeadComponent } from '../component/HeadComponent';
 import { firstCard, SECOND_CARD, THIRD_CARD, type ChangeTab } from './me/menu';
@@ -17,37 +19,34 @@ import { TopDataComponent } from './me/TopDataComponent';
 import { settingList } from './me/UserMenuComponent';
 import { Flower } from './share/Flower';
 import { UserInfo } from './UserInfo';
+import { meView, PAY_SWITCH_PATH, readPaySwitch, readShareFlag, SHARE_DICT_PATH } from './userPageModel';
 
-const BLUE = '#6EB2FD';
-const SHARE_DICT_PATH = '/admin/dict_rest/appSearchBycode';
+const cardShadow = CustomBoxShadow(theme.accentShadow, { dx: 0, dy: 2 }, 10);
 
 /** The me tab: the learner's card and counters, the referral banner and the three menu cards. */
 export function UserPage({ changeTab }: { changeTab: ChangeTab }) {
   const insets = useSafeAreaInsets();
+  const mountedRef = useMounted();
   const [record, setRecord] = useState<JsonMap>({});
   // Android always sells; iOS waits for the pay switch.
   const [purchase, setPurchase] = useState(() => !isIOS());
   const [share, setShare] = useState(false);
   const [banner, setBanner] = useState(false);
-  const live = useRef(true);
 
-  useEffect(() => {
-    live.current = true;
+  useOnOpen(() => {
     // One pay-switch request answers both the purchase entries and the banner.
-    let paySwitch: Promise<unknown> | null = null;
-    const paySwitchData = () =>
-      (paySwitch ??= DioUtils.request('/web/payswitch', {}).then((res) => pick(res, 'data')));
+    let paySwitch: Promise<boolean | null> | null = null;
+    const paySwitchOnce = () => (paySwitch ??= DioUtils.request(PAY_SWITCH_PATH, {}).then(readPaySwitch));
 
     const getShareStatust = async () => {
-      const res = await DioUtils.request(SHARE_DICT_PATH, { code: 'share_flag' });
-      const first = asList(pick(res, 'data'))[0];
-      if (live.current && pick(first, 'value') === '1') setShare(true);
+      const on = readShareFlag(await DioUtils.request(SHARE_DICT_PATH, { code: 'share_flag' }));
+      if (mountedRef.current && on) setShare(true);
     };
 
     const initCanPay = async () => {
       if (isIOS()) {
-        const on = (await paySwitchData()) === true;
-        if (!live.current) return;
+        const on = (await paySwitchOnce()) === true;
+        if (!mountedRef.current) return;
         if (on) setPurchase(true);
       }
       await getShareStatust();
@@ -56,92 +55,73 @@ export function UserPage({ changeTab }: { changeTab: ChangeTab }) {
     const initInfo = async () => {
       if (readCurrentUser()) return;
       const fetched = await fetchCurrentUser();
-      if (live.current && fetched) setRecord(fetched);
+      if (mountedRef.current && fetched) setRecord(fetched);
     };
 
     const initSpfAndInfo = async () => {
       await prefs.open();
-      if (!live.current) return;
+      if (!mountedRef.current) return;
       const stored = readCurrentUser();
       if (stored) setRecord(stored);
       await initInfo();
     };
 
     const initShare = async () => {
-      const data = await paySwitchData();
-      if (live.current && typeof data === 'boolean') setBanner(data);
+      const on = await paySwitchOnce();
+      if (mountedRef.current && on !== null) setBanner(on);
     };
 
     void initCanPay();
     void initSpfAndInfo();
     void initShare();
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  });
 
   // The stored record stays until a fetch brings a new one, so a failed refresh loses nothing.
   const refresh = async () => {
     const fetched = await fetchCurrentUser();
-    if (live.current && fetched) setRecord(fetched);
+    if (mountedRef.current && fetched) setRecord(fetched);
   };
 
   const openProfile = () => {
     void MyRouter.push(() => <UserInfo />).then(() => refresh());
   };
 
-  const cardShadow = CustomBoxShadow('rgba(110,178,253,0.18)', { dx: 0, dy: 2 }, 10);
-  const card = [styles.card, cardShadow, { marginHorizontal: Adapt.px(30), marginTop: Adapt.px(30) }];
-  const cardInner = { paddingHorizontal: Adapt.px(30) };
+  const me = meView(record);
+  const card = [styles.card, cardShadow, styles.menuCard];
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={{ paddingBottom: Adapt.px(40) }}
-      testID="user-page"
-    >
-      <View style={[styles.header, { paddingTop: insets.top + Adapt.px(24), paddingBottom: Adapt.px(110) }]}>
-        <Text style={[styles.headerTitle, { fontSize: Adapt.px(36) }]}>个人中心</Text>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="user-page">
+      <View style={[styles.header, { paddingTop: insets.top + Adapt.px(24) }]}>
+        <Text style={styles.headerTitle}>个人中心</Text>
         <Pressable
           testID="user-profile-row"
           accessibilityRole="button"
           onPress={openProfile}
-          style={[styles.profile, { marginTop: Adapt.px(40), paddingHorizontal: Adapt.px(40) }]}
+          style={styles.profile}
         >
-          <HeadComponent headUrl={str(record.headUrl)} width={118} height={118} />
-          <View style={[styles.names, { marginLeft: Adapt.px(28) }]}>
-            <Text style={[styles.name, { fontSize: Adapt.px(36) }]} numberOfLines={1} testID="user-name">
-              {str(record.nameEn, '名称')}
+          <HeadComponent headUrl={me.headUrl} width={118} height={118} />
+          <View style={styles.names}>
+            <Text style={styles.name} numberOfLines={1} testID="user-name">
+              {me.name}
             </Text>
-            <Text
-              style={[styles.phone, { fontSize: Adapt.px(26), marginTop: Adapt.px(12) }]}
-              numberOfLines={1}
-              testID="user-phone"
-            >
-              {str(record.phoneNum, '电话')}
+            <Text style={styles.phone} numberOfLines={1} testID="user-phone">
+              {me.phone}
             </Text>
           </View>
           <Image
             source={require('../../../assets/image/link.png')}
-            style={{ width: Adapt.px(30), height: Adapt.px(30), tintColor: '#fff' }}
+            style={styles.link}
             resizeMode="contain"
           />
         </Pressable>
       </View>
 
-      <View
-        style={[
-          styles.card,
-          styles.counters,
-          cardShadow,
-          { marginHorizontal: Adapt.px(30), marginTop: -Adapt.px(80), height: Adapt.px(160) },
-        ]}
-      >
-        <TopDataComponent label="累计上课" value={str(record.periods, '0')} unit="课时" />
-        <View style={[styles.vDivider, { height: Adapt.px(60) }]} />
-        <TopDataComponent label="剩余课程" value={str(record.laveClass, '0')} unit="课时" />
-        <View style={[styles.vDivider, { height: Adapt.px(60) }]} />
-        <TopDataComponent label="剩余有效期" value={str(record.classExpdate, '0')} unit="天" />
+      <View style={[styles.card, styles.counters, cardShadow]}>
+        <TopDataComponent label="累计上课" value={me.periods} unit="课时" />
+        <View style={styles.vDivider} />
+        <TopDataComponent label="剩余课程" value={me.lessonsLeft} unit="课时" />
+        <View style={styles.vDivider} />
+        <TopDataComponent label="剩余有效期" value={me.daysLeft} unit="天" />
       </View>
 
       {banner ? (
@@ -149,38 +129,55 @@ export function UserPage({ changeTab }: { changeTab: ChangeTab }) {
           testID="user-share-banner"
           accessibilityRole="button"
           onPress={() => void MyRouter.push(() => <Flower />)}
-          style={{ marginHorizontal: Adapt.px(30), marginTop: Adapt.px(30) }}
+          style={styles.banner}
         >
           <Image
             source={require('../../../assets/image/shareRoute.png')}
-            style={{ width: Adapt.px(690), height: Adapt.px(180) }}
+            style={styles.bannerPicture}
             resizeMode="cover"
           />
         </Pressable>
       ) : null}
 
       <View style={card} testID="user-card-1">
-        <View style={cardInner}>{settingList(firstCard({ purchase, share, changeTab }))}</View>
+        <View style={styles.cardInner}>{settingList(firstCard({ purchase, share, changeTab }))}</View>
       </View>
       <View style={card} testID="user-card-2">
-        <View style={cardInner}>{settingList(SECOND_CARD)}</View>
+        <View style={styles.cardInner}>{settingList(SECOND_CARD)}</View>
       </View>
       <View style={card} testID="user-card-3">
-        <View style={cardInner}>{settingList(THIRD_CARD)}</View>
+        <View style={styles.cardInner}>{settingList(THIRD_CARD)}</View>
       </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
-  header: { backgroundColor: BLUE },
-  headerTitle: { color: '#fff', textAlign: 'center', fontWeight: '500' },
-  profile: { flexDirection: 'row', alignItems: 'center' },
-  names: { flex: 1 },
-  name: { color: '#fff', fontWeight: '600' },
-  phone: { color: '#fff' },
-  card: { backgroundColor: '#fff', borderRadius: 10 },
-  counters: { flexDirection: 'row', alignItems: 'center' },
-  vDivider: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  page: { flex: 1, backgroundColor: theme.meGrey },
+  content: { paddingBottom: Adapt.px(40) },
+  header: { backgroundColor: theme.accent, paddingBottom: Adapt.px(110) },
+  headerTitle: { color: theme.white, textAlign: 'center', fontWeight: '500', fontSize: Adapt.px(36) },
+  profile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: Adapt.px(40),
+    paddingHorizontal: Adapt.px(40),
+  },
+  names: { flex: 1, marginLeft: Adapt.px(28) },
+  name: { color: theme.white, fontWeight: '600', fontSize: Adapt.px(36) },
+  phone: { color: theme.white, fontSize: Adapt.px(26), marginTop: Adapt.px(12) },
+  link: { width: Adapt.px(30), height: Adapt.px(30), tintColor: theme.white },
+  card: { backgroundColor: theme.white, borderRadius: 10 },
+  menuCard: { marginHorizontal: Adapt.px(30), marginTop: Adapt.px(30) },
+  cardInner: { paddingHorizontal: Adapt.px(30) },
+  counters: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: Adapt.px(30),
+    marginTop: -Adapt.px(80),
+    height: Adapt.px(160),
+  },
+  vDivider: { width: StyleSheet.hairlineWidth, backgroundColor: theme.border, height: Adapt.px(60) },
+  banner: { marginHorizontal: Adapt.px(30), marginTop: Adapt.px(30) },
+  bannerPicture: { width: Adapt.px(690), height: Adapt.px(180) },
 });

@@ -1,18 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../../util/adapt';
+import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 
 /** One counter of the me tab: the label above the value and its unit. */
 export function TopDataComponent({ label, value, unit }: { label: string; value: string; unit: string }) {
   return (
     <View style={styles.box} testID={`counter-${label}`}>
-      <Text style={[styles.label, { fontSize: Adapt.px(26) }]}>{label}</Text>
-      <Text style={{ marginTop: Adapt.px(12) }}>
-        <Text style={[styles.value, { fontSize: Adapt.px(44) }]} testID={`counter-value-${label}`}>
+      <Text style={[styles.label, styles.labelSize]}>{label}</Text>
+      <Text style={styles.line}>
+        <Text style={styles.value} testID={`counter-value-${label}`}>
           {value}
         </Text>
-        <Text style={[styles.label, { fontSize: Adapt.px(24) }]}>{unit}</Text>
+        <Text style={[styles.label, styles.unitSize]}>{unit}</Text>
       </Text>
     </View>
   );
@@ -20,6 +21,9 @@ export function TopDataComponent({ label, value, unit }: { label: string; value:
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#666' },
-  value: { color: '#6EB2FD', fontWeight: '600' },
+  label: { color: theme.textMuted },
+  labelSize: { fontSize: Adapt.px(26) },
+  unitSize: { fontSize: Adapt.px(24) },
+  line: { marginTop: Adapt.px(12) },
+  value: { color: theme.accent, fontWeight: '600', fontSize: Adapt.px(44) },
 });

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-na
 
 import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
+import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import { UnstartedPage } from '../UnstartedPage';
 import { UNSTARTED_ROUTE, type ChangeTab, type MenuEntry } from './menu';
@@ -31,15 +32,11 @@ export function UserMenuComponent({
       testID={`menu-${title}`}
       accessibilityRole="button"
       onPress={() => openMenuEntry(routeName, changeTab)}
-      style={[styles.row, { height: Adapt.px(100) }, !last && styles.divider]}
+      style={[styles.row, !last && styles.divider]}
     >
-      <Image source={image} style={{ width: Adapt.px(44), height: Adapt.px(44) }} resizeMode="contain" />
-      <Text style={[styles.title, { fontSize: Adapt.px(30), marginLeft: Adapt.px(24) }]}>{title}</Text>
-      <Image
-        source={require('../../../../assets/image/link.png')}
-        style={{ width: Adapt.px(30), height: Adapt.px(30) }}
-        resizeMode="contain"
-      />
+      <Image source={image} style={styles.icon} resizeMode="contain" />
+      <Text style={styles.title}>{title}</Text>
+      <Image source={require('../../../../assets/image/link.png')} style={styles.link} resizeMode="contain" />
     </Pressable>
   );
 }
@@ -58,13 +55,10 @@ export function settingList(entries: readonly MenuEntry[]) {
   ));
 }
 
-export const MENU_DIVIDER_STYLE = {
-  borderBottomWidth: StyleSheet.hairlineWidth,
-  borderBottomColor: '#E5E5E5',
-};
-
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  title: { flex: 1, color: '#333' },
+  row: { flexDirection: 'row', alignItems: 'center', height: Adapt.px(100) },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.divider },
+  icon: { width: Adapt.px(44), height: Adapt.px(44) },
+  title: { flex: 1, color: theme.text, fontSize: Adapt.px(30), marginLeft: Adapt.px(24) },
+  link: { width: Adapt.px(30), height: Adapt.px(30) },
 });

@@ -1,0 +1,36 @@
+import { asList, pick, str, type JsonMap } from '../../util/reply';
+
+export const SHARE_DICT_PATH = '/admin/dict_rest/appSearchBycode';
+export const PAY_SWITCH_PATH = '/web/payswitch';
+
+/** The learner's card and counters on the me tab; placeholders stand for a missing record. */
+export interface MeView {
+  headUrl: string;
+  name: string;
+  phone: string;
+  periods: string;
+  lessonsLeft: string;
+  daysLeft: string;
+}
+
+export function meView(record: JsonMap): MeView {
+  return {
+    headUrl: str(record.headUrl),
+    name: str(record.nameEn, '名称'),
+    phone: str(record.phoneNum, '电话'),
+    periods: str(record.periods, '0'),
+    lessonsLeft: str(record.laveClass, '0'),
+    daysLeft: str(record.classExpdate, '0'),
+  };
+}
+
+/** "分享" shows when the first entry of the "share_flag" dictionary has the value "1". */
+export function readShareFlag(reply: unknown): boolean {
+  return pick(asList(pick(reply, 'data'))[0], 'value') === '1';
+}
+
+/** The pay switch as the reply gives it: a boolean, or null for anything else. */
+export function readPaySwitch(reply: unknown): boolean | null {
+  const data = pick(reply, 'data');
+  return typeof data === 'boolean' ? data : null;
+}
