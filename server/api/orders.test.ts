@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { TEST_TOKEN } from '../core/auth';
 import { DEFAULT_SERVER_TIME } from '../core/clock';
+import { SEED_USER_ID, updateUser } from '../core/users';
 import { setupTestServer } from '../testClient';
 
 const AUTH = { Authorization: TEST_TOKEN };
@@ -67,6 +68,14 @@ describe('orders', () => {
 
     expect(await pay(orderNo)).toMatchObject({ code: 400, desc: '订单已支付' });
     expect(await laveClass()).toBe(before + 96);
+  });
+
+  it('makes a learner who had bought nothing a member once an order is paid', async () => {
+    updateUser(SEED_USER_ID, { orderFlag: 0 });
+    const orderNo: string = (await createOrder('id=103&price=2388&materialId=1')).data.orderNo;
+    expect((await get('/admin/admin_user_rest/app/getCurUserByToken')).data.orderFlag).toBe(0);
+    await pay(orderNo);
+    expect((await get('/admin/admin_user_rest/app/getCurUserByToken')).data.orderFlag).toBe(1);
   });
 
   it.each([

@@ -188,7 +188,8 @@ export function payOrder(orderNo: string, token: string): { ok: true } | { ok: f
   order.paid = true;
   order.paidAt = serverNow();
   const current = getUser(user.id);
-  if (current) updateUser(user.id, { laveClass: current.laveClass + Number(order.classNum) });
+  // A paid order makes the learner a member (members-only content opens).
+  if (current) updateUser(user.id, { laveClass: current.laveClass + Number(order.classNum), orderFlag: 1 });
   return { ok: true };
 }
 
