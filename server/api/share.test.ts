@@ -107,6 +107,7 @@ describe('flower exchange', () => {
 
   it.each([
     ['more than the balance', '99', '小红花不足'],
+    ['a number too large to count', '99999999999999999999', '小红花不足'],
     ['zero', '0', '兑换数量不能为负或者0'],
     ['a negative number', '-1', '请输入正确的兑换数量'],
     ['a decimal', '1.5', '请输入正确的兑换数量'],

@@ -125,11 +125,11 @@ export function streakDays(counts: readonly number[], now: number): Record<strin
   });
 }
 
-/** Lesson hours asked for: a positive whole number, leading zeros allowed ("05"). */
+/** Lesson hours asked for: a positive whole number as typed, leading zeros allowed ("05", "+5"). */
 function hoursAsked(text: string): number {
-  if (!/^\d+$/.test(text.trim())) throw new Refusal(5, '请输入正确的兑换数量');
+  if (!/^\+?\d+$/.test(text.trim())) throw new Refusal(5, '请输入正确的兑换数量');
   const hours = Number(text.trim());
-  if (!Number.isSafeInteger(hours) || hours <= 0) throw new Refusal(5, '兑换数量不能为负或者0');
+  if (hours <= 0) throw new Refusal(5, '兑换数量不能为负或者0');
   return hours;
 }
 
@@ -182,7 +182,7 @@ export function register(api: Api): void {
     const hours = hoursAsked(ctx.str('fnum'));
     const cost = hours * FLOWER_RATE;
     const current = getUser(user.id) ?? user;
-    if (cost > current.flowernum) throw new Refusal(5, '小红花不足');
+    if (!Number.isSafeInteger(cost) || cost > current.flowernum) throw new Refusal(5, '小红花不足');
     updateUser(user.id, {
       flowernum: current.flowernum - cost,
       laveClass: current.laveClass + hours,
