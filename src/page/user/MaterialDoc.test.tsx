@@ -4,15 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { allowAllOrientations, lockPortrait } from '../../platform/orientation';
 import { setPdfPagesForTest, type PdfPagesProps } from '../../platform/pdf';
-import { setTestOS } from '../../platform/os';
 import { MyRouter } from '../../router/router';
 import { installFakeServer, type FakeServer, type Handler } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
+import { resetApp } from '../../test/reset';
 import { Adapt } from '../../util/adapt';
-import { DioUtils } from '../../util/dioUtils';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
-import { prefs } from '../../util/prefs';
 import { Text } from '../../util/ui';
 import { LOAD_FAILED_TEXT, MaterialDoc } from './MaterialDoc';
 
@@ -67,23 +65,16 @@ async function open(args: Record<string, unknown>) {
 const progressValue = () => screen.getByTestId('material-progress').props.accessibilityValue;
 
 beforeEach(() => {
-  DioUtils.dio = null;
-  MToast.clear();
-  Loading.dismiss();
+  resetApp({ prefs: { token: 'secret-token' } });
   renderer.props = null;
   setPdfPagesForTest(FakePages);
-  prefs.resetForTest({ token: 'secret-token' });
-  setTestOS('android');
   jest.mocked(allowAllOrientations).mockClear();
   jest.mocked(lockPortrait).mockClear();
 });
 
 afterEach(() => {
   server?.restore();
-  setPdfPagesForTest(null);
-  MToast.clear();
-  Loading.dismiss();
-  setTestOS(null);
+  resetApp();
 });
 
 describe('orientation', () => {

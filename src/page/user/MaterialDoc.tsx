@@ -7,8 +7,10 @@ import { allowAllOrientations, lockPortrait } from '../../platform/orientation';
 import { PdfPages } from '../../platform/pdf';
 import { Adapt } from '../../util/adapt';
 import { debugLog } from '../../util/debugLog';
+import { useMounted } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
+import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { MyHeader } from '../component/MyHeader';
 import { downloadBytes } from './lesson/download';
@@ -62,7 +64,7 @@ function PdfMaterial({ uri }: { uri: string }) {
   const [bytes, setBytes] = useState<Uint8Array | null>(null);
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
-  const live = useRef(true);
+  const mountedRef = useMounted();
   // Whether the overlay this screen put up is still showing.
   const overlay = useRef(false);
 
@@ -75,43 +77,41 @@ function PdfMaterial({ uri }: { uri: string }) {
   const fail = useCallback(
     (e: unknown) => {
       debugLog('material pdf', e);
-      if (!live.current) return;
+      if (!mountedRef.current) return;
       hideOverlay();
       setFailed(true);
       MToast.show(LOAD_FAILED_TEXT);
     },
-    [hideOverlay],
+    [hideOverlay, mountedRef],
   );
 
   useEffect(() => {
-    live.current = true;
     const abort = new AbortController();
     overlay.current = true;
     Loading.show('loading...');
     downloadBytes(
       uri,
       (received, total) => {
-        if (live.current) setProgress({ received, total });
+        if (mountedRef.current) setProgress({ received, total });
       },
       abort.signal,
     ).then((b) => {
-      if (live.current) setBytes(b);
+      if (mountedRef.current) setBytes(b);
     }, fail);
     return () => {
-      live.current = false;
       abort.abort();
       // Leaving during the download takes the overlay away with the screen.
       hideOverlay();
     };
-  }, [uri, fail, hideOverlay]);
+  }, [uri, fail, hideOverlay, mountedRef]);
 
   const width = Adapt.screenW();
   return (
     <View style={styles.fill}>
       {ready ? null : (
-        <View style={[styles.centre, { width, height: Adapt.px(400) }]} testID="material-pdf-waiting">
+        <View style={[styles.centre, styles.waiting, { width }]} testID="material-pdf-waiting">
           {failed ? (
-            <Text style={[styles.failed, { fontSize: Adapt.px(28) }]} testID="material-failed">
+            <Text style={styles.failed} testID="material-failed">
               {LOAD_FAILED_TEXT}
             </Text>
           ) : (
@@ -126,7 +126,7 @@ function PdfMaterial({ uri }: { uri: string }) {
           width={width}
           bottomSpace={Adapt.padBotH() + 20}
           onReady={() => {
-            if (!live.current) return;
+            if (!mountedRef.current) return;
             setReady(true);
             hideOverlay();
           }}
@@ -159,22 +159,23 @@ export function MaterialDoc({ arguments: args }: { arguments: Record<string, unk
   else
     body = (
       // Without an address nothing loads: the empty circle of a document stays.
-      <View style={[styles.centre, { width: Adapt.screenW(), height: Adapt.px(400) }]}>
+      <View style={[styles.centre, styles.waiting, { width: Adapt.screenW() }]}>
         <ProgressCircle value={0} testID="material-progress" />
       </View>
     );
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <MyHeader title="上课教材" text="" backgroundColor="#fff" />
+      <MyHeader title="上课教材" text="" backgroundColor={theme.white} />
       {body}
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.white },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  failed: { color: '#999' },
+  waiting: { height: Adapt.px(400) },
+  failed: { color: theme.textFaint, fontSize: Adapt.px(28) },
 });

@@ -6,6 +6,7 @@ import { launchUrl } from '../../platform/urlLauncher';
 import type { AppWebViewProps } from '../../platform/webView';
 import { MyRouter } from '../../router/router';
 import { flush, renderApp } from '../../test/renderApp';
+import { resetApp } from '../../test/reset';
 import { prefs } from '../../util/prefs';
 import { setTestSettings, type Settings } from '../../util/settings';
 import { PlainPage } from '../component/PlainPage';
@@ -57,12 +58,11 @@ beforeEach(() => {
   web.scripts = [];
   jest.mocked(launchUrl).mockClear();
   setTestSettings(HOSTS);
-  prefs.resetForTest({ token: 'tk-1001' });
-  setTestOS('android');
+  resetApp({ prefs: { token: 'tk-1001' } });
 });
 afterEach(() => {
   setTestSettings(null);
-  setTestOS(null);
+  resetApp();
 });
 
 describe('PayWebView', () => {

@@ -1,8 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-const BLUE = '#6EB2FD';
-const TRACK = '#E1E4EA';
+import { theme } from '../../../util/theme';
 
 /** A circular progress mark: a ring filled to `value` (0 to 1), or a spinner when the value is unknown. */
 export function ProgressCircle({
@@ -24,7 +23,7 @@ export function ProgressCircle({
   if (!known) {
     return (
       <View {...a11y}>
-        <ActivityIndicator color={BLUE} size="large" />
+        <ActivityIndicator color={theme.accent} size="large" />
       </View>
     );
   }
@@ -34,12 +33,12 @@ export function ProgressCircle({
   return (
     <View {...a11y} style={{ width: size, height: size }}>
       <Svg width={size} height={size}>
-        <Circle cx={size / 2} cy={size / 2} r={r} stroke={TRACK} strokeWidth={stroke} fill="none" />
+        <Circle cx={size / 2} cy={size / 2} r={r} stroke={theme.ringTrack} strokeWidth={stroke} fill="none" />
         <Circle
           cx={size / 2}
           cy={size / 2}
           r={r}
-          stroke={BLUE}
+          stroke={theme.accent}
           strokeWidth={stroke}
           fill="none"
           strokeDasharray={`${length} ${length}`}
