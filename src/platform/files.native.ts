@@ -1,29 +1,34 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import * as FileSystem from 'expo-file-system/legacy';
 
 import type { AppFiles, FileEntry, FileTree } from './files.types';
 import { injectable } from './inject';
 
 export * from './files.types';
 
-// expo-file-system lists a folder's children as Directory or File objects; it reports no links.
+const withSlash = (dir: string) => (dir.endsWith('/') ? dir : `${dir}/`);
+
+// The file system reports folders and files; it tells no link apart from what it points at.
 const tree: FileTree = {
-  list(dir) {
-    return new Directory(dir).list().map((child): FileEntry => ({
-      path: child.uri,
-      kind: child instanceof Directory ? 'directory' : 'file',
-    }));
+  async list(dir) {
+    const names = await FileSystem.readDirectoryAsync(dir);
+    const entries: FileEntry[] = [];
+    for (const name of names) {
+      const path = withSlash(dir) + encodeURIComponent(name);
+      const info = await FileSystem.getInfoAsync(path);
+      if (info.exists) entries.push({ path, kind: info.isDirectory ? 'directory' : 'file' });
+    }
+    return entries;
   },
   async remove(entry) {
-    // A directory's children are gone by now, so this delete has nothing below it to recurse into.
-    if (entry.kind === 'directory') new Directory(entry.path).delete();
-    else new File(entry.path).delete();
+    // A directory's children are gone by now, so this delete has nothing below it to walk into.
+    await FileSystem.deleteAsync(entry.path);
   },
 };
 
 const slot = injectable<AppFiles>({
   documents() {
-    const docs = Paths.document;
-    return docs.exists ? { root: docs.uri, tree } : null;
+    const docs = FileSystem.documentDirectory;
+    return docs ? { root: docs, tree } : null;
   },
 });
 

@@ -9,7 +9,7 @@ import type { FileEntry, FileTree } from './files.types';
 /** The walk's operations on Node's file system, links seen as links (lstat), removals one by one. */
 function nodeTree(removed: string[] = [], failOn?: string): FileTree {
   return {
-    list(dir) {
+    async list(dir) {
       return fs.readdirSync(dir, { withFileTypes: true }).map((d): FileEntry => ({
         path: path.join(dir, d.name),
         kind: d.isSymbolicLink() ? 'link' : d.isDirectory() ? 'directory' : 'file',
@@ -79,9 +79,9 @@ describe('clearing the documents directory', () => {
     const removed: string[] = [];
     const tree = nodeTree(removed);
     const sneaky: FileTree = {
-      list: (dir) =>
+      list: async (dir) =>
         dir === docs
-          ? [...tree.list(dir), { path: `${docs}/../elsewhere`, kind: 'directory' }]
+          ? [...(await tree.list(dir)), { path: `${docs}/../elsewhere`, kind: 'directory' }]
           : tree.list(dir),
       remove: tree.remove,
     };

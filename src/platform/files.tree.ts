@@ -18,7 +18,7 @@ export function isInside(path: string, root: string): boolean {
 async function deleteEntry(entry: FileEntry, root: string, tree: FileTree): Promise<void> {
   if (!isInside(entry.path, root)) return;
   if (entry.kind === 'directory') {
-    for (const child of tree.list(entry.path)) await deleteEntry(child, root, tree);
+    for (const child of await tree.list(entry.path)) await deleteEntry(child, root, tree);
   }
   await tree.remove(entry);
 }
@@ -29,5 +29,5 @@ async function deleteEntry(entry: FileEntry, root: string, tree: FileTree): Prom
  * failed delete stops the walk and rejects.
  */
 export async function clearDirectory(root: string, tree: FileTree): Promise<void> {
-  for (const child of tree.list(root)) await deleteEntry(child, root, tree);
+  for (const child of await tree.list(root)) await deleteEntry(child, root, tree);
 }

@@ -9,7 +9,7 @@ export interface FileEntry {
 /** The few file operations the cache clearing needs. */
 export interface FileTree {
   /** The direct children of a directory, listed once and not recursively. */
-  list(dir: string): FileEntry[];
+  list(dir: string): Promise<FileEntry[]>;
   /** Deletes one entry by itself: a file, a link (never what it points at) or an empty directory. */
   remove(entry: FileEntry): Promise<void>;
 }

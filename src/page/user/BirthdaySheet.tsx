@@ -1,7 +1,8 @@
-import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker';
+import type { PickerItem } from '@quidone/react-native-wheel-picker';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Wheel } from '../../platform/wheelPicker';
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { theme } from '../../util/theme';
@@ -65,7 +66,7 @@ export function BirthdaySheet({
         </Pressable>
       </View>
       <View style={styles.wheels}>
-        <WheelPicker
+        <Wheel
           testID="birthday-year"
           data={items(choices.years, '年')}
           value={date.year}
@@ -73,7 +74,7 @@ export function BirthdaySheet({
           width="34%"
           onValueChanged={({ item }) => change({ year: item.value })}
         />
-        <WheelPicker
+        <Wheel
           testID="birthday-month"
           data={items(choices.months, '月')}
           value={date.month}
@@ -81,7 +82,7 @@ export function BirthdaySheet({
           width="33%"
           onValueChanged={({ item }) => change({ month: item.value })}
         />
-        <WheelPicker
+        <Wheel
           testID="birthday-day"
           data={items(choices.days, '日')}
           value={date.day}

@@ -48,7 +48,7 @@ function memoryTree(paths: string[], failOn?: string) {
   const left = new Set(paths);
   const removed: string[] = [];
   const tree: FileTree = {
-    list(dir) {
+    async list(dir) {
       return [...left]
         .filter(
           (p) => p !== dir && p.startsWith(dir) && !p.slice(dir.length).replace(/\/$/, '').includes('/'),

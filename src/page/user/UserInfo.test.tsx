@@ -1,7 +1,7 @@
-import WheelPicker from '@quidone/react-native-wheel-picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setImagePickerForTest, type PickedImage } from '../../platform/imagePicker';
+import { Wheel } from '../../platform/wheelPicker';
 import { MyRouter } from '../../router/router';
 import {
   fail,
@@ -206,8 +206,7 @@ describe('birthday', () => {
     expect([past.months.length, past.days.length]).toEqual([12, 29]);
   });
 
-  const wheel = (testID: string) =>
-    screen.UNSAFE_getAllByType(WheelPicker).find((w) => w.props.testID === testID)!;
+  const wheel = (testID: string) => screen.UNSAFE_getAllByType(Wheel).find((w) => w.props.testID === testID)!;
   const turn = (testID: string, v: number) =>
     act(() => wheel(testID).props.onValueChanged({ item: { value: v }, index: 0 }));
 
