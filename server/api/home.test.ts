@@ -57,7 +57,7 @@ describe('home', () => {
     expect(data.data[0]).toEqual({
       id: 30001,
       time: expect.any(Number),
-      classTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}-\d{2}:\d{2}$/),
+      classTime: expect.stringMatching(/^\d{2}-\d{2} \d{2}:\d{2}-\d{2}:\d{2}$/),
       teacherHead: expect.stringMatching(/^http:/),
       teacherName: 'Emma',
       materialName: expect.any(String),

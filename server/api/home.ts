@@ -62,7 +62,8 @@ function upcoming(ctx: Ctx) {
       return {
         id: l.tmid,
         time: l.startTime,
-        classTime: `${classDate(l.startTime)} ${apmTime(l.startTime, l.endTime)}`,
+        // "12-22 19:00-19:25": the card's first line.
+        classTime: `${classDate(l.startTime).slice(5)} ${apmTime(l.startTime, l.endTime)}`,
         teacherHead: mediaUrl(ctx.origin, t?.headUrl),
         teacherName: t?.name ?? '',
         materialName: l.materialName,

@@ -262,7 +262,7 @@ function ChartBlock({ records, advice }: { records: ChartRecord[]; advice: strin
 
 function BookRecords({ books }: { books: BookItem[] }) {
   return (
-    <View testID="found-books">
+    <View testID="found-books" style={{ marginBottom: px(24) }}>
       <TitleComponent
         icon={null}
         title="最近阅读绘本"

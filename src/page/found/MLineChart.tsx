@@ -72,12 +72,17 @@ export function MLineChart({ list }: { list: unknown }) {
 
   let chart = null;
   if (size && size.width > 0 && size.height > 0) {
+    // The plot ends the box's right space early; the last label and dot may reach into that space,
+    // and the top keeps room for a dot on the largest count.
+    const right = Adapt.px(30);
+    const inset = DOT_RADIUS + 1;
     const left = LEFT_RESERVED + LEFT_GAP;
-    const plotW = Math.max(1, size.width - left);
-    const plotH = Math.max(1, size.height - BOTTOM_RESERVED - BOTTOM_GAP);
+    const plotW = Math.max(1, size.width - right - left);
+    const plotH = Math.max(1, size.height - BOTTOM_RESERVED - BOTTOM_GAP - inset);
     const top = view.yMax > 0 ? view.yMax : 1;
     const sx = (x: number) => left + (x / X_MAX) * plotW;
-    const sy = (y: number) => plotH - (y / top) * plotH;
+    const sy = (y: number) => inset + plotH - (y / top) * plotH;
+    const bottomY = inset + plotH;
     const points = shown.map((p) => ({ cx: sx(p.x), cy: sy(p.y) }));
     chart = (
       <Svg width={size.width} height={size.height} testID="chart-svg">
@@ -95,8 +100,8 @@ export function MLineChart({ list }: { list: unknown }) {
               strokeDasharray="8 4"
             />
           ))}
-        <Line x1={left} x2={left + plotW} y1={plotH} y2={plotH} stroke={X_AXIS_COLOUR} strokeWidth={1} />
-        <Line x1={left} x2={left} y1={0} y2={plotH} stroke={Y_AXIS_COLOUR} strokeWidth={1} />
+        <Line x1={left} x2={left + plotW} y1={bottomY} y2={bottomY} stroke={X_AXIS_COLOUR} strokeWidth={1} />
+        <Line x1={left} x2={left} y1={inset} y2={bottomY} stroke={Y_AXIS_COLOUR} strokeWidth={1} />
         {view.left.map((t) => (
           <SvgText
             key={`y-${t.value}`}
@@ -114,7 +119,7 @@ export function MLineChart({ list }: { list: unknown }) {
           <SvgText
             key={`x-${b.value}`}
             x={sx(b.value)}
-            y={plotH + BOTTOM_GAP + LABEL_SIZE}
+            y={bottomY + BOTTOM_GAP + LABEL_SIZE}
             fontSize={LABEL_SIZE}
             fill={LABEL_COLOUR}
             fontFamily={FONT_FAMILY}
@@ -153,12 +158,7 @@ export function MLineChart({ list }: { list: unknown }) {
   return (
     // No touch handling: no tooltip, no highlighted point.
     <View style={[styles.outer, { paddingTop: Adapt.px(20), paddingRight: Adapt.px(40) }]}>
-      <View
-        style={[
-          styles.box,
-          { maxWidth: Adapt.px(670), maxHeight: Adapt.px(400), paddingRight: Adapt.px(30) },
-        ]}
-      >
+      <View style={[styles.box, { maxWidth: Adapt.px(670), maxHeight: Adapt.px(400) }]}>
         <View style={styles.fill} onLayout={onLayout} testID="chart-area">
           {chart}
         </View>

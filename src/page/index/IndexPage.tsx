@@ -113,7 +113,7 @@ function LessonCard({ lesson, serverTime }: { lesson: PlateLesson; serverTime: n
       style={[
         styles.tinted,
         styles.lessonCard,
-        { width: px(640), height: px(217), borderRadius: px(20), marginRight: px(40), padding: px(24) },
+        { width: px(640), height: px(217), borderRadius: px(20), marginRight: px(40), padding: px(16) },
       ]}
     >
       <Text style={styles.lessonText}>{lesson.classTime}</Text>
@@ -438,7 +438,8 @@ const styles = StyleSheet.create({
   lessonCard: { justifyContent: 'space-between' },
   lessonRow: { flexDirection: 'row', alignItems: 'center' },
   lessonNames: { justifyContent: 'space-between' },
-  lessonText: { fontSize: 28, fontWeight: '400', letterSpacing: 1.3, color: theme.text },
+  // In design units: 28 unscaled pixels cannot fit two lines beside the 102-unit avatar.
+  lessonText: { fontSize: Adapt.px(28), fontWeight: '400', letterSpacing: 1.3, color: theme.text },
   countdown: { color: theme.warn },
   teacherCell: { alignItems: 'center', justifyContent: 'space-between', height: '100%' },
   center: { textAlign: 'center', color: theme.text },
