@@ -60,6 +60,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   server?.restore();
+  setWechatForTest(null);
   resetApp();
   jest.useRealTimers();
 });

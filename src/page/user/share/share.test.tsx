@@ -113,6 +113,14 @@ beforeEach(() => {
 });
 afterEach(() => {
   server?.restore();
+  for (const reset of [
+    setViewShotForTest,
+    setAlbumForTest,
+    setClipboardForTest,
+    setWechatForTest,
+    setWechatShareForTest,
+  ])
+    reset(null);
   resetApp();
   jest.useRealTimers();
 });
