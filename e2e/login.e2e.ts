@@ -17,8 +17,9 @@ const SELECTED_COLOUR = 'rgb(24, 148, 162)';
 async function openSignIn(): Promise<Page> {
   await h.api.scenario({ refuse: { '*': { code: 1002, desc: '登录已失效，请重新登录', times: 1 } } });
   const page = await h.openApp({ token: TEST_TOKEN });
-  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
   const submit = page.getByTestId('login-submit');
+  // The home tab may ask first, so the sign-in can come before the tab bar was ever seen.
+  await page.getByRole('tablist').or(submit).first().waitFor({ timeout: 20_000 });
   // Whichever tab asks the server first is refused.
   for (const title of ['外教课', '我的', '发现', '首页']) {
     if (await submit.isVisible()) break;

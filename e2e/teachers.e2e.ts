@@ -17,6 +17,32 @@ const cardIds = (page: Page) =>
       els.map((el) => (el.getAttribute('data-testid') ?? '').replace('teacher-card-', '')),
     );
 
+/**
+ * Every card the list holds: it draws only the rows near the screen, so it is scrolled through in
+ * half-screen steps and back to the top.
+ */
+const allCardIds = (page: Page) =>
+  page.getByTestId('teacher-list').evaluate(async (root) => {
+    // No named helpers in here: the test runner's compiler would wrap them in a name it defines.
+    const scroller =
+      [root, ...root.querySelectorAll<HTMLElement>('*')].find(
+        (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+      ) ?? root;
+    const seen = new Set<string>();
+    const step = Math.max(1, scroller.clientHeight / 2);
+    for (let top = 0; top <= scroller.scrollHeight + step; top += step) {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 300));
+      for (const el of root.querySelectorAll('[data-testid^="teacher-card-"]')) {
+        seen.add((el.getAttribute('data-testid') ?? '').replace('teacher-card-', ''));
+      }
+    }
+    scroller.scrollTop = 0;
+    scroller.dispatchEvent(new Event('scroll'));
+    return [...seen];
+  });
+
 const reviewRows = (page: Page) => page.locator('[data-testid="review-row"]').count();
 
 /** Scrolls the data page's list to its very end, as a fling would. */
@@ -51,7 +77,7 @@ h.test('filtering the teachers and paging a teacher’s reviews by pulling up', 
   // One first page of ten, with every key of the request.
   const [first] = await h.api.waitForLog(LIST);
   assert.equal(first.rawQuery, 'page=1&limit=10&name=&sex=&tag=&dateArr=&timeLimit=&ttime=');
-  assert.equal((await cardIds(page)).length, 10);
+  assert.equal((await allCardIds(page)).length, 10);
   await page.getByTestId('teacher-footer').waitFor();
 
   // Female teachers good at picture books, free on Saturday 26 December.
