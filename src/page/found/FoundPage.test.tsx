@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { ScrollView } from 'react-native';
 
 import { MyRouter, type PageFactory } from '../../router/router';
 import { fail, installFakeServer, malformed, ok, type FakeServer, type Handler } from '../../test/fakeServer';
@@ -187,6 +188,22 @@ describe('blocks', () => {
     expect(within(screen.getByTestId('found-favourites')).getByText('Sophia')).toBeTruthy();
     fireEvent.press(screen.getByTestId('found-teacher-2'));
     expect(pages().map((p) => [p.type, p.props])).toEqual([[DataPage, { id: '2' }]]);
+  });
+
+  it('scrolls a row of favourites sideways only when it is wider than its box', async () => {
+    const teachers = (n: number) =>
+      ok({
+        list: Array.from({ length: n }, (_, i) => ({ id: i + 1, headUrl: '', teacherName: `T${i + 1}` })),
+      });
+    serve({ [FAVOURITES_PATH]: teachers(3) });
+    await open();
+    expect(within(screen.getByTestId('found-favourites')).UNSAFE_queryAllByType(ScrollView)).toEqual([]);
+    screen.unmount();
+    serve({ [FAVOURITES_PATH]: teachers(20) });
+    await open();
+    const box = within(screen.getByTestId('found-favourites'));
+    expect(box.UNSAFE_getAllByType(ScrollView)).toHaveLength(1);
+    expect(box.getByText('T20')).toBeTruthy();
   });
 
   it.each([

@@ -130,32 +130,41 @@ function Header({ person, learner }: { person: PersonView; learner: LearnerView 
   );
 }
 
+const CELL_W = 180;
+const BOX_W = 670;
+
 function Favourites({ list, onCollect }: { list: FavouriteView[]; onCollect: () => void }) {
+  const cells = list.map((t, i) => (
+    <Pressable
+      key={`${t.id}#${i}`}
+      testID={`found-teacher-${t.id}`}
+      accessibilityRole="button"
+      onPress={() => void MyRouter.push(() => <DataPage id={t.id} />)}
+      style={[styles.teacherCell, { width: px(CELL_W) }]}
+    >
+      <HeadComponent headUrl={t.headUrl} width={113} height={113} />
+      <Text
+        style={[styles.centerText, { width: px(163), fontSize: px(24), marginTop: px(12) }]}
+        numberOfLines={1}
+      >
+        {t.teacherName}
+      </Text>
+    </Pressable>
+  ));
   return (
     <View
       testID="found-favourites"
-      style={[styles.favBox, { width: px(670), height: px(199), borderRadius: px(20) }]}
+      style={[styles.favBox, { width: px(BOX_W), height: px(199), borderRadius: px(20) }]}
     >
       {list.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.center}>
-          {list.map((t, i) => (
-            <Pressable
-              key={`${t.id}#${i}`}
-              testID={`found-teacher-${t.id}`}
-              accessibilityRole="button"
-              onPress={() => void MyRouter.push(() => <DataPage id={t.id} />)}
-              style={[styles.teacherCell, { width: px(180) }]}
-            >
-              <HeadComponent headUrl={t.headUrl} width={113} height={113} />
-              <Text
-                style={[styles.centerText, { width: px(163), fontSize: px(24), marginTop: px(12) }]}
-                numberOfLines={1}
-              >
-                {t.teacherName}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
+        // A row that fits needs no scrolling, and a sideways drag over it then moves the tabs.
+        list.length * CELL_W <= BOX_W ? (
+          <View style={[styles.row, styles.center]}>{cells}</View>
+        ) : (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.center}>
+            {cells}
+          </ScrollView>
+        )
       ) : (
         <View style={styles.emptyFav}>
           <Text style={{ fontSize: px(28), color: theme.textFaint }}>暂无收藏外教</Text>
