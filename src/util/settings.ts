@@ -20,8 +20,6 @@ export interface Settings {
   appStoreId: string;
   /** The service's contact telephone number, shown on the about screen. */
   contactPhone: string;
-  qrServiceUrl: string;
-  qrAccessKey: string;
 }
 
 const DEV_ORIGIN = 'http://127.0.0.1:8731';
@@ -79,8 +77,6 @@ export function settings(): Settings {
     wechatApiOrigin: pick(process.env.EXPO_PUBLIC_WECHAT_API_ORIGIN, 'wechatApiOrigin', `${origin}/wx`),
     appStoreId: pick(process.env.EXPO_PUBLIC_APP_STORE_ID, 'appStoreId', '0000000000'),
     contactPhone: pick(process.env.EXPO_PUBLIC_CONTACT_PHONE, 'contactPhone', '400-000-0000'),
-    qrServiceUrl: pick(process.env.EXPO_PUBLIC_QR_SERVICE_URL, 'qrServiceUrl', `${origin}/qr/create`),
-    qrAccessKey: pick(process.env.EXPO_PUBLIC_QR_ACCESS_KEY, 'qrAccessKey', 'test-qr-key'),
   };
   return cached;
 }

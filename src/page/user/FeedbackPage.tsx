@@ -1,5 +1,97 @@
-import { PlainPage } from '../component/PlainPage';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MyRouter } from '../../router/router';
+import { Adapt } from '../../util/adapt';
+import { DioUtils } from '../../util/dioUtils';
+import { useMounted, useOnOpen } from '../../util/lifecycle';
+import { Loading } from '../../util/loading';
+import { changeMade, codeIsOk } from '../../util/reply';
+import { theme } from '../../util/theme';
+import { Text, TextInput } from '../../util/ui';
+import { useOneAtATime } from '../../util/useOneAtATime';
+import { Button } from '../component/Button';
+import { MyHeader } from '../component/MyHeader';
+import { FEEDBACK_MAX, FEEDBACK_PATH, feedbackProblem } from './helpModel';
+
+const CLOSE_PAUSE_MS = 1000;
+
+/** A complaint or suggestion sent to the server; the page closes a second after it was taken. */
 export function FeedbackPage() {
-  return <PlainPage title="投诉反馈" />;
+  const [text, setText] = useState('');
+  const mountedRef = useMounted();
+  const once = useOneAtATime();
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useOnOpen(() => () => {
+    if (closeTimer.current) clearTimeout(closeTimer.current);
+  });
+
+  const submit = () =>
+    once(async () => {
+      const problem = feedbackProblem(text);
+      if (problem) {
+        Loading.error(problem);
+        return;
+      }
+      const res = await DioUtils.request(FEEDBACK_PATH, { content: text }, 'POST');
+      if (!codeIsOk(res) || !changeMade(res) || !mountedRef.current) return;
+      Loading.success('提交成功');
+      // Held until the page closes, so a second tap sends nothing more.
+      await new Promise<void>((resolve) => {
+        closeTimer.current = setTimeout(() => {
+          closeTimer.current = null;
+          if (mountedRef.current) MyRouter.pop();
+          resolve();
+        }, CLOSE_PAUSE_MS);
+      });
+    });
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="feedback-page">
+      <MyHeader title="投诉反馈" text="" backgroundColor={theme.white} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.box}>
+          <TextInput
+            testID="feedback-input"
+            value={text}
+            onChangeText={setText}
+            placeholder="请输入反馈"
+            placeholderTextColor={theme.rowLine}
+            multiline
+            numberOfLines={10}
+            maxLength={FEEDBACK_MAX}
+            textAlignVertical="top"
+            style={styles.input}
+          />
+          <Text testID="feedback-count" style={styles.count}>
+            {`${text.length}/${FEEDBACK_MAX}`}
+          </Text>
+        </View>
+        <View style={styles.buttonBox}>
+          <Button
+            testID="feedback-submit"
+            text="确认提交"
+            onPress={() => void submit()}
+            look={{ height: 100, fontSize: 36, radius: 0 }}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.pageGrey },
+  box: { backgroundColor: theme.white, padding: Adapt.px(30) },
+  input: {
+    height: Adapt.px(44) * 10,
+    fontSize: Adapt.px(30),
+    color: theme.text,
+    borderWidth: 0,
+    padding: 0,
+  },
+  count: { alignSelf: 'flex-end', fontSize: Adapt.px(24), color: theme.textFaint, marginTop: Adapt.px(10) },
+  buttonBox: { marginTop: Adapt.px(130), alignItems: 'center' },
+});

@@ -1,0 +1,104 @@
+/** @jest-environment node */
+import { inflateSync } from 'node:zlib';
+
+import { TEST_TOKEN } from '../core/auth';
+import { startTestServer, type TestServer } from '../testClient';
+import { codePicture, FAQ, FAQ_MODULES } from './help';
+
+const AUTH = { Authorization: TEST_TOKEN };
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.send({ method: 'POST', url: '/__test/reset' });
+});
+
+const get = async (url: string, headers: Record<string, string> = AUTH) =>
+  (await server.send({ method: 'GET', url: `/kelvane${url}`, headers })).json();
+const feedback = async (form: string, headers: Record<string, string> = AUTH) =>
+  (
+    await server.send({
+      method: 'POST',
+      url: '/kelvane/admin/feedback_rest/insert_feedback',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      payload: form,
+    })
+  ).json();
+const inserts = async () =>
+  (await server.send({ method: 'GET', url: '/__test/state/feedbackInserts' })).json().data;
+
+describe('feedback', () => {
+  it('stores the text as sent, with the learner, and answers 1', async () => {
+    expect(await feedback('content=%20%E5%A4%AA%E6%85%A2%2B')).toEqual({ code: 0, desc: '成功', data: 1 });
+    expect(await inserts()).toEqual([expect.objectContaining({ userId: 1001, content: ' 太慢+' })]);
+  });
+
+  it.each([
+    ['an empty text', 'content=', AUTH, { code: 1, desc: '内容不能为空' }],
+    ['121 characters', `content=${'字'.repeat(121)}`, AUTH, { code: 1, desc: '内容不能超过120字' }],
+    ['no token', 'content=hi', {}, { code: 1002 }],
+  ])('refuses %s and stores nothing', async (_, form, headers, reply) => {
+    expect(await feedback(form, headers)).toMatchObject(reply);
+    expect(await inserts()).toEqual([]);
+  });
+
+  it('takes 120 characters', async () => {
+    expect((await feedback(`content=${'字'.repeat(120)}`)).data).toBe(1);
+  });
+});
+
+describe('questions and answers', () => {
+  it('lists the modules and every question for an empty module', async () => {
+    expect((await get('/fqa/module')).data).toEqual(FAQ_MODULES.map((module) => ({ module })));
+    expect((await get('/fqa/list?module=')).data).toHaveLength(FAQ.length);
+  });
+
+  it.each(FAQ_MODULES)('"%s" lists only its own questions', async (module) => {
+    const { data } = await get(`/fqa/list?module=${encodeURIComponent(module)}`);
+    expect(data).toEqual(FAQ.filter((q) => q.module === module));
+    for (const q of data)
+      expect(q).toEqual({ module, qname: expect.any(String), answer: expect.any(String) });
+  });
+
+  it('needs a token', async () => {
+    expect((await get('/fqa/list?module=', {})).code).toBe(1002);
+  });
+});
+
+describe('how to attend and the assistant', () => {
+  it('answers the how-to picture as an address it serves', async () => {
+    const { data } = await get('/app_user/getAboutClass');
+    const picture = await server.send({ method: 'GET', url: new URL(data).pathname });
+    expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);
+  });
+
+  it('answers the assistant with a QR picture served to a plain GET without a token', async () => {
+    const { data } = await get('/admin/student_rest/app/getAssistant');
+    expect(data).toEqual({
+      headUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\//),
+      name: expect.any(String),
+      phoneNum: expect.stringMatching(/^\d{11}$/),
+      wechatQr: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/qr\/[a-z0-9-]+\.png$/),
+    });
+    const qr = await server.send({ method: 'GET', url: new URL(data.wechatQr).pathname });
+    expect([qr.statusCode, qr.headers['content-type']]).toEqual([200, 'image/png']);
+    const body = Buffer.from(qr.body, 'latin1');
+    expect(body.subarray(1, 4).toString('ascii')).toBe('PNG');
+  });
+
+  it('draws a square code: dark corner marks on a light border', async () => {
+    const png = codePicture('weixin://x');
+    const side = png.readUInt32BE(16);
+    expect(png.readUInt32BE(20)).toBe(side);
+    const idat = png.indexOf('IDAT');
+    const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    const at = (x: number, y: number) => raw[y * (side + 1) + 1 + x];
+    expect(at(0, 0)).toBe(255); // border
+    expect(at(16 + 4, 16 + 4)).toBe(0); // the corner mark's outer ring
+    expect(at(side - 1, side - 1)).toBe(255);
+  });
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MyRouter } from '../../router/router';
+import {
+  fail,
+  installFakeServer,
+  malformed,
+  ok,
+  type FakeReply,
+  type FakeServer,
+  type Handler,
+} from '../../test/fakeServer';
+import { advance, flush, renderApp } from '../../test/renderApp';
+import { resetApp, SIGNED_IN } from '../../test/reset';
+import { Loading } from '../../util/loading';
+import { Text } from '../../util/ui';
+import { FEEDBACK_PATH, feedbackProblem } from './helpModel';
+
+let server: FakeServer;
+
+async function open(reply: Handler = ok(1)) {
+  server = installFakeServer({ [FEEDBACK_PATH]: reply });
+  renderApp(() => <Text>me tab</Text>);
+  await flush();
+  act(() => {
+    void MyRouter.pushNamed('/feedback');
+  });
+  await flush();
+}
+
+const typeText = (text: string) => fireEvent.changeText(screen.getByTestId('feedback-input'), text);
+const submit = async () => {
+  fireEvent.press(screen.getByTestId('feedback-submit'));
+  await flush(10);
+};
+const isOpen = () => screen.queryByTestId('feedback-page') !== null;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetApp({ prefs: SIGNED_IN });
+});
+afterEach(() => {
+  server?.restore();
+  resetApp();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('feedback', () => {
+  it.each([
+    ['', '内容不能为空'],
+    ['a', null],
+    [' ', null],
+  ])('%j: %s', (text, problem) => {
+    expect(feedbackProblem(text)).toBe(problem);
+  });
+
+  it('refuses an empty text and sends nothing', async () => {
+    await open();
+    await submit();
+    expect(Loading.current()).toEqual({ kind: 'error', message: '内容不能为空' });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('stops typing at 120 characters and counts them', async () => {
+    await open();
+    expect(screen.getByTestId('feedback-input').props.maxLength).toBe(120);
+    typeText('好'.repeat(7));
+    expect(screen.getByTestId('feedback-count')).toHaveTextContent('7/120');
+  });
+
+  it('sends one character as typed, says so, and closes a second later', async () => {
+    await open();
+    typeText('慢');
+    await submit();
+    expect(server.calls(FEEDBACK_PATH).map((r) => [r.method, r.form])).toEqual([['POST', { content: '慢' }]]);
+    expect(Loading.current()).toEqual({ kind: 'success', message: '提交成功' });
+    await submit();
+    expect(server.calls(FEEDBACK_PATH)).toHaveLength(1);
+    await advance(999);
+    expect(isOpen()).toBe(true);
+    await advance(1);
+    expect(isOpen()).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', fail(1, '内容不能超过120字')],
+    ['a refusal that carries data 1', { json: { code: 1, desc: '失败', data: 1 } }],
+    ['data other than 1', ok(0)],
+    ['a malformed reply', malformed],
+  ] as [string, FakeReply][])('after %s the page stays with the text, and sends again', async (_, reply) => {
+    await open(reply);
+    typeText('上课声音很小');
+    await submit();
+    await advance(1000);
+    expect(isOpen()).toBe(true);
+    expect(screen.getByTestId('feedback-input').props.value).toBe('上课声音很小');
+    await submit();
+    expect(server.calls(FEEDBACK_PATH)).toHaveLength(2);
+  });
+
+  it('sends once while a submission is under way', async () => {
+    let answer: (r: FakeReply) => void = () => undefined;
+    await open(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    typeText('a');
+    await submit();
+    await submit();
+    expect(server.calls(FEEDBACK_PATH)).toHaveLength(1);
+    await act(async () => answer(fail(1, '失败')));
+    await submit();
+    expect(server.calls(FEEDBACK_PATH)).toHaveLength(2);
+  });
+});

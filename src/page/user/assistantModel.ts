@@ -1,0 +1,32 @@
+import { asMap, pick, str } from '../../util/reply';
+
+export const ASSISTANT_PATH = '/admin/student_rest/app/getAssistant';
+
+export interface AssistantView {
+  headUrl: string;
+  name: string;
+  phoneNum: string;
+  /** Address of the assistant's WeChat QR picture. */
+  wechatQr: string;
+}
+
+export const EMPTY_ASSISTANT: AssistantView = { headUrl: '', name: '', phoneNum: '', wechatQr: '' };
+
+/** The assistant record of the reply; a "data" that is not a record leaves every field empty. */
+export function readAssistant(reply: unknown): AssistantView {
+  const data = asMap(pick(reply, 'data'));
+  if (!data) return EMPTY_ASSISTANT;
+  return {
+    headUrl: str(data.headUrl),
+    name: str(data.name),
+    phoneNum: str(data.phoneNum),
+    wechatQr: str(data.wechatQr),
+  };
+}
+
+/** The dialler address of the assistant's number, or null while there is none. */
+export function telUrl(view: AssistantView): string | null {
+  const number = view.phoneNum.trim();
+  // Written into the address as one encoded part, so no text of the server adds to it.
+  return number === '' ? null : `tel://${encodeURIComponent(number)}`;
+}
