@@ -219,6 +219,15 @@ describe('clearing the cache', () => {
     expect(Loading.current()).toEqual({ kind: 'success', message: '清理成功' });
   });
 
+  it('closing the screen during the pause still says the clearing is done', async () => {
+    setAppFilesForTest({ documents: () => null });
+    await open();
+    await press('setting-clear');
+    act(() => MyRouter.pop());
+    await flush();
+    expect(Loading.current()).toEqual({ kind: 'success', message: '清理成功' });
+  });
+
   it('stops at an entry it cannot delete and says the clearing failed', async () => {
     const docs = memoryTree([`${DOCS}a.txt`, `${DOCS}b.txt`], `${DOCS}a.txt`);
     setAppFilesForTest({ documents: () => ({ root: DOCS, tree: docs.tree }) });
