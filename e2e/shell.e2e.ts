@@ -92,6 +92,76 @@ h.test('a swipe on the page area moves to the neighbouring tab', async () => {
   assert.deepEqual(await eventually(() => tabLooks(page), looksWith('首页')), looksWith('首页'));
 });
 
+/**
+ * A finger that comes down and drags slowly (too slowly for a fling), and is lifted only when the
+ * returned function is called.
+ */
+async function holdDrag(page: Page, fromX: number, toX: number, y: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const steps = 60;
+  await touch('touchStart', fromX);
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(20);
+    await touch('touchMove', fromX + ((toX - fromX) * i) / steps);
+  }
+  return async () => {
+    await touch('touchEnd', toX);
+    await cdp.detach();
+  };
+}
+
+// Only the me tab asks for this dictionary, once each time its page is built.
+const SHARE_FLAG_PATH = '/admin/dict_rest/appSearchBycode';
+
+/** How many me-tab pages exist and whether one shows on screen, if only in part. */
+async function userPages(page: Page): Promise<string> {
+  const found = page.getByTestId('user-page');
+  const count = await found.count();
+  const box = count > 0 ? await found.first().boundingBox() : null;
+  const shows = box !== null && box.width > 0 && box.x < VIEWPORT.width && box.x + box.width > 0;
+  return `${count} ${shows ? 'in view' : 'out of view'}`;
+}
+
+h.test(
+  'a finger dragging between tabs sees the neighbouring page, dropped again when it is not chosen',
+  async (t) => {
+    const page = await h.openApp({ signedIn: true });
+    await waitForShell(page);
+    await page.getByRole('tab', { name: '发现' }).tap();
+    await eventually(() => tabLooks(page), looksWith('发现'));
+    assert.equal(await userPages(page), '0 out of view', 'only the tab in view is drawn');
+
+    // A short drag towards 我的: its page is built as the drag begins and slides in beside 发现.
+    const y = VIEWPORT.height / 2;
+    const lift = await holdDrag(page, VIEWPORT.width - 60, VIEWPORT.width - 160, y);
+    assert.equal(await eventually(() => userPages(page), '1 in view'), '1 in view');
+    await h.api.waitForLog(SHARE_FLAG_PATH);
+    const lifted = Date.now();
+    await lift();
+    // Too short to move: the pages spring back to 发现 and the me tab is dropped again.
+    assert.equal(await eventually(() => userPages(page), '0 out of view', 5000), '0 out of view');
+    t.diagnostic(`the me tab was dropped ${Date.now() - lifted} ms after the finger lifted`);
+    assert.deepEqual(await tabLooks(page), looksWith('发现'));
+
+    // A full swipe moves to 我的 with the page the drag built, and a swipe back drops it.
+    await h.api.clearLog();
+    await touchSwipe(page, VIEWPORT.width - 40, y, 40, y);
+    assert.deepEqual(await eventually(() => tabLooks(page), looksWith('我的')), looksWith('我的'));
+    assert.equal(await userPages(page), '1 in view');
+    assert.equal(
+      (await h.api.log({ path: '/web/payswitch' })).length,
+      1,
+      'one me page was built for the swipe',
+    );
+    await touchSwipe(page, 40, y, VIEWPORT.width - 40, y);
+    assert.deepEqual(await eventually(() => tabLooks(page), looksWith('发现')), looksWith('发现'));
+    assert.equal(await eventually(() => userPages(page), '0 out of view'), '0 out of view');
+    assert.deepEqual(h.pageErrors, []);
+  },
+);
+
 async function assertWrapperHeaders(entries: LogEntry[], authorization: string): Promise<void> {
   assert.ok(entries.length > 0, 'the app made no API call');
   for (const entry of entries) {

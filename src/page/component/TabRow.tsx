@@ -1,5 +1,6 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
+  Animated,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -110,9 +111,137 @@ export function TabRow({
 }
 
 /**
+ * How long after a swipe has ended the pages are taken to have come to rest when the pager never says
+ * so by its position (a guard; the position normally tells within about a second).
+ */
+export const SWIPE_SETTLE_MS = 2000;
+
+type SwipePhase = 'idle' | 'dragging' | 'released';
+
+/** A position this close to a whole page is at rest on that page. */
+const AT_REST = 0.001;
+const atRest = (position: number) => Math.abs(position - Math.round(position)) < AT_REST;
+
+/**
+ * While a finger drags the pages, the pages beside the one it started on are drawn too, built as pages
+ * that come into view; once the swipe has come to rest every page but the selected one (and those kept
+ * mounted) is dropped again.
+ *
+ * The pagers tell the end of a swipe differently: the phone pager reports the end once the pages have
+ * settled, after the page it chose; the browser pager reports it when the finger lifts, then springs the
+ * pages to their place and reports the page (only a changed one) when the spring has finished. So after
+ * the end the pages are taken to be at rest when the pager's position reaches a whole page, and the page
+ * they rest on stays until the pager reports it.
+ */
+export function useSwipeNeighbours(index: number, onIndexChange: (index: number) => void, enabled: boolean) {
+  const [around, setAround] = useState<number | null>(null);
+  const [rest, setRest] = useState<{ page: number; whileIndex: number } | null>(null);
+  const swipe = useRef({
+    phase: 'idle' as SwipePhase,
+    changed: false,
+    position: 0,
+    timer: null as ReturnType<typeof setTimeout> | null,
+  });
+  const indexRef = useRef(index);
+  useEffect(() => {
+    indexRef.current = index;
+  }, [index]);
+
+  const settle = useCallback(() => {
+    const s = swipe.current;
+    if (s.timer) clearTimeout(s.timer);
+    s.timer = null;
+    s.phase = 'idle';
+    setAround(null);
+    setRest({ page: Math.round(s.position), whileIndex: indexRef.current });
+  }, []);
+  useEffect(
+    () => () => {
+      const s = swipe.current;
+      if (s.timer) clearTimeout(s.timer);
+    },
+    [],
+  );
+
+  const onSwipeStart = useCallback(() => {
+    if (!enabled) return;
+    const s = swipe.current;
+    if (s.timer) clearTimeout(s.timer);
+    s.timer = null;
+    s.phase = 'dragging';
+    s.changed = false;
+    s.position = index;
+    setAround(index);
+    setRest(null);
+  }, [enabled, index]);
+  const onSwipeEnd = useCallback(() => {
+    const s = swipe.current;
+    if (s.phase !== 'dragging') return;
+    if (s.changed) {
+      s.position = indexRef.current;
+      settle();
+      return;
+    }
+    if (atRest(s.position)) {
+      settle();
+      return;
+    }
+    s.phase = 'released';
+    s.timer = setTimeout(settle, SWIPE_SETTLE_MS);
+  }, [settle]);
+  const onPosition = useCallback(
+    (position: number) => {
+      const s = swipe.current;
+      if (s.phase === 'idle') return;
+      s.position = position;
+      if (s.phase === 'released' && atRest(position)) settle();
+    },
+    [settle],
+  );
+  const handleIndexChange = useCallback(
+    (i: number) => {
+      onIndexChange(i);
+      const s = swipe.current;
+      if (s.phase === 'dragging') s.changed = true;
+      else if (s.phase === 'released') {
+        s.position = i;
+        settle();
+      }
+    },
+    [onIndexChange, settle],
+  );
+  /** Whether the page at `at` is drawn besides the selected one. */
+  const alsoShown = (at: number) =>
+    (around !== null && Math.abs(at - around) <= 1) ||
+    (rest !== null && rest.whileIndex === index && rest.page === at);
+  return { alsoShown, onSwipeStart, onSwipeEnd, onPosition, handleIndexChange };
+}
+
+/**
+ * Follows the pager's position (in pages). The position is bound to an empty view, since an animated
+ * value that nothing draws with reports no changes to its listeners.
+ */
+function PositionWatch({
+  position,
+  onPosition,
+}: {
+  position: Animated.AnimatedInterpolation<number>;
+  onPosition: (position: number) => void;
+}) {
+  useEffect(() => {
+    const id = position.addListener(({ value }: { value: number }) => onPosition(value));
+    return () => position.removeListener(id);
+  }, [position, onPosition]);
+  return (
+    <Animated.View pointerEvents="none" style={[styles.watch, { transform: [{ translateX: position }] }]} />
+  );
+}
+
+/**
  * Swipeable tab pages over react-native-tab-view with the app's tab row above them. A tab's page
  * exists only while it is shown unless the tab says `keepMounted`, so a tab that comes back starts
- * afresh.
+ * afresh. With `showNeighboursWhileSwiping` a finger dragging the pages sees the neighbouring page
+ * rather than a blank one; it is dropped again when the swipe settles elsewhere.
  */
 export function TabPages({
   tabs,
@@ -123,6 +252,8 @@ export function TabPages({
   look,
   renderBar,
   swipeEnabled = true,
+  animationEnabled = true,
+  showNeighboursWhileSwiping = false,
   style,
 }: {
   tabs: readonly TabSpec[];
@@ -134,9 +265,17 @@ export function TabPages({
   /** Draws the bar in another way; the default is `TabRow`. Return null for no bar. */
   renderBar?: (index: number, jumpTo: (index: number) => void) => ReactElement | null;
   swipeEnabled?: boolean;
+  /** Slides to a tab chosen by a tap (the default) instead of jumping there. */
+  animationEnabled?: boolean;
+  showNeighboursWhileSwiping?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
   const layout = useWindowDimensions();
+  const { alsoShown, onSwipeStart, onSwipeEnd, onPosition, handleIndexChange } = useSwipeNeighbours(
+    index,
+    onIndexChange,
+    showNeighboursWhileSwiping,
+  );
   const navigationState = useMemo(
     () => ({ index, routes: tabs.map((t) => ({ key: t.key, title: t.title })) }),
     [index, tabs],
@@ -145,9 +284,14 @@ export function TabPages({
     ({ route }: SceneRendererProps & { route: { key: string } }) => {
       const at = tabs.findIndex((t) => t.key === route.key);
       const keep = at >= 0 && tabs[at].keepMounted === true;
-      return keep || at === index ? renderTab(route.key) : null;
+      return keep || at === index || alsoShown(at) ? renderTab(route.key) : null;
     },
-    [tabs, index, renderTab],
+    [tabs, index, alsoShown, renderTab],
+  );
+  const renderTabBar = useCallback(
+    (props: SceneRendererProps) =>
+      showNeighboursWhileSwiping ? <PositionWatch position={props.position} onPosition={onPosition} /> : null,
+    [showNeighboursWhileSwiping, onPosition],
   );
   return (
     <View style={[styles.pages, style]}>
@@ -159,10 +303,13 @@ export function TabPages({
       <TabView
         navigationState={navigationState}
         renderScene={renderScene}
-        onIndexChange={onIndexChange}
+        onIndexChange={handleIndexChange}
+        onSwipeStart={onSwipeStart}
+        onSwipeEnd={onSwipeEnd}
         initialLayout={{ width: layout.width }}
-        renderTabBar={() => null}
+        renderTabBar={renderTabBar}
         swipeEnabled={swipeEnabled}
+        animationEnabled={animationEnabled}
         style={styles.pages}
       />
     </View>
@@ -176,4 +323,5 @@ const styles = StyleSheet.create({
   scrollTab: { alignItems: 'center', paddingHorizontal: 12 },
   labelBox: { borderBottomWidth: 2, borderBottomColor: 'transparent' },
   pages: { flex: 1 },
+  watch: { position: 'absolute', width: 0, height: 0 },
 });

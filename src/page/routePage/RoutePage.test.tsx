@@ -1,8 +1,29 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
-import { flush, renderApp } from '../../test/renderApp';
-import { prefs } from '../../util/prefs';
+import { SWIPE_SETTLE_MS, useSwipeNeighbours } from '../component/TabRow';
+import { advance, flush, renderApp } from '../../test/renderApp';
+import { resetApp } from '../../test/reset';
 import { RoutePage, useTabState } from './RoutePage';
+
+// Each tab page is a marker that counts how often it was built.
+const mockBuilt: Record<string, number> = {};
+function mockTabPage(key: string) {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { useEffect, createElement } = require('react');
+  const { Text } = require('../../util/ui');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return function TabPage() {
+    useEffect(() => {
+      mockBuilt[key] = (mockBuilt[key] ?? 0) + 1;
+    }, []);
+    return createElement(Text, { testID: `page-${key}` }, key);
+  };
+}
+jest.mock('../index/IndexPage', () => ({ IndexPage: mockTabPage('home') }));
+jest.mock('../teacher/TeacherPage', () => ({ TeacherPage: mockTabPage('teacher') }));
+jest.mock('../found/FoundPage', () => ({ FoundPage: mockTabPage('found') }));
+jest.mock('../user/UserPage', () => ({ UserPage: mockTabPage('user') }));
 
 describe('changeTab', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -57,7 +78,8 @@ describe('changeTab', () => {
 });
 
 describe('RoutePage', () => {
-  beforeEach(() => prefs.resetForTest({ token: 't' }));
+  beforeEach(() => resetApp({ prefs: { token: 't' } }));
+  afterEach(() => resetApp());
 
   it('shows the four tabs in order with the first selected, and selects a tapped tab', async () => {
     renderApp(() => <RoutePage index={2} />);
@@ -71,5 +93,142 @@ describe('RoutePage', () => {
     await flush();
     expect(screen.getByTestId('tab-found').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: false });
+  });
+});
+
+describe('swiping between tabs', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetApp({ prefs: { token: 't' } });
+    for (const k of Object.keys(mockBuilt)) delete mockBuilt[k];
+  });
+  afterEach(() => {
+    resetApp();
+    jest.useRealTimers();
+  });
+
+  // The phone pager: "dragging" when a finger starts, the chosen page, "idle" once it has settled.
+  const pager = () => screen.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'RNCViewPager')[0];
+  const scrollState = (state: 'dragging' | 'settling' | 'idle') =>
+    act(() => fireEvent(pager(), 'pageScrollStateChanged', { nativeEvent: { pageScrollState: state } }));
+  const select = (position: number) =>
+    act(() => fireEvent(pager(), 'pageSelected', { nativeEvent: { position, offset: 0 } }));
+  const shown = () =>
+    ['home', 'teacher', 'found', 'user'].filter(
+      (k) => screen.queryByTestId(`page-${k}`, { includeHiddenElements: true }) !== null,
+    );
+
+  async function openOn(tab: string) {
+    renderApp(() => <RoutePage index={0} />);
+    await flush();
+    if (tab !== 'home') {
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      await flush();
+    }
+    // The pager readies the scenes out of view a moment after it was built.
+    await advance(0);
+  }
+
+  it('draws only the tab in view until a finger drags', async () => {
+    await openOn('teacher');
+    expect(shown()).toEqual(['teacher']);
+  });
+
+  it('builds both neighbours as the drag begins and drops the page left behind once it settles', async () => {
+    await openOn('teacher');
+    const before = { ...mockBuilt };
+    scrollState('dragging');
+    expect(shown()).toEqual(['home', 'teacher', 'found']);
+    expect(mockBuilt.found).toBe((before.found ?? 0) + 1);
+    scrollState('settling');
+    select(2);
+    expect(screen.getByTestId('tab-found').props.accessibilityState).toEqual({ selected: true });
+    // The page it came from stays until the pager has come to rest.
+    expect(shown()).toEqual(['home', 'teacher', 'found']);
+    scrollState('idle');
+    expect(shown()).toEqual(['found']);
+    // The page that slid in is the one built for the drag, not a second one.
+    expect(mockBuilt.found).toBe((before.found ?? 0) + 1);
+  });
+
+  it('drops the neighbours after a swipe that springs back, and a tab shown again starts afresh', async () => {
+    await openOn('teacher');
+    scrollState('dragging');
+    expect(shown()).toEqual(['home', 'teacher', 'found']);
+    scrollState('idle');
+    expect(shown()).toEqual(['teacher']);
+    const built = mockBuilt.found;
+    fireEvent.press(screen.getByTestId('tab-found'));
+    await flush();
+    expect(shown()).toEqual(['found']);
+    expect(mockBuilt.found).toBe(built + 1);
+  });
+});
+
+describe('the pages shown during a swipe', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The swipe rule on its own, starting on page 1 of four; the index follows the reported pages. */
+  function useSwipeFrom(start: number) {
+    const [index, setIndex] = useState(start);
+    return { ...useSwipeNeighbours(index, setIndex, true), index };
+  }
+  function swipe() {
+    const hook = renderHook(() => useSwipeFrom(1));
+    const shown = () =>
+      [0, 1, 2, 3].filter((at) => at === hook.result.current.index || hook.result.current.alsoShown(at));
+    const run = (step: (h: ReturnType<typeof useSwipeFrom>) => void) => act(() => step(hook.result.current));
+    return { hook, shown, run };
+  }
+
+  it("the browser's order: the lift, the spring to rest, then the page", () => {
+    const { shown, run } = swipe();
+    run((h) => h.onSwipeStart());
+    run((h) => h.onPosition(1.4));
+    run((h) => h.onSwipeEnd());
+    expect(shown()).toEqual([0, 1, 2]);
+    run((h) => h.onPosition(1.9995));
+    // At rest on page 2 before the pager reports it: page 2 stays, the others go.
+    expect(shown()).toEqual([1, 2]);
+    run((h) => h.handleIndexChange(2));
+    expect(shown()).toEqual([2]);
+  });
+
+  it("the browser's order for a swipe that springs back: no page is reported", () => {
+    const { shown, run } = swipe();
+    run((h) => h.onSwipeStart());
+    run((h) => h.onPosition(1.3));
+    run((h) => h.onSwipeEnd());
+    run((h) => h.onPosition(1.0002));
+    expect(shown()).toEqual([1]);
+  });
+
+  it('a position that never comes to rest is given up after a while, keeping the nearest page', async () => {
+    const { shown, run } = swipe();
+    run((h) => h.onSwipeStart());
+    run((h) => h.onPosition(1.6));
+    run((h) => h.onSwipeEnd());
+    expect(shown()).toEqual([0, 1, 2]);
+    await act(async () => {
+      jest.advanceTimersByTime(SWIPE_SETTLE_MS);
+    });
+    expect(shown()).toEqual([1, 2]);
+  });
+
+  it('a closed screen leaves no wait behind', () => {
+    const { hook, run } = swipe();
+    run((h) => h.onSwipeStart());
+    run((h) => h.onPosition(1.6));
+    run((h) => h.onSwipeEnd());
+    expect(jest.getTimerCount()).toBe(1);
+    hook.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('shows nothing more where the neighbours are not asked for', () => {
+    const hook = renderHook(() => useSwipeNeighbours(1, () => undefined, false));
+    act(() => hook.result.current.onSwipeStart());
+    expect([0, 2].some((at) => hook.result.current.alsoShown(at))).toBe(false);
   });
 });

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { Adapt } from '../../util/adapt';
+import { useMounted } from '../../util/lifecycle';
+import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
+import { TabPages } from '../component/TabRow';
 import { FoundPage } from '../found/FoundPage';
 import { IndexPage } from '../index/IndexPage';
 import { TeacherPage } from '../teacher/TeacherPage';
@@ -48,14 +50,12 @@ export const CHANGE_TAB_WAIT_MS = 100;
 export function useTabState(startTab = 0) {
   const [current, setCurrent] = useState(startTab);
   const [pageIndex, setPageIndex] = useState(startTab);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   // Pending waits of changeTab; a closing shell ends them so no timer outlives it.
   const waits = useRef(new Map<ReturnType<typeof setTimeout>, () => void>());
   useEffect(() => {
-    mounted.current = true;
     const pending = waits.current;
     return () => {
-      mounted.current = false;
       for (const [timer, resolve] of pending) {
         clearTimeout(timer);
         resolve();
@@ -63,20 +63,23 @@ export function useTabState(startTab = 0) {
       pending.clear();
     };
   }, []);
-  const changeTab = useCallback<ChangeTab>(async (index) => {
-    setCurrent(index);
-    await new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        waits.current.delete(timer);
-        resolve();
-      }, CHANGE_TAB_WAIT_MS);
-      waits.current.set(timer, resolve);
-    });
-    if (!mounted.current) return;
-    // The page moves to this tab even if another was tapped meanwhile; the bar follows the page.
-    setCurrent(index);
-    setPageIndex(index);
-  }, []);
+  const changeTab = useCallback<ChangeTab>(
+    async (index) => {
+      setCurrent(index);
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          waits.current.delete(timer);
+          resolve();
+        }, CHANGE_TAB_WAIT_MS);
+        waits.current.set(timer, resolve);
+      });
+      if (!mountedRef.current) return;
+      // The page moves to this tab even if another was tapped meanwhile; the bar follows the page.
+      setCurrent(index);
+      setPageIndex(index);
+    },
+    [mountedRef],
+  );
   const select = useCallback((index: number) => {
     setCurrent(index);
     setPageIndex(index);
@@ -86,43 +89,42 @@ export function useTabState(startTab = 0) {
 
 /**
  * The four-tab shell; it opens on its first tab whatever `index` its creator passes, or on `startTab`
- * where a screen asks for another one.
+ * where a screen asks for another one. Its pages are the shared tab pages, but its bar is its own: it
+ * sits below the pages, draws a picture above each title, and moves at once while the pages follow
+ * 100 ms later (see changeTab).
  */
-
 export function RoutePage({ startTab = 0 }: { index: number; startTab?: number }) {
   const { current, pageIndex, changeTab, select } = useTabState(startTab);
-  const layout = useWindowDimensions();
-  const navigationState = useMemo(
-    () => ({ index: pageIndex, routes: TABS.map((t) => ({ key: t.key, title: t.title })) }),
-    [pageIndex],
-  );
 
-  // Only the page in view exists: a tab page that comes back starts afresh and loads again.
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
-    const i = TABS.findIndex((t) => t.key === route.key);
-    if (i !== pageIndex) return null;
-    switch (route.key) {
-      case 'home':
-        return <IndexPage changeTab={changeTab} />;
-      case 'teacher':
-        return <TeacherPage />;
-      case 'found':
-        return <FoundPage changeTab={changeTab} />;
-      default:
-        return <UserPage changeTab={changeTab} />;
-    }
-  };
+  // Only the page in view exists (and, while a finger drags, its neighbours): a tab page that comes
+  // back starts afresh and loads again.
+  const renderTab = useCallback(
+    (key: string) => {
+      switch (key) {
+        case 'home':
+          return <IndexPage changeTab={changeTab} />;
+        case 'teacher':
+          return <TeacherPage />;
+        case 'found':
+          return <FoundPage changeTab={changeTab} />;
+        default:
+          return <UserPage changeTab={changeTab} />;
+      }
+    },
+    [changeTab],
+  );
 
   return (
     <View style={styles.page}>
-      <TabView
-        navigationState={navigationState}
-        renderScene={renderScene}
+      <TabPages
+        tabs={TABS}
+        index={pageIndex}
         onIndexChange={select}
-        initialLayout={{ width: layout.width }}
-        renderTabBar={() => null}
-        swipeEnabled
+        renderTab={renderTab}
+        testIDPrefix="shell"
+        renderBar={noBar}
         animationEnabled
+        showNeighboursWhileSwiping
       />
       <SafeAreaView edges={['bottom']} style={styles.bar}>
         <View style={styles.row} accessibilityRole="tablist">
@@ -135,25 +137,13 @@ export function RoutePage({ startTab = 0 }: { index: number; startTab?: number }
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
                 aria-selected={selected}
-                style={[styles.tab, { height: Adapt.px(90) }]}
+                style={styles.tab}
                 onPress={() => {
                   if (i !== current || i !== pageIndex) select(i);
                 }}
               >
-                <Image
-                  source={selected ? t.tapImage : t.image}
-                  style={{ width: Adapt.px(44), height: Adapt.px(44) }}
-                  resizeMode="cover"
-                />
-                <Text
-                  style={[
-                    styles.title,
-                    { fontSize: Adapt.px(22), lineHeight: Adapt.px(22) * 1.2 },
-                    selected && styles.selected,
-                  ]}
-                >
-                  {t.title}
-                </Text>
+                <Image source={selected ? t.tapImage : t.image} style={styles.icon} resizeMode="cover" />
+                <Text style={[styles.title, selected && styles.selected]}>{t.title}</Text>
               </Pressable>
             );
           })}
@@ -163,11 +153,18 @@ export function RoutePage({ startTab = 0 }: { index: number; startTab?: number }
   );
 }
 
+const noBar = () => null;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  bar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d7d7d7', backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.white },
+  bar: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.tabBarLine,
+    backgroundColor: theme.white,
+  },
   row: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  title: { color: '#000', fontWeight: '400' },
-  selected: { color: '#1894a2' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', height: Adapt.px(90) },
+  icon: { width: Adapt.px(44), height: Adapt.px(44) },
+  title: { color: theme.black, fontWeight: '400', fontSize: Adapt.px(22), lineHeight: Adapt.px(22) * 1.2 },
+  selected: { color: theme.tabSelected },
 });
