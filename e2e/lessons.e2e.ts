@@ -17,6 +17,8 @@ async function openUpcoming(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).tap();
   const entry = page.getByTestId('menu-我的课程');
   await entry.waitFor({ timeout: 10_000 });
+  // From here on the log holds the calls of the lesson screens alone (the home tab asks the date too).
+  await h.api.clearLog();
   await entry.tap();
   await page.getByTestId('lesson-card-30002').waitFor({ timeout: 10_000 });
 }
