@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -40,7 +40,9 @@ export function useRecordPages<T>(
  */
 export function useEndOfList<T, K>(list: PagedList<T, K>): () => void {
   const latest = useRef(list);
-  latest.current = list;
+  useEffect(() => {
+    latest.current = list;
+  });
   const loading = useRef(false);
   return () => {
     const l = latest.current;

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -114,7 +114,9 @@ export function Share() {
   const busy = useRef(false);
   // The values of the latest render, for an action that runs on after awaits.
   const latest = useRef({ posters, current });
-  latest.current = { posters, current };
+  useEffect(() => {
+    latest.current = { posters, current };
+  });
 
   const pageWidth = Adapt.screenW() * 0.7;
   const sidePad = (Adapt.screenW() - pageWidth) / 2;
