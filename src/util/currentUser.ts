@@ -1,6 +1,6 @@
 import { DioUtils } from './dioUtils';
 import { prefs } from './prefs';
-import { asMap, parseJson, pick, str, type JsonMap } from './reply';
+import { asMap, codeIsOk, parseJson, pick, str, type JsonMap } from './reply';
 
 export const CUR_USER_PATH = '/admin/admin_user_rest/app/getCurUserByToken';
 
@@ -25,7 +25,7 @@ export function isLearnerRecord(record: JsonMap | null): record is JsonMap {
  */
 export async function fetchCurrentUser(): Promise<JsonMap | null> {
   const res = await DioUtils.request(CUR_USER_PATH, {});
-  const record = pick(res, 'code') === 0 ? asMap(pick(res, 'data')) : null;
+  const record = codeIsOk(res) ? asMap(pick(res, 'data')) : null;
   if (!isLearnerRecord(record)) return null;
   storeCurrentUser(record);
   return record;

@@ -9,10 +9,8 @@ import { RoutePage, useTabState } from './RoutePage';
 // Each tab page is a marker that counts how often it was built.
 const mockBuilt: Record<string, number> = {};
 function mockTabPage(key: string) {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { useEffect, createElement } = require('react');
-  const { Text } = require('../../util/ui');
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  const { useEffect, createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('../../util/ui')>('../../util/ui');
   return function TabPage() {
     useEffect(() => {
       mockBuilt[key] = (mockBuilt[key] ?? 0) + 1;

@@ -1,16 +1,15 @@
 import { installFakeServer, type FakeServer } from '../../../test/fakeServer';
-import { DioUtils } from '../../../util/dioUtils';
-import { prefs } from '../../../util/prefs';
+import { resetApp } from '../../../test/reset';
 import { downloadBytes, DownloadError } from './download';
 
 const URL_PDF = 'http://127.0.0.1:9/media/doc-3.pdf';
 let server: FakeServer;
 
-beforeEach(() => {
-  DioUtils.dio = null;
-  prefs.resetForTest({ token: 'secret-token' });
+beforeEach(() => resetApp({ prefs: { token: 'secret-token' } }));
+afterEach(() => {
+  server?.restore();
+  resetApp();
 });
-afterEach(() => server?.restore());
 
 describe('downloadBytes', () => {
   it('fetches the address as it stands, without the API headers, and yields the bytes', async () => {

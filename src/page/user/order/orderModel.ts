@@ -5,6 +5,8 @@ export const PACKAGES_PATH = '/cycle_package/list_by_type';
 export const MATERIALS_PATH = '/admin/dict_rest/listByCode';
 // Written with two leading slashes, as the server's clients have always sent it; the wrapper sends one.
 export const ORDER_PATH = '//admin/order_rest/app/saveCycleOrder';
+export const ORDER_STATUS_PATH = '/admin/order_rest/app/getOrderByOrderno';
+export const PAID_STATUS = '2';
 
 /** The records of a list reply (packages, materials); null when the reply holds no list. */
 export function readList(reply: unknown): JsonMap[] | null {
@@ -60,3 +62,8 @@ export function materialViews(materials: readonly JsonMap[]): MaterialView[] {
 export const packageName = (pkg: JsonMap | undefined): string => (pkg ? str(pkg.name) : '');
 
 export const packageNames = (packages: readonly JsonMap[]): string[] => packages.map((p) => str(p.name));
+
+/** An order-status reply says the order was paid: its "status" is "2" (as a text or a number). */
+export function isPaid(reply: unknown): boolean {
+  return str(pick(reply, 'data', 'status')) === PAID_STATUS;
+}

@@ -4,12 +4,12 @@ import { onAppResume } from '../../../platform/appState';
 import { MyRouter } from '../../../router/router';
 import { fetchCurrentUser } from '../../../util/currentUser';
 import { DioUtils } from '../../../util/dioUtils';
+import { useMounted } from '../../../util/lifecycle';
 import { Loading } from '../../../util/loading';
-import { pick, str } from '../../../util/reply';
 import { RoutePage } from '../../routePage/RoutePage';
+import { isPaid, ORDER_STATUS_PATH, PAID_STATUS } from './orderModel';
 
-export const ORDER_STATUS_PATH = '/admin/order_rest/app/getOrderByOrderno';
-export const PAID_STATUS = '2';
+export { ORDER_STATUS_PATH, PAID_STATUS };
 export const SHELL_DELAY_MS = 500;
 const PAID_MESSAGE = '支付成功';
 
@@ -19,8 +19,8 @@ const PAID_MESSAGE = '支付成功';
  * tab shell opens on top 500 ms later.
  */
 export function usePaymentCompletion(orderNo: RefObject<string>): void {
+  const mountedRef = useMounted();
   useEffect(() => {
-    let live = true;
     let confirmed = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let unregister: (() => void) | null = null;
@@ -33,26 +33,25 @@ export function usePaymentCompletion(orderNo: RefObject<string>): void {
     const searchOrder = async () => {
       // Read at each resume, so the latest order of the screen is the one asked for.
       const res = await DioUtils.request(ORDER_STATUS_PATH, { orderNo: orderNo.current ?? '' });
-      if (!live || confirmed) return;
-      if (str(pick(res, 'data', 'status')) !== PAID_STATUS) return;
+      if (!mountedRef.current || confirmed) return;
+      if (!isPaid(res)) return;
       confirmed = true;
       Loading.success(PAID_MESSAGE);
       stopListening();
       await fetchCurrentUser();
-      if (!live) return;
+      if (!mountedRef.current) return;
       // The wrapper clears the overlay on every reply; keep the confirmation up over the new shell.
       if (Loading.current()?.message !== PAID_MESSAGE) Loading.success(PAID_MESSAGE);
       timer = setTimeout(() => {
         timer = null;
-        if (live) void MyRouter.push(() => <RoutePage index={0} />);
+        if (mountedRef.current) void MyRouter.push(() => <RoutePage index={0} />);
       }, SHELL_DELAY_MS);
     };
 
     unregister = onAppResume(() => void searchOrder());
     return () => {
-      live = false;
       stopListening();
       if (timer) clearTimeout(timer);
     };
-  }, [orderNo]);
+  }, [orderNo, mountedRef]);
 }
