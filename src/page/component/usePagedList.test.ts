@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { pick } from '../../util/reply';
 import { readPage, usePagedList, type EndRule, type PagedListOptions } from './usePagedList';
 
 /** A server whose replies stay open until the test answers them. */
@@ -148,6 +149,21 @@ describe('usePagedList', () => {
     expect(list.asked.map((a) => a.page)).toEqual([1, 2, 2]);
     await settle(() => list.asked[2].answer(reply('count', rows(3, 2), 6, true)));
     expect(ids(list.now())).toEqual([1, 2, 3, 4]);
+  });
+
+  it('a reply its reader throws on counts as a failed page', async () => {
+    const list = mount('count', {
+      read: (r) => {
+        if (pick(r, 'data') === 'odd') throw new Error('unreadable');
+        return readPage(r, 'count', toRow);
+      },
+    });
+    await settle(() => list.asked[0].answer({ code: 0, data: 'odd' }));
+    expect(list.now()).toMatchObject({ settled: true, loading: false, items: [] });
+    await settle(() => void list.now().loadMore());
+    await settle(() => list.asked[1].answer(reply('count', rows(1, 2), 2, false)));
+    expect(list.asked.map((a) => a.page)).toEqual([1, 1]);
+    expect(ids(list.now())).toEqual([1, 2]);
   });
 
   it('a failed first page settles the list empty, and page 1 is asked again', async () => {

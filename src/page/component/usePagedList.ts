@@ -116,7 +116,8 @@ export function usePagedList<T, K = void>(options: PagedListOptions<T, K>): Page
     items: [],
     more: true,
     settled: false,
-    loading: false,
+    // On for the opening load from the first render, so that its start draws nothing again.
+    loading: loadOnOpen,
     total: null,
     key: options.initialKey,
   });
@@ -134,7 +135,12 @@ export function usePagedList<T, K = void>(options: PagedListOptions<T, K>): Page
     (patch: Partial<Shown<T, K>>) => {
       if (!mountedRef.current) return;
       const s = state.current;
-      setShown((prev) => ({ ...prev, items: s.items, more: s.more, total: s.total, key: s.key, ...patch }));
+      setShown((prev) => {
+        const next = { ...prev, items: s.items, more: s.more, total: s.total, key: s.key, ...patch };
+        // Nothing new to show: no render.
+        const same = (Object.keys(next) as (keyof Shown<T, K>)[]).every((k) => Object.is(next[k], prev[k]));
+        return same ? prev : next;
+      });
     },
     [mountedRef],
   );
@@ -153,7 +159,13 @@ export function usePagedList<T, K = void>(options: PagedListOptions<T, K>): Page
           reply = null;
         }
         if (!mountedRef.current || mine !== state.current.generation) return false;
-        const read = opts.current.read(reply);
+        let read: PageRead<T> | null = null;
+        try {
+          read = opts.current.read(reply);
+        } catch {
+          // A reader that cannot make sense of a reply leaves the page to be asked for again.
+          read = null;
+        }
         if (read) {
           const base = page === 1 ? [] : s.items;
           s.items = [...base, ...read.items];
