@@ -41,11 +41,7 @@ export function AuditionCard() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <MyHeader title="体验课反馈" text="" backgroundColor={theme.white} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <Image
-          source={require('../../../assets/image/cardBg.png')}
-          style={{ width: Adapt.px(750), height: Adapt.px(300) }}
-          resizeMode="cover"
-        />
+        <Image source={require('../../../assets/image/cardBg.png')} style={styles.cover} resizeMode="cover" />
         <Card heading="上课信息">
           <Text style={styles.line}>{`上课时间:${card.time}`}</Text>
           <Text style={styles.line}>{`上课老师:${card.teacherName}`}</Text>
@@ -70,6 +66,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   body: { backgroundColor: theme.trialTint },
   content: { paddingBottom: Adapt.px(40) },
+  cover: { width: Adapt.px(750), height: Adapt.px(300) },
   card: {
     backgroundColor: theme.white,
     borderRadius: Adapt.px(16),
