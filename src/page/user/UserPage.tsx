@@ -11,6 +11,7 @@ import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { prefs } from '../../util/prefs';
 import { type JsonMap } from '../../util/reply';
+import { fetchPaySwitch } from '../../util/serverInfo';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { HeadComponent } from '../component/HeadComponent';
@@ -19,7 +20,7 @@ import { TopDataComponent } from './me/TopDataComponent';
 import { settingList } from './me/UserMenuComponent';
 import { Flower } from './share/Flower';
 import { UserInfo } from './UserInfo';
-import { meView, PAY_SWITCH_PATH, readPaySwitch, readShareFlag, SHARE_DICT_PATH } from './userPageModel';
+import { meView, readShareFlag, SHARE_DICT_PATH } from './userPageModel';
 
 const cardShadow = CustomBoxShadow(theme.accentShadow, { dx: 0, dy: 2 }, 10);
 
@@ -35,8 +36,8 @@ export function UserPage({ changeTab }: { changeTab: ChangeTab }) {
 
   useOnOpen(() => {
     // One pay-switch request answers both the purchase entries and the banner.
-    let paySwitch: Promise<boolean | null> | null = null;
-    const paySwitchOnce = () => (paySwitch ??= DioUtils.request(PAY_SWITCH_PATH, {}).then(readPaySwitch));
+    let paySwitch: Promise<boolean> | null = null;
+    const paySwitchOnce = () => (paySwitch ??= fetchPaySwitch());
 
     const getShareStatust = async () => {
       const on = readShareFlag(await DioUtils.request(SHARE_DICT_PATH, { code: 'share_flag' }));
@@ -45,7 +46,7 @@ export function UserPage({ changeTab }: { changeTab: ChangeTab }) {
 
     const initCanPay = async () => {
       if (isIOS()) {
-        const on = (await paySwitchOnce()) === true;
+        const on = await paySwitchOnce();
         if (!mountedRef.current) return;
         if (on) setPurchase(true);
       }
@@ -68,7 +69,7 @@ export function UserPage({ changeTab }: { changeTab: ChangeTab }) {
 
     const initShare = async () => {
       const on = await paySwitchOnce();
-      if (mountedRef.current && on !== null) setBanner(on);
+      if (mountedRef.current) setBanner(on);
     };
 
     void initCanPay();

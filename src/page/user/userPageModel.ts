@@ -1,7 +1,6 @@
 import { asList, pick, str, type JsonMap } from '../../util/reply';
 
 export const SHARE_DICT_PATH = '/admin/dict_rest/appSearchBycode';
-export const PAY_SWITCH_PATH = '/web/payswitch';
 
 /** The learner's card and counters on the me tab; placeholders stand for a missing record. */
 export interface MeView {
@@ -27,10 +26,4 @@ export function meView(record: JsonMap): MeView {
 /** "分享" shows when the first entry of the "share_flag" dictionary has the value "1". */
 export function readShareFlag(reply: unknown): boolean {
   return pick(asList(pick(reply, 'data'))[0], 'value') === '1';
-}
-
-/** The pay switch as the reply gives it: a boolean, or null for anything else. */
-export function readPaySwitch(reply: unknown): boolean | null {
-  const data = pick(reply, 'data');
-  return typeof data === 'boolean' ? data : null;
 }
