@@ -1,8 +1,10 @@
-import WheelPicker, { type PickerItem, type WheelPickerProps } from '@quidone/react-native-wheel-picker';
+import WheelPicker from '@quidone/react-native-wheel-picker';
 
-export type WheelProps = WheelPickerProps<PickerItem<number>>;
+import type { WheelComponent, WheelProps } from './wheelPicker.types';
+
+export type { WheelProps } from './wheelPicker.types';
 
 /** A wheel of numbered items; phones start it at its value by the scroll view's starting offset. */
-export function Wheel(props: WheelProps) {
+export const Wheel: WheelComponent = function Wheel(props: WheelProps) {
   return <WheelPicker {...props} />;
-}
+};
