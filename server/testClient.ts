@@ -5,7 +5,8 @@ import http from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from './app';
-import type { LogEntry } from './core/requestLog';
+import { TEST_TOKEN } from './core/auth';
+import { API_PREFIX, type LogEntry } from './core/requestLog';
 
 export interface TestReply {
   statusCode: number;
@@ -75,8 +76,52 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   };
 }
 
-/** A suite's server: what every server test uses, started once for the file and reset before each test. */
-export interface SuiteServer {
+/** Query or form fields: a text goes as it is (for exact encodings), an object is url-encoded. */
+export type Fields = string | Record<string, string | number | boolean>;
+
+/** Calls of the API under /kelvane with one "Authorization" token (none for null); each answers the JSON. */
+export interface ApiClient {
+  get(path: string, query?: Fields): Promise<any>;
+  /** A url-encoded form. */
+  post(path: string, form?: Fields): Promise<any>;
+}
+
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+const encode = (fields: Fields): string =>
+  typeof fields === 'string'
+    ? fields
+    : new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
+
+function apiClient(send: (opts: RequestOptions) => Promise<TestReply>, token: string | null): ApiClient {
+  const auth: Record<string, string> = token === null ? {} : { Authorization: token };
+  return {
+    get: async (path, query) => {
+      const q = query === undefined ? '' : encode(query);
+      const url = API_PREFIX + path + (q === '' ? '' : (path.includes('?') ? '&' : '?') + q);
+      return (await send({ method: 'GET', url, headers: auth })).json();
+    },
+    post: async (path, form = '') =>
+      (
+        await send({
+          method: 'POST',
+          url: API_PREFIX + path,
+          headers: { 'content-type': FORM_TYPE, ...auth },
+          payload: encode(form),
+        })
+      ).json(),
+  };
+}
+
+/**
+ * A suite's server: what every server test uses, started once for the file and reset before each test.
+ * Its own `get` and `post` carry the seeded learner's token.
+ */
+export interface SuiteServer extends ApiClient {
+  /** The same calls with another token, or with none (null). */
+  as(token: string | null): ApiClient;
+  /** A GET of an address the server handed out (its path and query, on this server). */
+  load(address: string): Promise<TestReply>;
   /** Any request, over a real socket. */
   send(opts: RequestOptions): Promise<TestReply>;
   /** Merged into the scenario (POST /__test/scenario). */
@@ -101,7 +146,15 @@ export function setupTestServer(options: ServerOptions | (() => ServerOptions) =
     return server;
   };
   const send = (opts: RequestOptions) => running().send(opts);
+  const { get, post } = apiClient(send, TEST_TOKEN);
   const suite: SuiteServer = {
+    get,
+    post,
+    as: (token) => apiClient(send, token),
+    load: (address) => {
+      const url = new URL(address, 'http://127.0.0.1');
+      return send({ method: 'GET', url: url.pathname + url.search });
+    },
     send,
     scenario: (patch) => send({ method: 'POST', url: '/__test/scenario', payload: patch }),
     log: async () => (await send({ method: 'GET', url: '/__test/log' })).json(),

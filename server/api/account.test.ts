@@ -1,41 +1,23 @@
 /** @jest-environment node */
 import { TEST_TOKEN } from '../core/auth';
-import { startTestServer, type TestServer } from '../testClient';
+import { setupTestServer } from '../testClient';
 
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
-const AUTH = { Authorization: TEST_TOKEN };
 const ME = '/admin/admin_user_rest/app/getCurUserByToken';
 
-let server: TestServer;
+const server = setupTestServer();
+const { get, post } = server;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.send({ method: 'POST', url: '/__test/reset' });
-});
-
-const get = async (url: string, headers: Record<string, string> = AUTH) =>
-  (await server.send({ method: 'GET', url: `/kelvane${url}`, headers })).json();
-const post = async (url: string, form: string, headers: Record<string, string> = AUTH) =>
-  (
-    await server.send({
-      method: 'POST',
-      url: `/kelvane${url}`,
-      headers: { ...FORM, ...headers },
-      payload: form,
-    })
-  ).json();
 const signIn = (password: string) =>
-  post('/user/student/login', `loginName=13800000000&password=${password}`, {});
-const state = async (name: string) =>
-  (await server.send({ method: 'GET', url: `/__test/state/${name}` })).json().data;
+  server.as(null).post('/user/student/login', `loginName=13800000000&password=${password}`);
+const upload = async (...file: Parameters<typeof multipart>) =>
+  (
+    await server.send({ method: 'POST', url: '/kelvane/web/common_file_rest/upload', ...multipart(...file) })
+  ).json();
 
 function multipart(filename: string, type: string, body: string) {
   const boundary = 'AcCoUnT';
   return {
-    headers: { ...AUTH, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    headers: { Authorization: TEST_TOKEN, 'content-type': `multipart/form-data; boundary=${boundary}` },
     payload: [
       `--${boundary}`,
       `Content-Disposition: form-data; name="file"; filename="${filename}"`,
@@ -58,14 +40,14 @@ describe('password change', () => {
     expect(await signIn('123456')).toMatchObject({ code: 1, desc: '账号或密码错误' });
     const fresh = await signIn('n%20ew%2B1');
     expect(fresh.code).toBe(0);
-    expect((await get(ME, { Authorization: fresh.data.accessToken })).data.id).toBe(1001);
+    expect((await server.as(fresh.data.accessToken).get(ME)).data.id).toBe(1001);
   });
 
   it.each([
-    ['an empty password', 'newPassword=', AUTH, { code: 1, desc: '密码不能为空' }],
-    ['no token', 'newPassword=abc', {}, { code: 1002 }],
-  ])('refuses %s and keeps the old password', async (_, form, headers, reply) => {
-    expect(await post('/user/updatePasswordByPsw', form, headers)).toMatchObject(reply);
+    ['an empty password', 'newPassword=', TEST_TOKEN, { code: 1, desc: '密码不能为空' }],
+    ['no token', 'newPassword=abc', null, { code: 1002 }],
+  ])('refuses %s and keeps the old password', async (_, form, token, reply) => {
+    expect(await server.as(token).post('/user/updatePasswordByPsw', form)).toMatchObject(reply);
     expect((await signIn('123456')).code).toBe(0);
   });
 });
@@ -75,15 +57,15 @@ describe('account deletion', () => {
     const other = await signIn('123456');
     expect(await get('/admin/admin_user_rest/student/delete')).toEqual({ code: 0, desc: '成功' });
     expect((await get(ME)).code).toBe(1002);
-    expect((await get(ME, { Authorization: other.data.accessToken })).code).toBe(1002);
-    expect((await state('users')).map((u: { id: number }) => u.id)).not.toContain(1001);
-    expect(Object.values(await state('tokens'))).not.toContain(1001);
+    expect((await server.as(other.data.accessToken).get(ME)).code).toBe(1002);
+    expect((await server.state('users')).map((u: { id: number }) => u.id)).not.toContain(1001);
+    expect(Object.values(await server.state('tokens'))).not.toContain(1001);
     expect((await signIn('123456')).code).toBe(1);
   });
 
   it('refuses without a token', async () => {
-    expect((await get('/admin/admin_user_rest/student/delete', {})).code).toBe(1002);
-    expect((await state('users')).map((u: { id: number }) => u.id)).toContain(1001);
+    expect((await server.as(null).get('/admin/admin_user_rest/student/delete')).code).toBe(1002);
+    expect((await server.state('users')).map((u: { id: number }) => u.id)).toContain(1001);
   });
 });
 
@@ -119,47 +101,33 @@ describe('profile changes', () => {
 
 describe('upload', () => {
   it('stores the picture and serves it back at the address it answers', async () => {
-    const res = await server.send({
-      method: 'POST',
-      url: '/kelvane/web/common_file_rest/upload',
-      ...multipart('me.png', 'image/png', 'PNGDATA'),
-    });
-    const reply = res.json();
+    const reply = await upload('me.png', 'image/png', 'PNGDATA');
     expect(reply.code).toBe(0);
     const src: string = reply.data.src;
     expect(src).toMatch(
       new RegExp(`^http://127\\.0\\.0\\.1:${server.port}/media/uploads/[0-9a-f]{16}\\.png$`),
     );
-    const served = await server.send({ method: 'GET', url: new URL(src).pathname });
+    const served = await server.load(src);
     expect([served.statusCode, served.headers['content-type'], served.body]).toEqual([
       200,
       'image/png',
       'PNGDATA',
     ]);
-    expect(await state('uploads')).toEqual([
+    expect(await server.state('uploads')).toEqual([
       { name: src.split('/').pop(), filename: 'me.png', type: 'image/png', size: 7, userId: 1001 },
     ]);
   });
 
   it.each([
-    ['a file that is not a picture', multipart('a.txt', 'text/plain', 'hello'), '只能上传图片'],
-    ['an empty file', multipart('a.png', 'image/png', ''), '请选择文件'],
-  ])('refuses %s', async (_, form, desc) => {
-    const res = await server.send({ method: 'POST', url: '/kelvane/web/common_file_rest/upload', ...form });
-    expect(res.json()).toEqual({ code: 1, desc });
+    ['a file that is not a picture', 'a.txt', 'text/plain', 'hello', '只能上传图片'],
+    ['an empty file', 'a.png', 'image/png', '', '请选择文件'],
+  ])('refuses %s', async (_, filename, type, body, desc) => {
+    expect(await upload(filename, type, body)).toEqual({ code: 1, desc });
   });
 
   it('forgets uploads on reset', async () => {
-    const reply = (
-      await server.send({
-        method: 'POST',
-        url: '/kelvane/web/common_file_rest/upload',
-        ...multipart('me.png', 'image/png', 'X'),
-      })
-    ).json();
-    await server.send({ method: 'POST', url: '/__test/reset' });
-    expect((await server.send({ method: 'GET', url: new URL(reply.data.src).pathname })).statusCode).toBe(
-      404,
-    );
+    const reply = await upload('me.png', 'image/png', 'X');
+    await server.reset();
+    expect((await server.load(reply.data.src)).statusCode).toBe(404);
   });
 });

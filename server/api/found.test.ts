@@ -1,29 +1,12 @@
 /** @jest-environment node */
-import { TEST_TOKEN } from '../core/auth';
 import { DEFAULT_SERVER_TIME } from '../core/clock';
 import { addLesson } from '../core/lessons';
 import { SEED_USER_ID } from '../core/users';
-import { startTestServer, type TestServer } from '../testClient';
+import { setupTestServer } from '../testClient';
 import { ADVICE, chartPoints } from './found';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.send({ method: 'POST', url: '/__test/reset' }));
-
-const get = async (url: string, token: string | null = TEST_TOKEN) =>
-  (
-    await server.send({
-      method: 'GET',
-      url: `/kelvane${url}`,
-      headers: token ? { Authorization: token } : {},
-    })
-  ).json();
+const server = setupTestServer();
+const { get } = server;
 
 const ids = (list: { id: unknown }[]) => list.map((r) => r.id);
 
@@ -102,14 +85,14 @@ describe('discover', () => {
   });
 
   it('answers empty without a sign-in', async () => {
-    expect((await get('/admin/admin_user_rest/person_info', null)).data).toEqual({});
-    expect((await get('/admin/student_rest/student/collectList?page=1&limit=20', null)).data.list).toEqual(
-      [],
-    );
-    expect((await get('/admin/admin_user_rest/chart', null)).data.data).toEqual([]);
-    expect((await get('/admin/admin_user_rest/person_record_news?page=1&limit=3', null)).data.list).toEqual(
-      [],
-    );
+    expect((await server.as(null).get('/admin/admin_user_rest/person_info')).data).toEqual({});
+    expect(
+      (await server.as(null).get('/admin/student_rest/student/collectList?page=1&limit=20')).data.list,
+    ).toEqual([]);
+    expect((await server.as(null).get('/admin/admin_user_rest/chart')).data.data).toEqual([]);
+    expect(
+      (await server.as(null).get('/admin/admin_user_rest/person_record_news?page=1&limit=3')).data.list,
+    ).toEqual([]);
   });
 });
 

@@ -2,52 +2,35 @@
 import { inflateSync } from 'node:zlib';
 
 import { TEST_TOKEN } from '../core/auth';
-import { startTestServer, type TestServer } from '../testClient';
+import { setupTestServer } from '../testClient';
 import { codePicture, FAQ, FAQ_MODULES } from './help';
 
-const AUTH = { Authorization: TEST_TOKEN };
-
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.send({ method: 'POST', url: '/__test/reset' });
-});
-
-const get = async (url: string, headers: Record<string, string> = AUTH) =>
-  (await server.send({ method: 'GET', url: `/kelvane${url}`, headers })).json();
-const feedback = async (form: string, headers: Record<string, string> = AUTH) =>
-  (
-    await server.send({
-      method: 'POST',
-      url: '/kelvane/admin/feedback_rest/insert_feedback',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-      payload: form,
-    })
-  ).json();
-const inserts = async () =>
-  (await server.send({ method: 'GET', url: '/__test/state/feedbackInserts' })).json().data;
+const server = setupTestServer();
+const { get } = server;
+const FEEDBACK = '/admin/feedback_rest/insert_feedback';
+const inserts = () => server.state('feedbackInserts');
 
 describe('feedback', () => {
   it('stores the text as sent, with the learner, and answers 1', async () => {
-    expect(await feedback('content=%20%E5%A4%AA%E6%85%A2%2B')).toEqual({ code: 0, desc: '成功', data: 1 });
+    expect(await server.post(FEEDBACK, 'content=%20%E5%A4%AA%E6%85%A2%2B')).toEqual({
+      code: 0,
+      desc: '成功',
+      data: 1,
+    });
     expect(await inserts()).toEqual([expect.objectContaining({ userId: 1001, content: ' 太慢+' })]);
   });
 
   it.each([
-    ['an empty text', 'content=', AUTH, { code: 1, desc: '内容不能为空' }],
-    ['121 characters', `content=${'字'.repeat(121)}`, AUTH, { code: 1, desc: '内容不能超过120字' }],
-    ['no token', 'content=hi', {}, { code: 1002 }],
-  ])('refuses %s and stores nothing', async (_, form, headers, reply) => {
-    expect(await feedback(form, headers)).toMatchObject(reply);
+    ['an empty text', 'content=', TEST_TOKEN, { code: 1, desc: '内容不能为空' }],
+    ['121 characters', `content=${'字'.repeat(121)}`, TEST_TOKEN, { code: 1, desc: '内容不能超过120字' }],
+    ['no token', 'content=hi', null, { code: 1002 }],
+  ])('refuses %s and stores nothing', async (_, form, token, reply) => {
+    expect(await server.as(token).post(FEEDBACK, form)).toMatchObject(reply);
     expect(await inserts()).toEqual([]);
   });
 
   it('takes 120 characters', async () => {
-    expect((await feedback(`content=${'字'.repeat(120)}`)).data).toBe(1);
+    expect((await server.post(FEEDBACK, `content=${'字'.repeat(120)}`)).data).toBe(1);
   });
 });
 
@@ -65,14 +48,14 @@ describe('questions and answers', () => {
   });
 
   it('needs a token', async () => {
-    expect((await get('/fqa/list?module=', {})).code).toBe(1002);
+    expect((await server.as(null).get('/fqa/list?module=')).code).toBe(1002);
   });
 });
 
 describe('how to attend and the assistant', () => {
   it('answers the how-to picture as an address it serves', async () => {
     const { data } = await get('/app_user/getAboutClass');
-    const picture = await server.send({ method: 'GET', url: new URL(data).pathname });
+    const picture = await server.load(data);
     expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);
   });
 
@@ -84,7 +67,7 @@ describe('how to attend and the assistant', () => {
       phoneNum: expect.stringMatching(/^\d{11}$/),
       wechatQr: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/qr\/[a-z0-9-]+\.png$/),
     });
-    const qr = await server.send({ method: 'GET', url: new URL(data.wechatQr).pathname });
+    const qr = await server.load(data.wechatQr);
     expect([qr.statusCode, qr.headers['content-type']]).toEqual([200, 'image/png']);
     const body = Buffer.from(qr.body, 'latin1');
     expect(body.subarray(1, 4).toString('ascii')).toBe('PNG');

@@ -1,32 +1,13 @@
 /** @jest-environment node */
-import { TEST_TOKEN } from '../core/auth';
-import { startTestServer, type TestServer } from '../testClient';
+import { setupTestServer } from '../testClient';
 import { BOOKING_PICTURE, TOP_PICTURE, TOP_PICTURE_CODE } from './home';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.send({ method: 'POST', url: '/__test/reset' }));
-
-const get = async (url: string, token: string | null = TEST_TOKEN) =>
-  (
-    await server.send({
-      method: 'GET',
-      url: `/kelvane${url}`,
-      headers: token ? { Authorization: token } : {},
-    })
-  ).json();
-
-const scenario = (patch: object) => server.send({ method: 'POST', url: '/__test/scenario', payload: patch });
+const server = setupTestServer();
+const { get, scenario } = server;
 
 describe('home', () => {
   it('switches every section on, and lets a test turn some off', async () => {
-    expect((await get('/web/ov/homeMdSwitch', null)).data).toEqual({
+    expect((await server.as(null).get('/web/ov/homeMdSwitch')).data).toEqual({
       ieltsflag: 1,
       jjskflag: 1,
       hbflag: 1,
@@ -42,10 +23,10 @@ describe('home', () => {
   });
 
   it('serves the banners with whole addresses, the first opening the purchase, and the top picture', async () => {
-    const banners = (await get('/admin/app_banner_rest/getAppBannerListV2', null)).data;
+    const banners = (await server.as(null).get('/admin/app_banner_rest/getAppBannerListV2')).data;
     expect(banners.map((b: { type: string }) => b.type)).toEqual(['8', '1']);
     expect(banners[0].imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/png\//);
-    const dict = (await get(`/admin/dict_rest/searchBycode?code=${TOP_PICTURE_CODE}`, null)).data;
+    const dict = (await server.as(null).get(`/admin/dict_rest/searchBycode?code=${TOP_PICTURE_CODE}`)).data;
     expect(dict[0]).toEqual(expect.objectContaining({ code: TOP_PICTURE_CODE, value: TOP_PICTURE }));
     expect((await server.send({ method: 'GET', url: TOP_PICTURE })).statusCode).toBe(200);
   });
@@ -71,7 +52,7 @@ describe('home', () => {
   });
 
   it('recommends teachers with their tag names to a learner without lessons', async () => {
-    const { data } = await get('/admin/admin_user_rest/ov/plate_1', null);
+    const { data } = await server.as(null).get('/admin/admin_user_rest/ov/plate_1');
     expect(data.type).toBe(3);
     expect(data.data[0]).toEqual(
       expect.objectContaining({ id: 1, name: 'Emma', tag: '少儿英语,自然拼读,绘本阅读' }),
@@ -88,7 +69,7 @@ describe('home', () => {
   });
 
   it('serves books and news categories with at most six articles and the read marks', async () => {
-    const books = (await get('/illustration/index', null)).data.list;
+    const books = (await server.as(null).get('/illustration/index')).data.list;
     expect(books.length).toBeGreaterThan(0);
     expect(books[0]).toEqual(
       expect.objectContaining({

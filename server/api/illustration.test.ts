@@ -1,23 +1,10 @@
 /** @jest-environment node */
-import { issueToken, TEST_TOKEN } from '../core/auth';
+import { issueToken } from '../core/auth';
 import { addUser } from '../core/users';
-import { startTestServer, type TestServer } from '../testClient';
+import { setupTestServer } from '../testClient';
 
-const AUTH = { Authorization: TEST_TOKEN };
-const API = '/kelvane';
-
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.send({ method: 'POST', url: '/__test/reset' });
-});
-
-const get = async (url: string, headers: Record<string, string> = AUTH) =>
-  (await server.send({ method: 'GET', url: API + url, headers })).json();
+const server = setupTestServer();
+const { get } = server;
 
 interface Row {
   id: number;
@@ -61,7 +48,7 @@ describe('picture books', () => {
     expect(reply.data.image.length).toBeGreaterThan(2);
     const page = new URL(reply.data.image[0].url);
     expect(page.pathname).toMatch(/^\/media\/png\/\d+x\d+\/[0-9a-f]{6}\.png$/);
-    expect((await server.send({ method: 'GET', url: page.pathname })).statusCode).toBe(200);
+    expect((await server.load(page.pathname)).statusCode).toBe(200);
     expect(new URL(reply.data.audio[0].url).pathname).toMatch(/^\/media\/tone-\d+-\d+s\.wav$/);
   });
 
@@ -77,13 +64,12 @@ describe('picture books', () => {
     // The other category keeps its own last book.
     expect((await get('/illustration/get_his?category=2')).data.id).toBe(205);
 
-    const state = (await server.send({ method: 'GET', url: '/__test/state/reading' })).json();
-    expect(state.data['1001'][0]).toMatchObject({ goalId: 107, type: 1 });
+    expect((await server.state('reading'))['1001'][0]).toMatchObject({ goalId: 107, type: 1 });
   });
 
   it('has no last book for a learner who has read none', async () => {
     const newcomer = addUser({ phone: '13900000001' });
-    const reply = await get('/illustration/get_his?category=1', { Authorization: issueToken(newcomer.id) });
+    const reply = await server.as(issueToken(newcomer.id)).get('/illustration/get_his?category=1');
     expect(reply).toEqual({ code: 0, desc: '成功' });
   });
 
@@ -101,6 +87,6 @@ describe('picture books', () => {
     '/illustration/detail?page=1&limit=15&level&category=1',
     '/illustration/id?id=101',
   ])('%s needs a signed-in learner', async (url) => {
-    expect((await get(url, {})).code).toBe(1002);
+    expect((await server.as(null).get(url)).code).toBe(1002);
   });
 });

@@ -1,19 +1,12 @@
 /** @jest-environment node */
-import { TEST_TOKEN } from '../core/auth';
 import { DEFAULT_SERVER_TIME } from '../core/clock';
 import { setupTestServer } from '../testClient';
 import { MATERIAL_PDF_PAGES } from './lessons';
 
-const AUTH = { Authorization: TEST_TOKEN };
-const API = '/kelvane';
 const HOUR = 3_600_000;
 
 const server = setupTestServer();
-
-const get = async (url: string, headers: Record<string, string> = AUTH) =>
-  (await server.send({ method: 'GET', url: API + url, headers })).json();
-
-const scenario = (patch: object) => server.send({ method: 'POST', url: '/__test/scenario', payload: patch });
+const { get, post, scenario } = server;
 
 const upcoming = async () => (await get('/admin/timetable_rest/app/getAppointmentList?page=1&limit=10')).data;
 const laveClass = async () => (await get('/admin/admin_user_rest/app/getCurUserByToken')).data.laveClass;
@@ -46,7 +39,7 @@ describe('appointment list', () => {
   });
 
   it('asks for a signed-in learner', async () => {
-    const body = await get('/admin/timetable_rest/app/getAppointmentList?page=1&limit=10', {});
+    const body = await server.as(null).get('/admin/timetable_rest/app/getAppointmentList?page=1&limit=10');
     expect(body.code).toBe(1002);
   });
 });
@@ -75,7 +68,7 @@ describe('lesson detail and material', () => {
   it('serves a PDF for one material and a PNG for another', async () => {
     const pdfLink = (await get('/admin/material_rest/viewMaterial?id=30002')).data as string;
     expect(pdfLink).toMatch(/\.pdf$/);
-    const pdf = await server.send({ method: 'GET', url: new URL(pdfLink).pathname });
+    const pdf = await server.load(pdfLink);
     expect(pdf.headers['content-type']).toBe('application/pdf');
     expect(pdf.body.startsWith('%PDF-1.4')).toBe(true);
     expect(pdf.body).toContain(`/Count ${MATERIAL_PDF_PAGES}`);
@@ -83,17 +76,12 @@ describe('lesson detail and material', () => {
 
     const pngLink = (await get('/admin/material_rest/viewMaterial?id=30003')).data as string;
     expect(pngLink).not.toContain('.pdf');
-    const png = await server.send({ method: 'GET', url: new URL(pngLink).pathname });
+    const png = await server.load(pngLink);
     expect(png.headers['content-type']).toBe('image/png');
   });
 
   it('counts a material change in "materialUpNum"', async () => {
-    await server.send({
-      method: 'POST',
-      url: `${API}/admin/timetable_rest/app/updateMaterial`,
-      headers: { ...AUTH, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: 'id=30002&materialId=10101',
-    });
+    await post('/admin/timetable_rest/app/updateMaterial', 'id=30002&materialId=10101');
     const body = await get('/admin/timetable_rest/app/getClassTableDetail?tmid=30002');
     expect(body.data).toMatchObject({ materialUpNum: 1, materialId: '10101' });
   });

@@ -2,26 +2,11 @@
 import { setupTestServer } from '../testClient';
 import { CAPTCHA_APP_ID, WX_APP_ID, WX_APP_SECRET } from './login';
 
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
-
 const server = setupTestServer();
-
-const get = async (url: string, headers: Record<string, string> = {}) =>
-  (await server.send({ method: 'GET', url: `/kelvane${url}`, headers })).json();
-const post = async (url: string, form: string, headers: Record<string, string> = {}) =>
-  (
-    await server.send({
-      method: 'POST',
-      url: `/kelvane${url}`,
-      headers: { ...FORM, ...headers },
-      payload: form,
-    })
-  ).json();
-const issued = async (phone: string): Promise<string> => {
-  const state = (await server.send({ method: 'GET', url: '/__test/state/smsCodes' })).json();
-  return state.data[phone].code;
-};
-const me = (token: string) => get('/admin/admin_user_rest/app/getCurUserByToken', { Authorization: token });
+// Sign-in calls go without a token unless a test gives one.
+const { get, post } = server.as(null);
+const issued = async (phone: string): Promise<string> => (await server.state('smsCodes'))[phone].code;
+const me = (token: string) => server.as(token).get('/admin/admin_user_rest/app/getCurUserByToken');
 
 describe('sign-in endpoints', () => {
   it('hands out the captcha app id and the calling codes', async () => {
@@ -72,11 +57,9 @@ describe('sign-in endpoints', () => {
     const again = await post('/user/app/appLogin', 'loginName=union-amy');
     expect((await me(again.data.accessToken)).data.id).toBe(fresh.id);
 
-    await get('/user/sendSmsCode?code=%2B86&phoneNum=13900000001', { Authorization: token });
+    await server.as(token).get('/user/sendSmsCode?code=%2B86&phoneNum=13900000001');
     const code = await issued('13900000001');
-    const bound = await get(`/user/app/phoneLogin?code=${code}&phoneNum=13900000001`, {
-      Authorization: token,
-    });
+    const bound = await server.as(token).get(`/user/app/phoneLogin?code=${code}&phoneNum=13900000001`);
     expect(bound.code).toBe(0);
     expect((await me(bound.data.accessToken)).data).toMatchObject({ id: fresh.id, phoneNum: '13900000001' });
   });
@@ -85,9 +68,10 @@ describe('sign-in endpoints', () => {
     const token = (await post('/user/apple/appidLogin', 'loginName=000123abc')).data.accessToken;
     await get('/user/sendSmsCode?code=%2B86&phoneNum=13800000000');
     const code = await issued('13800000000');
-    expect(
-      await get(`/user/app/phoneLogin?code=${code}&phoneNum=13800000000`, { Authorization: token }),
-    ).toEqual({ code: 1, desc: '该手机号已绑定其他账号' });
+    expect(await server.as(token).get(`/user/app/phoneLogin?code=${code}&phoneNum=13800000000`)).toEqual({
+      code: 1,
+      desc: '该手机号已绑定其他账号',
+    });
     expect((await me(token)).data.phoneNum).toBe('');
   });
 });

@@ -1,23 +1,9 @@
 /** @jest-environment node */
-import { TEST_TOKEN } from '../core/auth';
 import { ARTICLES_PER_CATEGORY } from '../core/content';
-import { startTestServer, type TestServer } from '../testClient';
+import { setupTestServer } from '../testClient';
 
-const AUTH = { Authorization: TEST_TOKEN };
-const API = '/kelvane';
-
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.send({ method: 'POST', url: '/__test/reset' });
-});
-
-const get = async (url: string, headers: Record<string, string> = AUTH) =>
-  (await server.send({ method: 'GET', url: API + url, headers })).json();
+const server = setupTestServer();
+const { get } = server;
 
 describe('news', () => {
   it('lists the categories under "hotnews_type"', async () => {
@@ -63,7 +49,7 @@ describe('news', () => {
     });
     const audio = new URL(reply.data.contentAudioUrl);
     expect(audio.pathname).toMatch(/^\/media\/tone-2003-\d+s\.wav$/);
-    const wav = await server.send({ method: 'GET', url: audio.pathname });
+    const wav = await server.load(reply.data.contentAudioUrl);
     expect(wav.statusCode).toBe(200);
     expect(wav.headers['content-type']).toContain('audio/wav');
   });
@@ -75,7 +61,7 @@ describe('news', () => {
   it.each(['/hot_news/list?code=news_tech&page=1&limit=15', '/hot_news/id?id=1001'])(
     '%s needs a signed-in learner',
     async (url) => {
-      expect((await get(url, {})).code).toBe(1002);
+      expect((await server.as(null).get(url)).code).toBe(1002);
     },
   );
 });

@@ -4,24 +4,10 @@ import { DEFAULT_SERVER_TIME } from '../core/clock';
 import { SEED_USER_ID, updateUser } from '../core/users';
 import { setupTestServer } from '../testClient';
 
-const AUTH = { Authorization: TEST_TOKEN };
-const FORM = { 'content-type': 'application/x-www-form-urlencoded', ...AUTH };
-const API = '/kelvane';
-
 const server = setupTestServer();
+const { get, post, scenario } = server;
 
-const get = async (url: string, headers: Record<string, string> = AUTH) =>
-  (await server.send({ method: 'GET', url: API + url, headers })).json();
-
-const createOrder = async (form: string) =>
-  (
-    await server.send({
-      method: 'POST',
-      url: `${API}/admin/order_rest/app/saveCycleOrder`,
-      headers: FORM,
-      payload: form,
-    })
-  ).json();
+const createOrder = (form: string) => post('/admin/order_rest/app/saveCycleOrder', form);
 
 const pay = async (id: string, token = TEST_TOKEN) =>
   (
@@ -47,7 +33,7 @@ describe('catalogue', () => {
   });
 
   it('answers the share flag the scenario sets', async () => {
-    await server.send({ method: 'POST', url: '/__test/scenario', payload: { shareFlag: '0' } });
+    await scenario({ shareFlag: '0' });
     expect((await get('/admin/dict_rest/appSearchBycode?code=share_flag')).data[0].value).toBe('0');
   });
 });
@@ -89,11 +75,7 @@ describe('orders', () => {
   it("refuses to pay another learner's order and an order past its time", async () => {
     const { orderNo } = (await createOrder('id=101&price=399&materialId=2')).data;
     expect(await pay(orderNo, 'no-such-token')).toMatchObject({ code: 400 });
-    await server.send({
-      method: 'POST',
-      url: '/__test/scenario',
-      payload: { serverTime: DEFAULT_SERVER_TIME + 31 * 60_000 },
-    });
+    await scenario({ serverTime: DEFAULT_SERVER_TIME + 31 * 60_000 });
     expect((await get(`/admin/order_rest/app/getOrderByOrderno?orderNo=${orderNo}`)).data.status).toBe('3');
     expect(await pay(orderNo)).toMatchObject({ desc: '订单已超时' });
   });
@@ -104,7 +86,7 @@ describe('orders', () => {
   });
 
   it('pages the history newest first and filters it by status', async () => {
-    await server.send({ method: 'POST', url: '/__test/scenario', payload: { frozenTime: true } });
+    await scenario({ frozenTime: true });
     for (let i = 0; i < 12; i++) await createOrder('id=201&price=1200&materialId=1');
     const all = await get('/admin/order_rest/app/getOrderList?status=&page=1&limit=10');
     expect(all.count).toBe(15);
@@ -130,14 +112,14 @@ describe('orders', () => {
 describe('payment page', () => {
   it('defines insertToken and getDetail, shows the order and writes the id only as inert text', async () => {
     const { orderNo } = (await createOrder('id=101&price=399&materialId=1')).data;
-    const page = await server.send({ method: 'GET', url: `/orvant/pay?id=${encodeURIComponent(orderNo)}` });
+    const page = await server.load(`/orvant/pay?id=${encodeURIComponent(orderNo)}`);
     expect(page.headers['content-type']).toContain('text/html');
     expect(page.body).toContain('window.insertToken');
     expect(page.body).toContain('window.getDetail');
     expect(page.body).toContain(orderNo);
 
     const evil = '</script><script>alert(1)</script>';
-    const other = await server.send({ method: 'GET', url: `/orvant/pay?id=${encodeURIComponent(evil)}` });
+    const other = await server.load(`/orvant/pay?id=${encodeURIComponent(evil)}`);
     expect(other.body).toContain('订单不存在');
     expect(other.body).not.toContain('<script>alert(1)');
   });
@@ -149,7 +131,8 @@ describe('payment page', () => {
       headers: { 'content-type': 'application/json' },
       payload: { id: 'OV1', fn: 'getDetail', type: 'string', value: TEST_TOKEN },
     });
-    const state = (await server.send({ method: 'GET', url: '/__test/state/payPage' })).json();
-    expect(state.data).toEqual([expect.objectContaining({ id: 'OV1', fn: 'getDetail', value: TEST_TOKEN })]);
+    expect(await server.state('payPage')).toEqual([
+      expect.objectContaining({ id: 'OV1', fn: 'getDetail', value: TEST_TOKEN }),
+    ]);
   });
 });

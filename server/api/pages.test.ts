@@ -14,7 +14,7 @@ const server = setupTestServer({ staticDir: dist });
 
 const get = (url: string, headers: Record<string, string> = {}) =>
   server.send({ method: 'GET', url, headers });
-const scenario = (patch: object) => server.send({ method: 'POST', url: '/__test/scenario', payload: patch });
+const { scenario } = server;
 
 interface FakeElement {
   id: string;
@@ -81,7 +81,7 @@ describe('pages for the web views', () => {
 
   it('the stand-in reports a closed captcha as not solved, and the scenario goes back to "ok" on reset', async () => {
     await scenario({ captcha: 'fail' });
-    await server.send({ method: 'POST', url: '/__test/reset' });
+    await server.reset();
     const { results } = runCaptcha((await get('/captcha/TCaptcha.js')).body, 'tcaptcha_close');
     expect(results).toEqual([expect.objectContaining({ ret: 2 })]);
     const solved = runCaptcha((await get('/captcha/TCaptcha.js')).body, 'tcaptcha_verify');

@@ -1,24 +1,10 @@
 /** @jest-environment node */
-import { TEST_TOKEN } from '../core/auth';
 import { DEFAULT_SERVER_TIME } from '../core/clock';
-import { startTestServer, type TestServer } from '../testClient';
+import { setupTestServer } from '../testClient';
 import { streakDays } from './share';
 
-const AUTH = { Authorization: TEST_TOKEN };
-const API = '/kelvane';
-
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.send({ method: 'POST', url: '/__test/reset' });
-});
-
-const get = async (url: string, headers: Record<string, string> = AUTH) =>
-  (await server.send({ method: 'GET', url: API + url, headers })).json();
+const server = setupTestServer();
+const { get } = server;
 
 const me = async () => (await get('/admin/admin_user_rest/app/getCurUserByToken')).data;
 
@@ -34,7 +20,7 @@ describe('posters and invitations', () => {
       }),
     );
     const qr = await get('/admin/share_qr_rest/getAppShareQr');
-    const picture = await server.send({ method: 'GET', url: new URL(qr.data).pathname });
+    const picture = await server.load(qr.data);
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/png');
   });
@@ -58,7 +44,7 @@ describe('posters and invitations', () => {
     '/admin/student_rest/getContTblist',
     '/admin/student_rest/flowerExClass?fnum=1',
   ])('asks for a sign-in at %s', async (url) => {
-    expect((await get(url, {})).code).toBe(1002);
+    expect((await server.as(null).get(url)).code).toBe(1002);
   });
 });
 

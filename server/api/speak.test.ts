@@ -1,26 +1,11 @@
 /** @jest-environment node */
-import { TEST_TOKEN } from '../core/auth';
 import { IELTS_READING, readingsOf } from '../core/reading';
 import { SEED_USER_ID, updateUser } from '../core/users';
-import { startTestServer, type TestServer } from '../testClient';
+import { setupTestServer } from '../testClient';
 import { NOT_A_MEMBER_CODE, TOPICS } from './speak';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.send({ method: 'POST', url: '/__test/reset' }));
-
-const get = async (url: string, token: string | null = TEST_TOKEN) =>
-  (
-    await server.send({
-      method: 'GET',
-      url: `/kelvane${url}`,
-      headers: token ? { Authorization: token } : {},
-    })
-  ).json();
+const server = setupTestServer();
+const { get } = server;
 
 const freeTopic = (part: string) => TOPICS.find((t) => t.part === part && t.freeFlag === 1)!;
 const paidTopic = (part: string) => TOPICS.find((t) => t.part === part && t.freeFlag === 0)!;
@@ -64,7 +49,7 @@ describe('topic list', () => {
   });
 
   it('asks for a sign-in', async () => {
-    expect((await get('/speak/list?part=part1&page=1&limit=15', null)).code).toBe(1002);
+    expect((await server.as(null).get('/speak/list?part=part1&page=1&limit=15')).code).toBe(1002);
   });
 });
 
@@ -105,7 +90,7 @@ describe('topic detail', () => {
     expect(body.data.audio).toMatch(
       new RegExp(`^http://127\\.0\\.0\\.1:\\d+/media/tone-${t.id}-\\d+s\\.wav$`),
     );
-    const audio = await server.send({ method: 'GET', url: new URL(body.data.audio).pathname });
+    const audio = await server.load(body.data.audio);
     expect(audio.statusCode).toBe(200);
     expect(audio.headers['content-type']).toContain('audio/wav');
   });
@@ -140,6 +125,6 @@ describe('topic detail', () => {
   });
 
   it('asks for a sign-in', async () => {
-    expect((await get(`/speak/detail?id=${freeTopic('part1').id}`, null)).code).toBe(1002);
+    expect((await server.as(null).get(`/speak/detail?id=${freeTopic('part1').id}`)).code).toBe(1002);
   });
 });

@@ -1,19 +1,10 @@
 /** @jest-environment node */
-import { TEST_TOKEN } from '../core/auth';
 import { listTeachers } from '../core/teachers';
 import { setupTestServer } from '../testClient';
 import { matchTeachers } from './teachers';
 
 const server = setupTestServer();
-
-const get = async (url: string, token: string | null = TEST_TOKEN) =>
-  (
-    await server.send({
-      method: 'GET',
-      url: `/kelvane${url}`,
-      headers: token ? { Authorization: token } : {},
-    })
-  ).json();
+const { get } = server;
 
 const NO_FILTER = { name: '', sex: '', tag: '', dateArr: '', timeLimit: '', ttime: '' };
 const ids = (q: Partial<typeof NO_FILTER>) =>
@@ -21,10 +12,11 @@ const ids = (q: Partial<typeof NO_FILTER>) =>
 
 describe('teacher list', () => {
   it('serves the first ten teachers with text scores, before sign-in too', async () => {
-    const body = await get(
-      '/admin/timetable_rest/getAppTeacherListNew?page=1&limit=10&name=&sex=&tag=&dateArr=&timeLimit=&ttime=',
-      null,
-    );
+    const body = await server
+      .as(null)
+      .get(
+        '/admin/timetable_rest/getAppTeacherListNew?page=1&limit=10&name=&sex=&tag=&dateArr=&timeLimit=&ttime=',
+      );
     expect(body.code).toBe(0);
     expect(body.data.data).toHaveLength(10);
     expect(body.data.total).toBe(listTeachers().length);
@@ -67,9 +59,9 @@ describe('teacher profile and reviews', () => {
   it('serves a profile with a voice and a certificate that load', async () => {
     const info = (await get('/admin/timetable_rest/mp/getReserveDetailByTid?id=1')).data.teacherInfo;
     expect(info).toEqual(expect.objectContaining({ id: 1, name: 'Emma', collect: false, score: '4.9' }));
-    const wav = await server.send({ method: 'GET', url: new URL(info.audioUrl).pathname });
+    const wav = await server.load(info.audioUrl);
     expect(wav.headers['content-type']).toBe('audio/wav');
-    const png = await server.send({ method: 'GET', url: new URL(info.level).pathname });
+    const png = await server.load(info.level);
     expect(png.headers['content-type']).toBe('image/png');
   });
 
@@ -117,13 +109,14 @@ describe('favourites', () => {
     expect(await collect()).toBe(true);
     // Marking twice keeps one mark.
     await get('/admin/timetable_rest/app/stuCollectTeacher?teacherId=1');
-    const state = await server.send({ method: 'GET', url: '/__test/state/favourites' });
-    expect(state.json().data['1001']).toEqual([1, 2, 4]);
+    expect((await server.state('favourites'))['1001']).toEqual([1, 2, 4]);
     await get('/admin/timetable_rest/app/stuCancelCollectTeacher?teacherId=1');
     expect(await collect()).toBe(false);
   });
 
   it('asks for a sign-in without a token', async () => {
-    expect((await get('/admin/timetable_rest/app/stuCollectTeacher?teacherId=1', null)).code).toBe(1002);
+    expect((await server.as(null).get('/admin/timetable_rest/app/stuCollectTeacher?teacherId=1')).code).toBe(
+      1002,
+    );
   });
 });

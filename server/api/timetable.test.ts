@@ -1,13 +1,10 @@
 /** @jest-environment node */
-import { TEST_TOKEN } from '../core/auth';
 import { addLesson, updateLesson } from '../core/lessons';
 import { listTeachers } from '../core/teachers';
 import { updateUser } from '../core/users';
 import { setupTestServer } from '../testClient';
 import { parseReservation, SLOTS_PER_TABLE } from './timetable';
 
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
-const AUTH = { Authorization: TEST_TOKEN };
 // Monday 2026-12-21 10:00 in Beijing.
 const NOW = Date.parse('2026-12-21T10:00:00+08:00');
 
@@ -19,23 +16,9 @@ interface Slot {
 }
 
 const server = setupTestServer();
+const { get, post, state } = server;
 
-beforeEach(async () => {
-  await server.send({
-    method: 'POST',
-    url: '/__test/scenario',
-    payload: { serverTime: NOW, frozenTime: true },
-  });
-});
-
-const get = async (url: string) =>
-  (await server.send({ method: 'GET', url: `/kelvane${url}`, headers: AUTH })).json();
-const post = async (url: string, body: string) =>
-  (
-    await server.send({ method: 'POST', url: `/kelvane${url}`, headers: { ...AUTH, ...FORM }, payload: body })
-  ).json();
-const state = async (name: string) =>
-  (await server.send({ method: 'GET', url: `/__test/state/${name}` })).json().data;
+beforeEach(() => server.scenario({ serverTime: NOW, frozenTime: true }));
 
 const teacher = () => listTeachers()[0].id;
 const table = async (tid = teacher()): Promise<Slot[]> =>
@@ -91,11 +74,8 @@ describe('class table', () => {
 
   it('refuses an unknown teacher and a request without a sign-in', async () => {
     expect((await get('/admin/timetable_rest/getAppClassTable?teacherId=999999')).code).not.toBe(0);
-    const res = await server.send({
-      method: 'GET',
-      url: `/kelvane/admin/timetable_rest/getAppClassTable?teacherId=${teacher()}`,
-    });
-    expect(res.json().code).toBe(1002);
+    const res = await server.as(null).get(`/admin/timetable_rest/getAppClassTable?teacherId=${teacher()}`);
+    expect(res.code).toBe(1002);
   });
 });
 
