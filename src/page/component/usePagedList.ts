@@ -234,3 +234,19 @@ export function usePagedList<T, K = void>(options: PagedListOptions<T, K>): Page
     [shown, refresh, reload, loadMore],
   );
 }
+
+/**
+ * A pull down that says while it runs: `refreshing` is true from the pull until page 1 of the list has
+ * been handled, for a screen that hides its placeholder meanwhile.
+ */
+export function usePullRefresh(refresh: () => Promise<boolean>) {
+  const mountedRef = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    const okay = await refresh();
+    if (mountedRef.current) setRefreshing(false);
+    return okay;
+  }, [refresh, mountedRef]);
+  return { refreshing, onRefresh };
+}

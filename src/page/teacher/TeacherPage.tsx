@@ -9,6 +9,7 @@ import { Loading } from '../../util/loading';
 import { theme } from '../../util/theme';
 import { Text, TextInput } from '../../util/ui';
 import { HeadComponent } from '../component/HeadComponent';
+import { NoData } from '../component/NoData';
 import { LIST_WINDOW, rowsPerScreen } from '../component/RefreshList';
 import { SexIcon } from '../component/SexIcon';
 import { RatingStar } from '../component/StaticRatingBar';
@@ -63,15 +64,14 @@ const Card = memo(function Card({ card }: { card: TeacherCard }) {
 
 function Empty() {
   return (
-    <View style={styles.empty} testID="teacher-empty">
-      <Image
-        source={require('../../../assets/image/noMin.png')}
-        style={styles.emptyImage}
-        resizeMode="contain"
-      />
-      <Text style={[styles.grey, styles.emptyTitle]}>暂无外教</Text>
-      <Text style={styles.grey}>{MORE_LINE}</Text>
-    </View>
+    <NoData
+      picture={require('../../../assets/image/noMin.png')}
+      size={300}
+      top={100}
+      lines={['暂无外教', MORE_LINE]}
+      color={theme.textFaint}
+      testID="teacher-empty"
+    />
   );
 }
 
@@ -256,10 +256,6 @@ const styles = StyleSheet.create({
     color: theme.textMuted,
     lineHeight: Adapt.px(40),
   },
-  empty: { alignItems: 'center', paddingTop: Adapt.px(100) },
-  emptyImage: { height: Adapt.px(300), width: Adapt.px(300) },
-  emptyTitle: { marginTop: Adapt.px(40) },
-  grey: { fontSize: Adapt.px(28), color: theme.textFaint, marginTop: Adapt.px(10) },
   footer: {
     width: Adapt.screenW(),
     height: Adapt.px(60),

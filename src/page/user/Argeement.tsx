@@ -7,6 +7,7 @@ import { Adapt } from '../../util/adapt';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { MyHeader } from '../component/MyHeader';
+import { NoData } from '../component/NoData';
 import { WebViewPage } from '../pub/WebViewPage';
 import { readAgreements, type AgreementCard } from './agreementModel';
 
@@ -54,14 +55,14 @@ export function Argeement({ entries = [] }: { entries?: readonly unknown[] }) {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="agreement-page">
       <MyHeader title="课程协议" text="" backgroundColor={theme.white} />
       {cards.length === 0 ? (
-        <View style={styles.empty} testID="agreement-empty">
-          <Image
-            source={require('../../../assets/image/noList.png')}
-            style={styles.emptyPicture}
-            resizeMode="contain"
-          />
-          <Text style={styles.emptyText}>暂无数据</Text>
-        </View>
+        <NoData
+          picture={require('../../../assets/image/noList.png')}
+          size={200}
+          top={200}
+          gap={20}
+          color={theme.textFaint}
+          testID="agreement-empty"
+        />
       ) : (
         <FlatList
           data={cards}
@@ -75,9 +76,6 @@ export function Argeement({ entries = [] }: { entries?: readonly unknown[] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.pageGrey },
-  empty: { marginTop: Adapt.px(200), alignItems: 'center' },
-  emptyPicture: { height: Adapt.px(200), width: Adapt.px(200) },
-  emptyText: { marginTop: Adapt.px(20), fontSize: Adapt.px(28), color: theme.textFaint },
   card: { backgroundColor: theme.white, marginBottom: Adapt.px(20), paddingHorizontal: Adapt.px(30) },
   row: { height: Adapt.px(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.rowLine },

@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
@@ -12,8 +12,9 @@ import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { HeadComponent } from '../component/HeadComponent';
 import { MyHeader } from '../component/MyHeader';
+import { NoData } from '../component/NoData';
 import { RefreshList } from '../component/RefreshList';
-import { readPage, usePagedList } from '../component/usePagedList';
+import { readPage, usePagedList, usePullRefresh } from '../component/usePagedList';
 import { APPOINTMENT_LIST_PATH, cardCountdown, lessonCardView, lessonKey, PAGE_SIZE } from './unstartedModel';
 import { UnstartedDetail } from './UnstartedDetail';
 
@@ -72,9 +73,6 @@ export function UnstartedPage({ changeTab }: { changeTab?: (index: number) => Pr
   const mountedRef = useMounted();
   // Null until the date reply has arrived; no card counts from another clock meanwhile.
   const [serverTime, setServerTime] = useState<number | null>(null);
-  // The list stays up while a pull down empties it and waits for page 1.
-  const [refreshing, setRefreshing] = useState(false);
-
   useOnOpen(() => {
     void fetchServerTime().then((t) => {
       if (mountedRef.current && t !== null) setServerTime(t);
@@ -87,13 +85,8 @@ export function UnstartedPage({ changeTab }: { changeTab?: (index: number) => Pr
     initialKey: undefined,
   });
 
-  const { refresh } = list;
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    const okay = await refresh();
-    if (mountedRef.current) setRefreshing(false);
-    return okay;
-  }, [refresh, mountedRef]);
+  // The list stays up while a pull down empties it and waits for page 1.
+  const { refreshing, onRefresh } = usePullRefresh(list.refresh);
 
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
     ({ item }) => <AppointmentCard item={item} serverTime={serverTime} />,
@@ -125,18 +118,20 @@ export function UnstartedPage({ changeTab }: { changeTab?: (index: number) => Pr
   } else if (list.settled) {
     // The invitation is for a list that is known to be empty, not for one still on its way.
     body = (
-      <View style={styles.empty} testID="lesson-empty">
-        <Image
-          source={require('../../../assets/image/nolesson.png')}
-          style={styles.emptyPicture}
-          resizeMode="contain"
-        />
-        <Text style={[styles.grey, styles.emptyFirst]}>暂无课程</Text>
-        <Text style={[styles.grey, styles.emptySecond]}>快去预约吧</Text>
+      <NoData
+        picture={require('../../../assets/image/nolesson.png')}
+        size={300}
+        top={160}
+        gap={30}
+        lines={['暂无课程', '快去预约吧']}
+        color={theme.textFaint}
+        testID="lesson-empty"
+        style={styles.white}
+      >
         <Pressable testID="lesson-book" accessibilityRole="button" onPress={book} style={styles.bookButton}>
           <Text style={styles.bookText}>去预约</Text>
         </Pressable>
-      </View>
+      </NoData>
     );
   } else {
     body = <View style={styles.white} />;
@@ -178,11 +173,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   outlineText: { fontSize: Adapt.px(26), color: theme.accent },
-  empty: { flex: 1, alignItems: 'center', backgroundColor: theme.white, paddingTop: Adapt.px(160) },
-  emptyPicture: { width: Adapt.px(300), height: Adapt.px(300) },
-  grey: { color: theme.textFaint, textAlign: 'center', fontSize: Adapt.px(28) },
-  emptyFirst: { marginTop: Adapt.px(30) },
-  emptySecond: { marginTop: Adapt.px(10) },
   bookButton: {
     width: Adapt.px(560),
     height: Adapt.px(88),

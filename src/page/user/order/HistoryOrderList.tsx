@@ -1,14 +1,14 @@
-import { memo, useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
 import { DioUtils } from '../../../util/dioUtils';
-import { useMounted } from '../../../util/lifecycle';
 import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
+import { NoData } from '../../component/NoData';
 import { RefreshList } from '../../component/RefreshList';
-import { readPage, usePagedList } from '../../component/usePagedList';
+import { readPage, usePagedList, usePullRefresh } from '../../component/usePagedList';
 import { PayWebView } from '../PayWebView';
 import {
   minutes,
@@ -76,22 +76,14 @@ const renderOrder: ListRenderItem<OrderCardView> = ({ item }) => <OrderCard orde
 
 /** One status filter of the order history, paged by pulls. */
 export function HistoryOrderList({ type }: { type: string }) {
-  const mountedRef = useMounted();
-  // A pull down empties the list; no placeholder while page 1 is on its way again.
-  const [refreshing, setRefreshing] = useState(false);
   const list = usePagedList<OrderCardView, string>({
     fetchPage: (page, status) => DioUtils.request(ORDER_LIST_PATH, { status, page, limit: PAGE_SIZE }),
     read: (reply) => readPage(reply, 'count', orderCardView),
     initialKey: type,
   });
 
-  const { refresh } = list;
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    const okay = await refresh();
-    if (mountedRef.current) setRefreshing(false);
-    return okay;
-  }, [refresh, mountedRef]);
+  // A pull down empties the list; no placeholder while page 1 is on its way again.
+  const { refreshing, onRefresh } = usePullRefresh(list.refresh);
 
   return (
     <RefreshList
@@ -107,10 +99,15 @@ export function HistoryOrderList({ type }: { type: string }) {
       contentContainerStyle={styles.content}
       ListEmptyComponent={
         refreshing ? null : (
-          <View style={styles.empty} testID="order-list-empty">
-            <Image source={require('../../../../assets/image/nolesson.png')} style={styles.emptyPicture} />
-            <Text style={styles.grey}>暂无相关订单</Text>
-          </View>
+          <NoData
+            picture={require('../../../../assets/image/nolesson.png')}
+            size={300}
+            top={200}
+            gap={20}
+            lines={['暂无相关订单']}
+            color={theme.textFaint}
+            testID="order-list-empty"
+          />
         )
       }
     />
@@ -144,7 +141,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   payText: { fontSize: Adapt.px(26), color: theme.danger },
-  empty: { alignItems: 'center', marginTop: Adapt.px(200) },
-  emptyPicture: { width: Adapt.px(300), height: Adapt.px(300) },
-  grey: { color: theme.textFaint, fontSize: Adapt.px(28), marginTop: Adapt.px(20) },
 });
