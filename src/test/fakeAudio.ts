@@ -68,3 +68,5 @@ export function createFakeAudio() {
   };
   return { backend, players, spokenModeSet: () => spokenModeSet };
 }
+
+export type FakeAudio = ReturnType<typeof createFakeAudio>;

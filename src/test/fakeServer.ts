@@ -45,13 +45,25 @@ export interface FakeServer {
   /** Requests to one path. */
   calls(path: string): SentRequest[];
   on(path: string, handler: Handler, method?: string): void;
+  /** Puts the real fetch back (as `restoreFetch`). */
   restore(): void;
+}
+
+/** The fetch in place before the fakes, while any is installed. */
+let realFetch: { fetch: typeof fetch } | null = null;
+
+/** Puts the real fetch back in place of any fake server; `resetApp` calls it. */
+export function restoreFetch(): void {
+  if (!realFetch) return;
+  global.fetch = realFetch.fetch;
+  realFetch = null;
 }
 
 export function installFakeServer(table: Record<string, Handler> = {}): FakeServer {
   const routes = new Map<string, Handler>(Object.entries(table));
   const requests: SentRequest[] = [];
-  const original = global.fetch;
+  // A server installed over another replaces it; restoring goes back to the real fetch either way.
+  realFetch ??= { fetch: global.fetch };
 
   const fake = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
@@ -119,8 +131,6 @@ export function installFakeServer(table: Record<string, Handler> = {}): FakeServ
     on(p, handler, method) {
       routes.set(method ? `${method.toUpperCase()} ${p}` : p, handler);
     },
-    restore() {
-      global.fetch = original;
-    },
+    restore: restoreFetch,
   };
 }

@@ -1,21 +1,31 @@
 import { act } from '@testing-library/react-native';
 
+import { setAlbumForTest } from '../platform/album';
 import { setAppStateSourceForTest } from '../platform/appState';
 import { setAppleForTest } from '../platform/apple';
 import { setAudioBackendForTest } from '../platform/audio';
+import { setClipboardForTest } from '../platform/clipboard';
+import { setAppFilesForTest } from '../platform/files';
+import { setImagePickerForTest } from '../platform/imagePicker';
 import { setTestOS } from '../platform/os';
 import { setPdfPagesForTest } from '../platform/pdf';
 import { setUpgraderForTest } from '../platform/upgrade';
+import { setViewShotForTest } from '../platform/viewShot';
+import { setWechatForTest, setWechatShareForTest } from '../platform/wechat';
 import { DioUtils } from '../util/dioUtils';
 import { Loading } from '../util/loading';
 import { MToast } from '../util/mToast';
 import { prefs, type PrefKey } from '../util/prefs';
+import { setTestSettings, type Settings } from '../util/settings';
+import { restoreFetch } from './fakeServer';
 
 export interface ResetOptions {
   /** The preferences the test starts with; none by default. */
   prefs?: Partial<Record<PrefKey, string>>;
   /** The platform the test runs as; Android (the web build's behaviour) by default. */
   os?: 'android' | 'ios';
+  /** The settings the test pins; the app's own by default. */
+  settings?: Partial<Settings>;
 }
 
 /** The signed-in learner most screen tests start as. */
@@ -25,12 +35,14 @@ export const SIGNED_IN: Partial<Record<PrefKey, string>> = {
 };
 
 /**
- * Puts back every piece of app state a screen test touches: the HTTP client, the overlay, the toast,
- * the preferences, the platform, and the audio, Apple sign-in, upgrade, PDF and app-state services.
+ * Puts back every piece of app state a screen test touches: the HTTP client and the real fetch, the
+ * overlay, the toast, the preferences, the settings, the platform, and every device service (audio,
+ * Apple sign-in, upgrade, PDF, app state, album, clipboard, files, image picker, view capture, WeChat).
  * Call it in beforeEach (with the test's preferences) and in afterEach; set a test's fakes after it.
  */
 export function resetApp(options: ResetOptions = {}): void {
   DioUtils.dio = null;
+  restoreFetch();
   // The overlay and toast hosts may still be on screen (a test's afterEach runs before the tree is
   // unmounted): their last update goes through act like any other.
   act(() => {
@@ -38,6 +50,7 @@ export function resetApp(options: ResetOptions = {}): void {
     Loading.dismiss();
   });
   prefs.resetForTest(options.prefs ?? {});
+  setTestSettings(options.settings ?? null);
   setTestOS(options.os ?? 'android');
   // The real device services back in place of any test fake.
   setAudioBackendForTest(null);
@@ -45,4 +58,11 @@ export function resetApp(options: ResetOptions = {}): void {
   setUpgraderForTest(null);
   setPdfPagesForTest(null);
   setAppStateSourceForTest(null);
+  setAlbumForTest(null);
+  setClipboardForTest(null);
+  setAppFilesForTest(null);
+  setImagePickerForTest(null);
+  setViewShotForTest(null);
+  setWechatForTest(null);
+  setWechatShareForTest(null);
 }

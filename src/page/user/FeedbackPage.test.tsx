@@ -1,50 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MyRouter } from '../../router/router';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type Handler,
-} from '../../test/fakeServer';
-import { advance, flush, renderApp } from '../../test/renderApp';
-import { resetApp, SIGNED_IN } from '../../test/reset';
+import { fail, malformed, ok, type FakeReply, type Handler } from '../../test/fakeServer';
+import { advance, openOver, tap } from '../../test/renderApp';
+import { SIGNED_IN } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
-import { Text } from '../../util/ui';
 import { FEEDBACK_PATH, feedbackProblem } from './helpModel';
 
-let server: FakeServer;
+const env = screenTests({ prefs: SIGNED_IN });
 
 async function open(reply: Handler = ok(1)) {
-  server = installFakeServer({ [FEEDBACK_PATH]: reply });
-  renderApp(() => <Text>me tab</Text>);
-  await flush();
-  act(() => {
-    void MyRouter.pushNamed('/feedback');
-  });
-  await flush();
+  env.serve({ [FEEDBACK_PATH]: reply });
+  await openOver('/feedback');
 }
 
 const typeText = (text: string) => fireEvent.changeText(screen.getByTestId('feedback-input'), text);
-const submit = async () => {
-  fireEvent.press(screen.getByTestId('feedback-submit'));
-  await flush(10);
-};
+const submit = () => tap('feedback-submit');
 const isOpen = () => screen.queryByTestId('feedback-page') !== null;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp({ prefs: SIGNED_IN });
-});
-afterEach(() => {
-  server?.restore();
-  resetApp();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
 
 describe('feedback', () => {
   it.each([
@@ -59,7 +31,7 @@ describe('feedback', () => {
     await open();
     await submit();
     expect(Loading.current()).toEqual({ kind: 'error', message: '内容不能为空' });
-    expect(server.requests).toHaveLength(0);
+    expect(env.server.requests).toHaveLength(0);
   });
 
   it('stops typing at 120 characters and counts them', async () => {
@@ -73,10 +45,12 @@ describe('feedback', () => {
     await open();
     typeText('慢');
     await submit();
-    expect(server.calls(FEEDBACK_PATH).map((r) => [r.method, r.form])).toEqual([['POST', { content: '慢' }]]);
+    expect(env.server.calls(FEEDBACK_PATH).map((r) => [r.method, r.form])).toEqual([
+      ['POST', { content: '慢' }],
+    ]);
     expect(Loading.current()).toEqual({ kind: 'success', message: '提交成功' });
     await submit();
-    expect(server.calls(FEEDBACK_PATH)).toHaveLength(1);
+    expect(env.server.calls(FEEDBACK_PATH)).toHaveLength(1);
     await advance(999);
     expect(isOpen()).toBe(true);
     await advance(1);
@@ -96,7 +70,7 @@ describe('feedback', () => {
     expect(isOpen()).toBe(true);
     expect(screen.getByTestId('feedback-input').props.value).toBe('上课声音很小');
     await submit();
-    expect(server.calls(FEEDBACK_PATH)).toHaveLength(2);
+    expect(env.server.calls(FEEDBACK_PATH)).toHaveLength(2);
   });
 
   it('sends once while a submission is under way', async () => {
@@ -105,9 +79,9 @@ describe('feedback', () => {
     typeText('a');
     await submit();
     await submit();
-    expect(server.calls(FEEDBACK_PATH)).toHaveLength(1);
+    expect(env.server.calls(FEEDBACK_PATH)).toHaveLength(1);
     await act(async () => answer(fail(1, '失败')));
     await submit();
-    expect(server.calls(FEEDBACK_PATH)).toHaveLength(2);
+    expect(env.server.calls(FEEDBACK_PATH)).toHaveLength(2);
   });
 });

@@ -1,57 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MyRouter } from '../../router/router';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type Handler,
-} from '../../test/fakeServer';
-import { advance, flush, renderApp } from '../../test/renderApp';
-import { resetApp, SIGNED_IN } from '../../test/reset';
+import { fail, malformed, ok, type FakeReply, type Handler } from '../../test/fakeServer';
+import { advance, flush, openOver, tap } from '../../test/renderApp';
+import { SIGNED_IN } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { CUR_USER_PATH, readCurrentUser } from '../../util/currentUser';
 import { Loading } from '../../util/loading';
-import { Text } from '../../util/ui';
 import { editProblem, profileField, UPDATE_USER_PATH } from './infoEditModel';
 
 const FRESH = { id: 1001, name: '李小明', nameEn: 'Leona', qqNum: '12345abc' };
 
-let server: FakeServer;
+const env = screenTests({ prefs: SIGNED_IN });
 let result: Promise<unknown>;
 
 async function open(args: Record<string, unknown>, replies: { change?: Handler; user?: Handler } = {}) {
-  server = installFakeServer({
+  env.serve({
     [UPDATE_USER_PATH]: replies.change ?? ok(),
     [CUR_USER_PATH]: replies.user ?? ok(FRESH),
   });
-  renderApp(() => <Text>profile</Text>);
-  await flush();
-  act(() => {
-    result = MyRouter.pushNamed('/infoEdit', args);
-  });
-  await flush();
+  ({ result } = await openOver('/infoEdit', { args }));
 }
 
 const typeText = (text: string) => fireEvent.changeText(screen.getByTestId('info-edit-input'), text);
-const confirm = async () => {
-  fireEvent.press(screen.getByTestId('info-edit-submit'));
-  await flush(10);
-};
+const confirm = () => tap('info-edit-submit');
 const isOpen = () => screen.queryByTestId('info-edit-page') !== null;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp({ prefs: SIGNED_IN });
-});
-afterEach(() => {
-  server?.restore();
-  resetApp();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
 
 describe('field types', () => {
   it.each([
@@ -68,7 +40,7 @@ describe('field types', () => {
       expect(screen.getByTestId('info-edit-input').props.placeholder).toBe(hint);
       typeText('Ab 1');
       await confirm();
-      expect(server.calls(UPDATE_USER_PATH).map((r) => [r.method, r.form])).toEqual([
+      expect(env.server.calls(UPDATE_USER_PATH).map((r) => [r.method, r.form])).toEqual([
         ['POST', { [key]: 'Ab 1' }],
       ]);
       expect(Loading.current()).toEqual({ kind: 'success', message: success });
@@ -107,7 +79,7 @@ describe('checks', () => {
     typeText('Leo');
     await confirm();
     expect(Loading.current()).toEqual({ kind: 'error', message: '内容未改变' });
-    expect(server.requests).toHaveLength(0);
+    expect(env.server.requests).toHaveLength(0);
   });
 });
 
@@ -116,7 +88,7 @@ describe('a change', () => {
     await open({ type: 1, text: 'Leo' });
     typeText('Leona');
     await confirm();
-    expect(server.calls(CUR_USER_PATH)).toHaveLength(1);
+    expect(env.server.calls(CUR_USER_PATH)).toHaveLength(1);
     expect(readCurrentUser()).toEqual(FRESH);
     expect(Loading.current()).toEqual({ kind: 'success', message: '更改英文名成功' });
     await advance(299);
@@ -149,9 +121,9 @@ describe('a change', () => {
       await advance(300);
       expect(isOpen()).toBe(true);
       expect(screen.getByTestId('info-edit-input').props.value).toBe('Leona');
-      expect(server.calls(CUR_USER_PATH)).toHaveLength(0);
+      expect(env.server.calls(CUR_USER_PATH)).toHaveLength(0);
       await confirm();
-      expect(server.calls(UPDATE_USER_PATH)).toHaveLength(2);
+      expect(env.server.calls(UPDATE_USER_PATH)).toHaveLength(2);
     },
   );
 
@@ -164,7 +136,7 @@ describe('a change', () => {
     typeText('小明');
     await confirm();
     await confirm();
-    expect(server.calls(UPDATE_USER_PATH)).toHaveLength(1);
+    expect(env.server.calls(UPDATE_USER_PATH)).toHaveLength(1);
     await act(async () => answer(ok()));
     await flush(10);
     await advance(300);
@@ -176,6 +148,6 @@ describe('a change', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     await flush();
     await expect(result).resolves.toBe(true);
-    expect(server.requests).toHaveLength(0);
+    expect(env.server.requests).toHaveLength(0);
   });
 });

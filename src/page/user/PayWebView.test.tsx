@@ -1,14 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { setTestOS } from '../../platform/os';
 import { launchUrl } from '../../platform/urlLauncher';
 import type { AppWebViewProps } from '../../platform/webView';
 import { MyRouter } from '../../router/router';
-import { flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { flush, openOver } from '../../test/renderApp';
+import { screenTests } from '../../test/screenTest';
 import { prefs } from '../../util/prefs';
-import { setTestSettings, type Settings } from '../../util/settings';
+import type { Settings } from '../../util/settings';
 import { PlainPage } from '../component/PlainPage';
 import { PayWebView } from './PayWebView';
 
@@ -33,16 +32,7 @@ const HOSTS = {
 } as Partial<Settings>;
 
 /** The order screen below, the payment page on top. */
-async function openPayPage(orderNo = 'OV20261221001') {
-  renderApp((): ReactElement => <PlainPage title="下面的页面" />);
-  await flush();
-  let closed = false;
-  act(() => {
-    void MyRouter.push(() => <PayWebView orderNo={orderNo} />).then(() => (closed = true));
-  });
-  await flush();
-  return { closed: () => closed };
-}
+const openPayPage = (orderNo = 'OV20261221001') => openOver(() => <PayWebView orderNo={orderNo} />);
 
 const navigate = (url: string) => {
   let allowed = false;
@@ -53,16 +43,10 @@ const navigate = (url: string) => {
 };
 const finished = (url = 'https://m.maker.test/orvant/pay') => act(() => web.props!.onPageFinished!(url));
 
+screenTests({ prefs: { token: 'tk-1001' }, settings: HOSTS });
 beforeEach(() => {
   web.props = null;
   web.scripts = [];
-  jest.mocked(launchUrl).mockClear();
-  setTestSettings(HOSTS);
-  resetApp({ prefs: { token: 'tk-1001' } });
-});
-afterEach(() => {
-  setTestSettings(null);
-  resetApp();
 });
 
 describe('PayWebView', () => {
@@ -101,7 +85,7 @@ describe('PayWebView', () => {
     expect(navigate('https://www.maker.test/done')).toBe(false);
     await flush();
     expect(page.closed()).toBe(true);
-    expect(screen.getByTestId('plain-page-title').props.children).toBe('下面的页面');
+    expect(screen.getByText('below')).toBeTruthy();
   });
 
   it('on iOS shows the main web host', async () => {

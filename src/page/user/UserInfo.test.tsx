@@ -2,21 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setImagePickerForTest, type PickedImage } from '../../platform/imagePicker';
 import { Wheel } from '../../platform/wheelPicker';
-import { MyRouter } from '../../router/router';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type Handler,
-} from '../../test/fakeServer';
-import { advance, flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { fail, malformed, ok, type FakeReply, type Handler } from '../../test/fakeServer';
+import { advance, openOver, tap } from '../../test/renderApp';
+import { screenTests } from '../../test/screenTest';
 import { CUR_USER_PATH, readCurrentUser } from '../../util/currentUser';
 import { Loading } from '../../util/loading';
-import { Text } from '../../util/ui';
+import { prefs } from '../../util/prefs';
 import { UPDATE_USER_PATH } from './infoEditModel';
 import { UserInfo } from './UserInfo';
 import {
@@ -41,11 +32,11 @@ const RECORD = {
   sex: 1,
 };
 
-let server: FakeServer;
+const env = screenTests();
 let fetched: Record<string, unknown>;
 
 function serve(replies: { change?: Handler; upload?: Handler; user?: Handler } = {}) {
-  server = installFakeServer({
+  env.serve({
     [UPDATE_USER_PATH]:
       replies.change ??
       ((req) => {
@@ -58,36 +49,19 @@ function serve(replies: { change?: Handler; upload?: Handler; user?: Handler } =
 }
 
 async function open(record: Record<string, unknown> | null = RECORD) {
-  resetApp({ prefs: record ? { token: 't', userInfo: JSON.stringify(record) } : { token: 't' } });
+  prefs.resetForTest(record ? { token: 't', userInfo: JSON.stringify(record) } : { token: 't' });
   fetched = { ...(record ?? {}) };
-  renderApp(() => <Text>me tab</Text>);
-  await flush();
-  act(() => {
-    void MyRouter.push(() => <UserInfo />);
-  });
-  await flush();
+  await openOver(() => <UserInfo />);
 }
 
 const value = (row: string) => screen.getByTestId(`info-${row}-value`).props.children;
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await flush(10);
-};
 /** The address the avatar shows, or undefined for the default picture. */
 const headUri = (): unknown => [screen.getByTestId('head-image').props.source].flat()[0]?.uri;
-const changes = () => server.calls(UPDATE_USER_PATH).map((r) => r.form);
+const changes = () => env.server.calls(UPDATE_USER_PATH).map((r) => r.form);
 
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 4, 15, 10, 0));
   serve();
-});
-afterEach(() => {
-  server?.restore();
-  setImagePickerForTest(null);
-  resetApp();
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 describe('the rows', () => {
@@ -102,7 +76,7 @@ describe('the rows', () => {
       '10001',
     ]);
     expect(headUri()).toBe(RECORD.headUrl);
-    expect(server.requests).toHaveLength(0);
+    expect(env.server.requests).toHaveLength(0);
   });
 
   it.each([
@@ -141,16 +115,16 @@ describe('sex', () => {
 
   it('choosing the sex shown only closes the sheet', async () => {
     await open();
-    await press('info-sex');
-    await press('sel-sex-1');
+    await tap('info-sex');
+    await tap('sel-sex-1');
     expect(screen.queryByTestId('sel-sex')).toBeNull();
-    expect(server.requests).toHaveLength(0);
+    expect(env.server.requests).toHaveLength(0);
   });
 
   it('another sex is sent as a number, the record stored afresh, then the sheet closes', async () => {
     await open();
-    await press('info-sex');
-    await press('sel-sex-2');
+    await tap('info-sex');
+    await tap('sel-sex-2');
     expect(changes()).toEqual([{ sex: '2' }]);
     expect(readCurrentUser()).toMatchObject({ sex: '2' });
     expect(screen.queryByTestId('sel-sex')).toBeNull();
@@ -165,12 +139,12 @@ describe('sex', () => {
   ] as [string, FakeReply][])('after %s the sheet stays and the row is unchanged', async (_, reply) => {
     serve({ change: reply });
     await open();
-    await press('info-sex');
-    await press('sel-sex-2');
+    await tap('info-sex');
+    await tap('sel-sex-2');
     expect(screen.getByTestId('sel-sex')).toBeTruthy();
-    await press('dialog-barrier');
+    await tap('dialog-barrier');
     expect(value('sex')).toBe('男');
-    expect(server.calls(CUR_USER_PATH)).toHaveLength(0);
+    expect(env.server.calls(CUR_USER_PATH)).toHaveLength(0);
     expect(Loading.current()?.kind).not.toBe('success');
   });
 });
@@ -212,7 +186,7 @@ describe('birthday', () => {
 
   it('starts at today, not at the stored birthday, and sends the chosen date', async () => {
     await open();
-    await press('info-born');
+    await tap('info-born');
     expect(['birthday-year', 'birthday-month', 'birthday-day'].map((w) => wheel(w).props.value)).toEqual([
       2026, 5, 15,
     ]);
@@ -220,7 +194,7 @@ describe('birthday', () => {
     turn('birthday-year', 1990);
     turn('birthday-month', 3);
     turn('birthday-day', 7);
-    await press('birthday-confirm');
+    await tap('birthday-confirm');
     expect(changes()).toEqual([{ born: '1990-03-07' }]);
     expect(readCurrentUser()).toMatchObject({ born: '1990-03-07' });
     expect(Loading.current()).toEqual({ kind: 'success', message: '修改成功' });
@@ -230,23 +204,23 @@ describe('birthday', () => {
 
   it('sends today even when nothing was turned; "取消" sends nothing', async () => {
     await open({ ...RECORD, born: '2026-05-15' });
-    await press('info-born');
-    await press('birthday-cancel');
+    await tap('info-born');
+    await tap('birthday-cancel');
     expect(screen.queryByTestId('birthday-sheet')).toBeNull();
-    expect(server.requests).toHaveLength(0);
-    await press('info-born');
-    await press('birthday-confirm');
+    expect(env.server.requests).toHaveLength(0);
+    await tap('info-born');
+    await tap('birthday-confirm');
     expect(changes()).toEqual([{ born: '2026-05-15' }]);
   });
 
   it('a refused birthday leaves the row as it was', async () => {
     serve({ change: fail(5, '修改失败') });
     await open();
-    await press('info-born');
+    await tap('info-born');
     turn('birthday-year', 2001);
-    await press('birthday-confirm');
+    await tap('birthday-confirm');
     expect(value('born')).toBe('2015-06-01');
-    expect(server.calls(CUR_USER_PATH)).toHaveLength(0);
+    expect(env.server.calls(CUR_USER_PATH)).toHaveLength(0);
   });
 });
 
@@ -273,9 +247,9 @@ describe('picture', () => {
   it('uploads the picked file under "file", then saves its address as "headUrl"', async () => {
     picker(IMAGE);
     await open();
-    await press('info-head');
+    await tap('info-head');
     expect(appended).toEqual([['file', IMAGE]]);
-    expect(server.calls(UPLOAD_PATH).map((r) => r.method)).toEqual(['POST']);
+    expect(env.server.calls(UPLOAD_PATH).map((r) => r.method)).toEqual(['POST']);
     expect(changes()).toEqual([{ headUrl: 'http://127.0.0.1/media/uploads/new.png' }]);
     expect(readCurrentUser()).toMatchObject({ headUrl: 'http://127.0.0.1/media/uploads/new.png' });
     expect(Loading.current()).toEqual({ kind: 'success', message: '修改头像成功' });
@@ -285,8 +259,8 @@ describe('picture', () => {
   it('a cancelled pick sends nothing', async () => {
     picker(null);
     await open();
-    await press('info-head');
-    expect(server.requests).toHaveLength(0);
+    await tap('info-head');
+    expect(env.server.requests).toHaveLength(0);
   });
 
   it.each([
@@ -301,7 +275,7 @@ describe('picture', () => {
     picker(IMAGE);
     serve({ upload });
     await open();
-    await press('info-head');
+    await tap('info-head');
     expect(changes()).toEqual([]);
     expect(headUri()).toBe(RECORD.headUrl);
     expect(Loading.current()?.kind).not.toBe('success');
@@ -316,10 +290,10 @@ describe('picture', () => {
 describe('text rows', () => {
   it('opens the one-field edit with the value and shows the stored change when it returns', async () => {
     await open();
-    await press('info-nameEn');
+    await tap('info-nameEn');
     expect(screen.getByTestId('info-edit-input').props.value).toBe('Leo');
     fireEvent.changeText(screen.getByTestId('info-edit-input'), 'Leona');
-    await press('info-edit-submit');
+    await tap('info-edit-submit');
     expect(changes()).toEqual([{ nameEn: 'Leona' }]);
     await advance(300);
     expect(screen.queryByTestId('info-edit-page')).toBeNull();
@@ -328,7 +302,7 @@ describe('text rows', () => {
 
   it('passes an empty text for a field the record lacks', async () => {
     await open({ id: 1001 });
-    await press('info-qqNum');
+    await tap('info-qqNum');
     expect(screen.getByText('更改QQ账户')).toBeTruthy();
     expect(screen.getByTestId('info-edit-input').props.value).toBe('');
   });
