@@ -1,11 +1,11 @@
 import { useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
+import { BackButton } from './BackButton';
 import { TabPages, type TabSpec } from './TabRow';
 
 export type PageTab = TabSpec;
@@ -33,19 +33,7 @@ export function TabbedPage({
   return (
     <SafeAreaView style={[styles.page, { backgroundColor }]} edges={['top', 'bottom']}>
       <View style={styles.titleRow}>
-        <Pressable
-          testID={`${testIDPrefix}-back`}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => MyRouter.pop()}
-          style={styles.back}
-        >
-          <Image
-            source={require('../../../assets/image/back.png')}
-            style={styles.backPicture}
-            resizeMode="cover"
-          />
-        </Pressable>
+        <BackButton testID={`${testIDPrefix}-back`} style={styles.back} />
         <Text style={styles.title}>{title}</Text>
         <View style={styles.back} />
       </View>
@@ -70,7 +58,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.white,
   },
   back: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  backPicture: { width: Adapt.px(40), height: Adapt.px(40) },
   title: { flex: 1, textAlign: 'center', color: theme.black, fontSize: Adapt.px(36) },
   tabs: { backgroundColor: theme.white },
 });

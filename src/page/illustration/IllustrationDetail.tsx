@@ -10,13 +10,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { CustomBoxShadow } from '../../util/customShadow';
 import { DioUtils } from '../../util/dioUtils';
 import { useOnOpen } from '../../util/lifecycle';
 import { theme } from '../../util/theme';
 import { AudioComponent } from '../component/AudioComponent';
+import { BackButton } from '../component/BackButton';
 import { usePlayer } from '../component/usePlayer';
 import type { BookDetail } from './bookModel';
 
@@ -38,20 +38,13 @@ export function IllustrationDetail({ detail }: { detail: BookDetail }) {
   return detail.layout === 'crosswise' ? <Crosswise detail={detail} /> : <Vertical detail={detail} />;
 }
 
-function BackButton({ left, top }: { left: number; top: number }) {
+function ReaderBack({ left, top }: { left: number; top: number }) {
   return (
-    <Pressable
+    <BackButton
       testID="reader-back"
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      onPress={() => MyRouter.pop(true)}
+      result
       style={[styles.back, { left: Adapt.px(left), top: Adapt.px(top) }]}
-    >
-      <Image
-        source={require('../../../assets/image/back.png')}
-        style={{ height: Adapt.px(40), width: Adapt.px(40) }}
-      />
-    </Pressable>
+    />
   );
 }
 
@@ -106,7 +99,7 @@ function Vertical({ detail }: { detail: BookDetail }) {
           </View>
         )}
       />
-      <BackButton left={30} top={65} />
+      <ReaderBack left={30} top={65} />
       {detail.audio ? (
         <View style={[styles.audio, { width }, AUDIO_SHADOW]}>
           <AudioComponent url={detail.audio} />
@@ -169,7 +162,7 @@ function Crosswise({ detail }: { detail: BookDetail }) {
             <StripPicture key={`${i}-${url}`} url={url} height={width} />
           ))}
         </ScrollView>
-        <BackButton left={100} top={40} />
+        <ReaderBack left={100} top={40} />
         <Image
           source={require('../../../assets/image/leftBg.png')}
           contentFit="cover"

@@ -1,10 +1,10 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { settings } from '../../util/settings';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
+import { BackButton } from '../component/BackButton';
 import { ABOUT_FOOTER, aboutRows } from './settingModel';
 import { usePackageVersion } from './usePackageVersion';
 
@@ -18,19 +18,7 @@ export function AboutPage() {
         style={styles.picture}
         resizeMode="cover"
       />
-      <Pressable
-        testID="about-back"
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => MyRouter.pop()}
-        style={styles.back}
-      >
-        <Image
-          source={require('../../../assets/image/back.png')}
-          style={styles.backIcon}
-          resizeMode="contain"
-        />
-      </Pressable>
+      <BackButton testID="about-back" style={styles.back} resizeMode="contain" />
       <View style={styles.panel}>
         {aboutRows(version, settings().contactPhone).map((row) => (
           <View key={row.label} style={styles.row} testID={`about-row-${row.label}`}>
@@ -48,7 +36,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: Adapt.px(400) },
   back: { position: 'absolute', left: Adapt.px(40), top: Adapt.px(40), zIndex: 1 },
-  backIcon: { width: Adapt.px(40), height: Adapt.px(40) },
   panel: { marginTop: Adapt.px(400), backgroundColor: theme.white, paddingHorizontal: Adapt.px(30) },
   row: {
     height: Adapt.px(100),
