@@ -4,8 +4,9 @@ import { Refusal } from '../core/auth';
 import { serverNow } from '../core/clock';
 import { fail, ok, okCount } from '../core/envelope';
 import { addLessonSeeder, getLesson, lessonsOf, updateLesson, type Lesson } from '../core/lessons';
+import { mediaUrl } from '../core/media';
 import { exposeState, onReset } from '../core/state';
-import { getTeacher, listTeachers, mediaUrl } from '../core/teachers';
+import { getTeacher, listTeachers } from '../core/teachers';
 import { SEED_USER_ID } from '../core/users';
 
 const HOUR = 3600_000;

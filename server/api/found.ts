@@ -4,9 +4,10 @@ import type { Api, Ctx } from '../core/api';
 import { serverNow } from '../core/clock';
 import { okList, ok } from '../core/envelope';
 import { lessonsOf, type Lesson } from '../core/lessons';
+import { mediaUrl } from '../core/media';
 import { BOOK_READING, IELTS_READING, NEWS_READING, readingsOf, type ReadingType } from '../core/reading';
 import { onReset } from '../core/state';
-import { favouriteTeachers, mediaUrl } from '../core/teachers';
+import { favouriteTeachers } from '../core/teachers';
 import { SEED_USER_ID, type User } from '../core/users';
 
 const DAY = 86_400_000;
@@ -70,10 +71,8 @@ export function chartPoints(userId: number, now: number): { date: string; count:
 }
 
 function records(ctx: Ctx, type: ReadingType) {
-  const list = ctx.user ? readingsOf(ctx.user.id, type) : [];
-  const shown =
-    type === BOOK_READING ? list.map((r) => ({ ...r, imgUrl: mediaUrl(ctx.origin, r.imgUrl) })) : list;
-  return okList(shown, ctx.str('page'), ctx.str('limit'));
+  const list = ctx.user ? readingsOf(ctx.user.id, type, ctx.origin) : [];
+  return okList(list, ctx.str('page'), ctx.str('limit'));
 }
 
 export function register(api: Api): void {

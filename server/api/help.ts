@@ -1,13 +1,12 @@
 // Help: the feedback form, questions and answers by module, the how-to picture and the teaching
 // assistant with a QR picture made here.
 import { createHash } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
 
 import type { Api } from '../core/api';
 import { Refusal } from '../core/auth';
 import { serverNow } from '../core/clock';
 import { ok } from '../core/envelope';
-import { addMedia, crc32 } from '../core/media';
+import { addMedia, mediaUrl, pngImage } from '../core/media';
 import { exposeState, onReset } from '../core/state';
 
 const FAIL = 1;
@@ -99,37 +98,14 @@ export function codePicture(text: string): Buffer {
     return ((bits[i >> 3] >> (i & 7)) & 1) === 1;
   };
   const side = (MODULES + 2 * QUIET) * SCALE;
-  const row = Buffer.alloc(1 + side);
-  const raw = Buffer.alloc(row.length * side);
-  for (let py = 0; py < side; py++) {
-    row.fill(255);
-    row[0] = 0;
+  return pngImage(side, side, 'grey', (py, pixels) => {
+    pixels.fill(255);
     const y = Math.floor(py / SCALE) - QUIET;
     for (let px = 0; px < side; px++) {
       const x = Math.floor(px / SCALE) - QUIET;
-      if (x >= 0 && y >= 0 && x < MODULES && y < MODULES && dark(x, y)) row[1 + px] = 0;
+      if (x >= 0 && y >= 0 && x < MODULES && y < MODULES && dark(x, y)) pixels[px] = 0;
     }
-    row.copy(raw, py * row.length);
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length, 0);
-    head.write(type, 4, 'ascii');
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-    return Buffer.concat([head, data, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(side, 0);
-  ihdr.writeUInt32BE(side, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 0; // greyscale
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  });
 }
 
 addMedia(/^qr\/([a-z0-9-]{1,40})\.png$/, (m) => ({
@@ -160,13 +136,13 @@ export function register(api: Api): void {
 
   api.get('/app_user/getAboutClass', (ctx) => {
     ctx.requireUser();
-    return ok(ctx.origin + HOW_STUDY_PICTURE);
+    return ok(mediaUrl(ctx.origin, HOW_STUDY_PICTURE));
   });
 
   api.get('/admin/student_rest/app/getAssistant', (ctx) => {
     ctx.requireUser();
     return ok({
-      headUrl: ctx.origin + ASSISTANT.headUrl,
+      headUrl: mediaUrl(ctx.origin, ASSISTANT.headUrl),
       name: ASSISTANT.name,
       phoneNum: ASSISTANT.phoneNum,
       wechatQr: `${ctx.origin}/media/qr/${ASSISTANT.wechat}.png`,

@@ -5,6 +5,8 @@ import { BOOKING_PICTURE, TOP_PICTURE, TOP_PICTURE_CODE } from './home';
 const server = setupTestServer();
 const { get, scenario } = server;
 
+const PHONE_HOST = '192.168.1.20:8731';
+
 describe('home', () => {
   it('switches every section on, and lets a test turn some off', async () => {
     expect((await server.as(null).get('/web/ov/homeMdSwitch')).data).toEqual({
@@ -27,8 +29,32 @@ describe('home', () => {
     expect(banners.map((b: { type: string }) => b.type)).toEqual(['8', '1']);
     expect(banners[0].imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/png\//);
     const dict = (await server.as(null).get(`/admin/dict_rest/searchBycode?code=${TOP_PICTURE_CODE}`)).data;
-    expect(dict[0]).toEqual(expect.objectContaining({ code: TOP_PICTURE_CODE, value: TOP_PICTURE }));
-    expect((await server.send({ method: 'GET', url: TOP_PICTURE })).statusCode).toBe(200);
+    expect(dict[0]).toEqual(
+      expect.objectContaining({
+        code: TOP_PICTURE_CODE,
+        value: `http://127.0.0.1:${server.port}${TOP_PICTURE}`,
+      }),
+    );
+    expect((await server.load(dict[0].value)).statusCode).toBe(200);
+  });
+
+  // A phone reaches the server by its address on the network, so every picture must be on that origin.
+  it.each([
+    [
+      'the top picture',
+      `/admin/dict_rest/searchBycode?code=${TOP_PICTURE_CODE}`,
+      TOP_PICTURE,
+      (d: any) => d[0].value,
+    ],
+    ['the booking picture', '/admin/admin_user_rest/ov/plate_1', BOOKING_PICTURE, (d: any) => d.data],
+    ['a banner', '/admin/app_banner_rest/getAppBannerListV2', '/media/png/', (d: any) => d[0].imageUrl],
+    ['a book cover', '/illustration/index', '/media/png/', (d: any) => d.list[0].imgUrl],
+  ])('answers %s on the origin the app reached', async (_, path, stored, pick) => {
+    await scenario({ homePlate: 2 });
+    const reply = await server.send({ method: 'GET', url: `/kelvane${path}`, headers: { host: PHONE_HOST } });
+    const address: string = pick(reply.json().data);
+    expect(address.startsWith(`http://${PHONE_HOST}${stored}`)).toBe(true);
+    expect((await server.load(address)).statusCode).toBe(200);
   });
 
   it("shows the signed-in learner's next lessons, soonest first", async () => {

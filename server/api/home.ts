@@ -3,21 +3,21 @@
 // sign-in; the plate shows lessons only to a learner who has some.
 import type { Api, Ctx } from '../core/api';
 import { serverNow } from '../core/clock';
-import { books, newsArticles, newsCategories } from '../core/content';
+import { bookListItem, books, newsArticles, newsCategories } from '../core/content';
+import { addDict } from '../core/dictionary';
 import { ok } from '../core/envelope';
 import { lessonsOf } from '../core/lessons';
+import { mediaUrl } from '../core/media';
 import { hasRead, NEWS_READING } from '../core/reading';
 import { scenarioFlag } from '../core/scenario';
-import { getTeacher, listTeachers, mediaUrl, type Teacher } from '../core/teachers';
+import { getTeacher, listTeachers, type Teacher } from '../core/teachers';
 import { apmTime, classDate } from './lessons';
-import { addDict } from './shell';
 import { TEACHER_TAGS } from './teachers';
 
 export const TOP_PICTURE_CODE = 'orvantabanner';
 export const TOP_PICTURE = '/media/png/750x483/32929a.png';
 export const BOOKING_PICTURE = '/media/png/670x232/6eb2fd.png';
 
-// The dictionary hands its values out as they are stored, so the picture is a path on this server.
 addDict(TOP_PICTURE_CODE, [
   {
     name: '首页大图',
@@ -81,7 +81,7 @@ function plate(ctx: Ctx) {
   const forced = scenarioFlag<unknown>('homePlate', null);
   const type = typeof forced === 'number' ? forced : lessons.length > 0 ? 1 : 3;
   if (type === 1) return { type: 1, data: lessons };
-  if (type === 2) return { type: '2', data: ctx.origin + BOOKING_PICTURE };
+  if (type === 2) return { type: '2', data: mediaUrl(ctx.origin, BOOKING_PICTURE) };
   if (type === 3) {
     return {
       type: 3,
@@ -108,16 +108,7 @@ export function register(api: Api): void {
 
   api.get('/illustration/index', (ctx) =>
     ok({
-      list: books(ctx.origin)
-        .slice(0, HOME_BOOKS)
-        .map((b) => ({
-          id: b.id,
-          name: b.name,
-          imgUrl: b.imgUrl,
-          level: b.level,
-          freeFlag: b.freeFlag,
-          category: b.category,
-        })),
+      list: books(ctx.origin).slice(0, HOME_BOOKS).map(bookListItem),
     }),
   );
 

@@ -2,23 +2,11 @@
 // book of a category, and the reading records of every reader screen ("/illustration/inser_his").
 import type { Api } from '../core/api';
 import { Refusal } from '../core/auth';
-import { book, BOOK_LEVELS, books, type Book } from '../core/content';
+import { book, BOOK_LEVELS, bookListItem, books } from '../core/content';
 import { ok, okList } from '../core/envelope';
 import { addReading, BOOK_READING, isReadingType, readingsOf } from '../core/reading';
 
 const categoryOf = (text: string): '1' | '2' | null => (text === '1' || text === '2' ? text : null);
-
-/** A book as the lists carry it. */
-function listItem(b: Book) {
-  return {
-    id: b.id,
-    name: b.name,
-    imgUrl: b.imgUrl,
-    level: b.level,
-    freeFlag: b.freeFlag,
-    category: b.category,
-  };
-}
 
 export function register(api: Api): void {
   api.get('/illustration/inser_his', (ctx) => {
@@ -36,7 +24,7 @@ export function register(api: Api): void {
     const last = readingsOf(user.id, BOOK_READING).find((r) => category === null || r.category === category);
     if (!last) return ok();
     const b = book(Number(last.id), ctx.origin);
-    return b ? ok(listItem(b)) : ok();
+    return b ? ok(bookListItem(b)) : ok();
   });
 
   api.get('/illustration/level', (ctx) => {
@@ -54,7 +42,7 @@ export function register(api: Api): void {
     const shown = books(ctx.origin).filter(
       (b) => (category === null || b.category === category) && (level === '' || String(b.level) === level),
     );
-    return okList(shown.map(listItem), ctx.str('page'), ctx.str('limit'));
+    return okList(shown.map(bookListItem), ctx.str('page'), ctx.str('limit'));
   });
 
   api.get('/illustration/id', (ctx) => {

@@ -3,9 +3,9 @@
 import type { Api } from '../core/api';
 import { Refusal } from '../core/auth';
 import { NEWS_PARENT_CODE, newsArticle, newsArticles, newsCategories } from '../core/content';
+import { addParentDict } from '../core/dictionary';
 import { ok, okList } from '../core/envelope';
 import { hasRead, NEWS_READING } from '../core/reading';
-import { addParentDict } from './orders';
 
 addParentDict(NEWS_PARENT_CODE, newsCategories());
 

@@ -5,8 +5,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Api } from '../core/api';
 import { userFromToken } from '../core/auth';
 import { serverNow } from '../core/clock';
+import { addParentDict, type DictEntry } from '../core/dictionary';
 import { fail, ok, okCount } from '../core/envelope';
-import { scenarioFlag } from '../core/scenario';
 import { exposeState, onReset } from '../core/state';
 import { getUser, SEED_USER_ID, updateUser } from '../core/users';
 
@@ -29,12 +29,7 @@ export interface CyclePackage {
   childCyclePackage: Cycle[];
 }
 
-export interface Material {
-  name: string;
-  value: string;
-  dictDescription: string;
-  dictCategory: string;
-}
+export type Material = Omit<DictEntry, 'code' | 'type'>;
 
 export type OrderStatus = '1' | '2' | '3';
 
@@ -85,13 +80,7 @@ export const MATERIALS: Material[] = [
   { name: '少儿英语', value: '2', dictDescription: '适合 4-8 岁', dictCategory: '少儿' },
 ];
 
-/** Dictionary lists by parent code, for "/admin/dict_rest/listByCode". */
-const parentDict = new Map<string, unknown[]>([['cycle_material', MATERIALS]]);
-
-/** Lets another area serve its codes from the same list endpoint. */
-export function addParentDict(code: string, entries: unknown[]): void {
-  parentDict.set(code, entries);
-}
+addParentDict('cycle_material', MATERIALS);
 
 function findCycle(id: number): { pkg: CyclePackage; cycle: Cycle } | undefined {
   for (const pkg of PACKAGES) {
@@ -271,30 +260,6 @@ export function register(api: Api): void {
     ctx.requireUser();
     return ok(PACKAGES);
   });
-
-  // The dictionary lists; shared codes may be added by other areas through addParentDict.
-  if (!api.app.hasRoute({ method: 'GET', url: '/kelvane/admin/dict_rest/listByCode' })) {
-    api.get('/admin/dict_rest/listByCode', (ctx) =>
-      ok(parentDict.get(ctx.str('parentCode')) ?? parentDict.get(ctx.str('code')) ?? []),
-    );
-  }
-  if (!api.app.hasRoute({ method: 'GET', url: '/kelvane/admin/dict_rest/appSearchBycode' })) {
-    api.get('/admin/dict_rest/appSearchBycode', (ctx) => {
-      ctx.requireUser();
-      if (ctx.str('code') !== 'share_flag') return ok([]);
-      const value = scenarioFlag<string>('shareFlag', '1');
-      return ok([
-        {
-          name: '分享开关',
-          value,
-          code: 'share_flag',
-          type: 'switch',
-          dictDescription: '我的页面显示分享入口',
-          dictCategory: 'app',
-        },
-      ]);
-    });
-  }
 
   // The app writes this path with two leading slashes; its client sends it with one.
   api.post('/admin/order_rest/app/saveCycleOrder', (ctx) => {

@@ -3,11 +3,10 @@
 import type { Api } from '../core/api';
 import { Refusal } from '../core/auth';
 import { serverNow } from '../core/clock';
+import { addDict, addParentDict } from '../core/dictionary';
 import { ok, okCount, paginate } from '../core/envelope';
 import { exposeState, onReset } from '../core/state';
 import { getUser, SEED_USER_ID, updateUser } from '../core/users';
-import { addParentDict } from './orders';
-import { addDict } from './shell';
 
 /** Flowers that make one lesson hour. */
 export const FLOWER_RATE = 10;

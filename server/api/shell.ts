@@ -1,31 +1,16 @@
-// Endpoints of the app shell: pay switch, server time, current user, dictionary, app version.
+// Endpoints of the app shell: pay switch, server time, current user, the dictionary, app version.
 import type { Api } from '../core/api';
 import { serverNow } from '../core/clock';
+import { addDict, dictEntries, dictList } from '../core/dictionary';
 import { ok } from '../core/envelope';
 import { addMedia } from '../core/media';
 import { getScenario, scenarioFlag } from '../core/scenario';
 import { publicUser } from '../core/users';
 
-export interface DictEntry {
-  name: string;
-  value: string;
-  code: string;
-  type: string;
-  dictDescription: string;
-  dictCategory: string;
-}
+// The me tab's share entry.
+const SHARE_FLAG = 'share_flag';
 
-const dictionary = new Map<string, DictEntry[]>();
-
-/** Adds (or replaces) the entries of one dictionary code; areas call it for the codes they read. */
-export function addDict(code: string, entries: Omit<DictEntry, 'code'>[]): void {
-  dictionary.set(
-    code,
-    entries.map((e) => ({ ...e, code })),
-  );
-}
-
-addDict('share_flag', [
+addDict(SHARE_FLAG, [
   {
     name: '分享开关',
     value: '1',
@@ -52,8 +37,20 @@ export function register(api: Api): void {
 
   // The flower rules are asked for by their parent code ("pcode").
   api.get('/admin/dict_rest/searchBycode', (ctx) =>
-    ok(dictionary.get(ctx.str('code') || ctx.str('pcode')) ?? []),
+    ok(dictEntries(ctx.str('code') || ctx.str('pcode'), ctx.origin) ?? []),
   );
+
+  api.get('/admin/dict_rest/listByCode', (ctx) =>
+    ok(dictList(ctx.str('parentCode'), ctx.origin) ?? dictList(ctx.str('code'), ctx.origin) ?? []),
+  );
+
+  // The me tab asks its share switch here, signed in; tests set it with the scenario's "shareFlag".
+  api.get('/admin/dict_rest/appSearchBycode', (ctx) => {
+    ctx.requireUser();
+    if (ctx.str('code') !== SHARE_FLAG) return ok([]);
+    const entries = dictEntries(SHARE_FLAG, ctx.origin) ?? [];
+    return ok(entries.map((e) => ({ ...e, value: scenarioFlag<string>('shareFlag', e.value) })));
+  });
 
   // Tests offer a version with the scenario's "appVersion"; one that is not a text offers none.
   api.get('/admin/app_version_rest/getAppUrlOV', (ctx) => {

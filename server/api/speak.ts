@@ -3,8 +3,8 @@
 import type { Api } from '../core/api';
 import { Refusal } from '../core/auth';
 import { okList, ok } from '../core/envelope';
+import { mediaUrl } from '../core/media';
 import { hasRead, IELTS_READING, registerReadingSource } from '../core/reading';
-import { mediaUrl } from '../core/teachers';
 import type { User } from '../core/users';
 
 export type SpeakPart = 'part1' | 'part2';

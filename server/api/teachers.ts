@@ -3,11 +3,11 @@
 import type { Api, Ctx } from '../core/api';
 import { Refusal } from '../core/auth';
 import { ok, paginate } from '../core/envelope';
+import { mediaUrl } from '../core/media';
 import {
   getTeacher,
   isFavourite,
   listTeachers,
-  mediaUrl,
   setFavourite,
   setFavouriteSeed,
   setTeacherSeed,

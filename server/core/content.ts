@@ -1,15 +1,11 @@
 // Learning content: news categories and articles, picture books. Fixed fixtures, read by the news and
 // picture-book areas and by the home tab. Media addresses are paths under /media/; pass the origin the
 // app used to get whole addresses.
+import type { DictEntry } from './dictionary';
+import { mediaUrl } from './media';
 
-export interface NewsCategory {
-  name: string;
-  value: string;
-  code: string;
-  type: string;
-  dictDescription: string;
-  dictCategory: string;
-}
+/** A category: an entry of the "hotnews_type" dictionary list. */
+export type NewsCategory = DictEntry;
 
 export interface NewsArticle {
   id: number;
@@ -265,8 +261,6 @@ const CATEGORIES: NewsCategory[] = CATEGORY_ROWS.map(([name, code, description],
 const ARTICLES = buildArticles();
 const BOOKS = buildBooks();
 
-const whole = (origin: string, p: string) => (p.startsWith('/') ? origin + p : p);
-
 /** The news categories, the "hotnews_type" dictionary entries. */
 export function newsCategories(): NewsCategory[] {
   return CATEGORIES.map((c) => ({ ...c }));
@@ -274,7 +268,7 @@ export function newsCategories(): NewsCategory[] {
 
 /** Every article, newest first within each category. */
 export function newsArticles(origin = ''): NewsArticle[] {
-  return ARTICLES.map((a) => ({ ...a, contentAudioUrl: whole(origin, a.contentAudioUrl) }));
+  return ARTICLES.map((a) => ({ ...a, contentAudioUrl: mediaUrl(origin, a.contentAudioUrl) }));
 }
 
 export function newsArticle(id: number, origin = ''): NewsArticle | null {
@@ -285,12 +279,24 @@ export function newsArticle(id: number, origin = ''): NewsArticle | null {
 export function books(origin = ''): Book[] {
   return BOOKS.map((b) => ({
     ...b,
-    imgUrl: whole(origin, b.imgUrl),
-    pages: b.pages.map((p) => whole(origin, p)),
-    audio: whole(origin, b.audio),
+    imgUrl: mediaUrl(origin, b.imgUrl),
+    pages: b.pages.map((p) => mediaUrl(origin, p)),
+    audio: mediaUrl(origin, b.audio),
   }));
 }
 
 export function book(id: number, origin = ''): Book | null {
   return books(origin).find((b) => b.id === id) ?? null;
+}
+
+/** A book as the lists carry it. */
+export function bookListItem(b: Book) {
+  return {
+    id: b.id,
+    name: b.name,
+    imgUrl: b.imgUrl,
+    level: b.level,
+    freeFlag: b.freeFlag,
+    category: b.category,
+  };
 }

@@ -26,6 +26,15 @@ export function makeMedia(name: string): MediaFile | null {
   return null;
 }
 
+/**
+ * A stored media path ("/media/...") as a whole address for the origin the app reached (`ctx.origin`),
+ * so that a phone can load it too; other addresses stay as they are, and anything else is "" (none).
+ */
+export function mediaUrl(origin: string, stored: unknown): string {
+  if (typeof stored !== 'string' || stored === '') return '';
+  return stored.startsWith('/') ? origin + stored : stored;
+}
+
 // ---- WAV -------------------------------------------------------------------------------------------
 
 export const WAV_RATE = 8000;
@@ -85,26 +94,43 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export const MAX_PNG_SIDE = 4096;
 
-/** A solid-colour RGBA PNG; `hex` is "rrggbb" or "rrggbbaa". Null for a size or colour out of range. */
-export function solidPng(width: number, height: number, hex: string): Buffer | null {
-  if (!/^([0-9a-f]{6}|[0-9a-f]{8})$/i.test(hex)) return null;
-  if (![width, height].every((n) => Number.isInteger(n) && n >= 1 && n <= MAX_PNG_SIDE)) return null;
-  const rgba = [0, 2, 4, 6].map((i) => (i < hex.length ? parseInt(hex.slice(i, i + 2), 16) : 255));
-  const row = Buffer.alloc(1 + width * 4); // filter byte 0, then pixels
-  for (let x = 0; x < width; x++) row.set(rgba, 1 + x * 4);
-  const raw = Buffer.alloc(row.length * height);
-  for (let y = 0; y < height; y++) row.copy(raw, y * row.length);
+const PNG_COLOURS = { grey: { type: 0, bytes: 1 }, rgba: { type: 6, bytes: 4 } };
+
+/**
+ * An 8-bit PNG, grey (a byte a pixel) or RGBA (four), whose rows `drawRow(y, pixels)` fills; the
+ * pixels start out 0.
+ */
+export function pngImage(
+  width: number,
+  height: number,
+  colour: keyof typeof PNG_COLOURS,
+  drawRow: (y: number, pixels: Buffer) => void,
+): Buffer {
+  const { type, bytes } = PNG_COLOURS[colour];
+  const stride = 1 + width * bytes; // filter byte 0, then pixels
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) drawRow(y, raw.subarray(y * stride + 1, (y + 1) * stride));
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
+  ihdr[9] = type;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A solid-colour RGBA PNG; `hex` is "rrggbb" or "rrggbbaa". Null for a size or colour out of range. */
+export function solidPng(width: number, height: number, hex: string): Buffer | null {
+  if (!/^([0-9a-f]{6}|[0-9a-f]{8})$/i.test(hex)) return null;
+  if (![width, height].every((n) => Number.isInteger(n) && n >= 1 && n <= MAX_PNG_SIDE)) return null;
+  const rgba = [0, 2, 4, 6].map((i) => (i < hex.length ? parseInt(hex.slice(i, i + 2), 16) : 255));
+  return pngImage(width, height, 'rgba', (_, pixels) => {
+    for (let x = 0; x < width; x++) pixels.set(rgba, x * 4);
+  });
 }
 
 // ---- PDF -------------------------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 // The learners' reading history: what each learner opened of the picture books (type 1), news articles
 // (type 2) and IELTS topics (type 3). Written by "/illustration/inser_his", read back by the discover
 // tab's record lists and the picture-book library's last-read block.
-import { book, newsArticle } from './content';
+import { book, bookListItem, newsArticle } from './content';
 import { serverNow } from './clock';
 import { exposeState, onReset } from './state';
 import { SEED_USER_ID } from './users';
@@ -30,16 +30,7 @@ const sources = new Map<ReadingType, ReadingLookup>([
     BOOK_READING,
     (id, origin) => {
       const b = book(id, origin);
-      return b
-        ? {
-            id: b.id,
-            name: b.name,
-            imgUrl: b.imgUrl,
-            freeFlag: b.freeFlag,
-            level: b.level,
-            category: b.category,
-          }
-        : null;
+      return b ? bookListItem(b) : null;
     },
   ],
   [

@@ -57,12 +57,6 @@ export function updateTeacher(id: number, patch: Partial<Teacher>): void {
   if (t) teachers.set(id, { ...t, ...patch });
 }
 
-/** A stored media path made absolute for the origin the app reached; other addresses stay as they are. */
-export function mediaUrl(origin: string, stored: unknown): string {
-  if (typeof stored !== 'string' || stored === '') return '';
-  return stored.startsWith('/') ? origin + stored : stored;
-}
-
 export function isFavourite(userId: number, teacherId: number): boolean {
   return favourites.get(userId)?.includes(teacherId) ?? false;
 }
