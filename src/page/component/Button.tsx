@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../util/adapt';
 import { theme } from '../../util/theme';
@@ -40,7 +40,34 @@ export function Button({
   );
 }
 
+/**
+ * The square button under the account forms (feedback, password, settings), centred; `top` and
+ * `bottom` are the room around it in design units.
+ */
+export function FormButton({
+  onPress,
+  text,
+  testID,
+  top = 130,
+  bottom = 0,
+}: {
+  onPress: () => void;
+  text: string;
+  testID?: string;
+  top?: number;
+  bottom?: number;
+}) {
+  return (
+    <View style={[styles.formBox, { marginTop: Adapt.px(top), marginBottom: Adapt.px(bottom) }]}>
+      <Button testID={testID} text={text} onPress={onPress} look={FORM_LOOK} />
+    </View>
+  );
+}
+
+const FORM_LOOK: ButtonLook = { height: 100, fontSize: 36, radius: 0 };
+
 const styles = StyleSheet.create({
+  formBox: { alignItems: 'center' },
   button: {
     width: Adapt.px(670),
     marginHorizontal: Adapt.px(40),

@@ -11,7 +11,7 @@ import { changeMade, codeIsOk } from '../../util/reply';
 import { theme } from '../../util/theme';
 import { Text, TextInput } from '../../util/ui';
 import { useOneAtATime } from '../../util/useOneAtATime';
-import { Button } from '../component/Button';
+import { FormButton } from '../component/Button';
 import { MyHeader } from '../component/MyHeader';
 import { FEEDBACK_MAX, FEEDBACK_PATH, feedbackProblem } from './helpModel';
 
@@ -69,14 +69,7 @@ export function FeedbackPage() {
             {`${text.length}/${FEEDBACK_MAX}`}
           </Text>
         </View>
-        <View style={styles.buttonBox}>
-          <Button
-            testID="feedback-submit"
-            text="确认提交"
-            onPress={() => void submit()}
-            look={{ height: 100, fontSize: 36, radius: 0 }}
-          />
-        </View>
+        <FormButton testID="feedback-submit" text="确认提交" onPress={() => void submit()} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -93,5 +86,4 @@ const styles = StyleSheet.create({
     padding: 0,
   },
   count: { alignSelf: 'flex-end', fontSize: Adapt.px(24), color: theme.textFaint, marginTop: Adapt.px(10) },
-  buttonBox: { marginTop: Adapt.px(130), alignItems: 'center' },
 });

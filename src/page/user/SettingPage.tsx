@@ -16,7 +16,7 @@ import { changeMade, codeIsOk } from '../../util/reply';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { useOneAtATime, type OneAtATime } from '../../util/useOneAtATime';
-import { Button } from '../component/Button';
+import { FormButton } from '../component/Button';
 import { MyHeader } from '../component/MyHeader';
 import { AboutPage } from './AboutPage';
 import { DELETE_ACCOUNT_PATH } from './settingModel';
@@ -189,14 +189,7 @@ export function SettingPage() {
         <Group>
           <SettingRow testID="setting-delete" label="注销" onPress={loginOut} />
         </Group>
-        <View style={styles.exitBox}>
-          <Button
-            testID="setting-exit"
-            text="确认退出"
-            onPress={() => void exit()}
-            look={{ height: 100, fontSize: 36, radius: 0 }}
-          />
-        </View>
+        <FormButton testID="setting-exit" text="确认退出" onPress={() => void exit()} top={80} bottom={60} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -210,7 +203,6 @@ const styles = StyleSheet.create({
   rowLabel: { flex: 1, fontSize: Adapt.px(32), color: theme.text },
   version: { marginRight: Adapt.px(10), fontSize: Adapt.px(28), color: theme.textFaint },
   arrow: { height: Adapt.px(40), width: Adapt.px(40) },
-  exitBox: { marginTop: Adapt.px(80), marginBottom: Adapt.px(60), alignItems: 'center' },
   dialog: {
     width: Adapt.px(500),
     height: Adapt.px(300),

@@ -12,7 +12,7 @@ import { changeMade, codeIsOk } from '../../util/reply';
 import { theme } from '../../util/theme';
 import { Text, TextInput } from '../../util/ui';
 import { useOneAtATime } from '../../util/useOneAtATime';
-import { Button } from '../component/Button';
+import { FormButton } from '../component/Button';
 import { MyHeader } from '../component/MyHeader';
 import { PASSWORD_PATH, passwordProblem } from './updatePassModel';
 
@@ -93,14 +93,7 @@ export function UpdatePassPage() {
             testID="confirm-password"
           />
         </View>
-        <View style={styles.buttonBox}>
-          <Button
-            testID="update-pass-submit"
-            text="修改密码"
-            onPress={() => void confirm()}
-            look={{ height: 100, fontSize: 36, radius: 0 }}
-          />
-        </View>
+        <FormButton testID="update-pass-submit" text="修改密码" onPress={() => void confirm()} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -122,5 +115,4 @@ const styles = StyleSheet.create({
   },
   hint: { fontSize: Adapt.px(28) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.rowLine },
-  buttonBox: { marginTop: Adapt.px(130), alignItems: 'center' },
 });
