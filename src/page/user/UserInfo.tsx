@@ -17,7 +17,7 @@ import { useOneAtATime } from '../../util/useOneAtATime';
 import { MyHeader } from '../component/MyHeader';
 import { BirthdaySheet } from './BirthdaySheet';
 import { InfoItem } from './InfoItem';
-import { UPDATE_USER_PATH, type ProfileFieldType } from './infoEditModel';
+import { UPDATE_USER_PATH, type ProfileField, type ProfileFieldType } from './infoEditModel';
 import { SelSex } from './SelSex';
 import {
   EMPTY_PROFILE,
@@ -27,6 +27,8 @@ import {
   uploadedSrc,
   type ProfileView,
 } from './userInfoModel';
+
+type TextField = ProfileField['key'];
 
 /** One profile change; done only when the server answers code 0. */
 async function saveChange(body: Record<string, string | number>): Promise<boolean> {
@@ -117,6 +119,17 @@ export function UserInfo() {
     if (result !== undefined) setUserInfo();
   };
 
+  // A text row opens the one-field edit of its field with the value shown.
+  const textRow = (type: ProfileFieldType, key: TextField, title: string, last = false) => (
+    <InfoItem
+      testID={`info-${key}`}
+      title={title}
+      text={profile[key]}
+      borderHas={!last}
+      onPress={() => void goEdit(type, profile[key])}
+    />
+  );
+
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="user-info-page">
       <MyHeader title="个人信息" text="" backgroundColor={theme.white} />
@@ -128,19 +141,8 @@ export function UserInfo() {
           imgUrl={profile.headUrl}
           onPress={() => void changeImg()}
         />
-        <InfoItem
-          testID="info-nameEn"
-          title="英文名"
-          text={profile.nameEn}
-          onPress={() => void goEdit(1, profile.nameEn)}
-        />
-        <InfoItem
-          testID="info-name"
-          title="中文名"
-          text={profile.name}
-          borderHas={false}
-          onPress={() => void goEdit(2, profile.name)}
-        />
+        {textRow(1, 'nameEn', '英文名')}
+        {textRow(2, 'name', '中文名', true)}
         <View style={styles.gap} />
         <InfoItem testID="info-born" title="出生日期" text={profile.born} onPress={showDateSel} />
         <InfoItem
@@ -151,19 +153,8 @@ export function UserInfo() {
           onPress={showSelSex}
         />
         <View style={styles.gap} />
-        <InfoItem
-          testID="info-wechat"
-          title="微信"
-          text={profile.wechat}
-          onPress={() => void goEdit(3, profile.wechat)}
-        />
-        <InfoItem
-          testID="info-qqNum"
-          title="QQ"
-          text={profile.qqNum}
-          borderHas={false}
-          onPress={() => void goEdit(4, profile.qqNum)}
-        />
+        {textRow(3, 'wechat', '微信')}
+        {textRow(4, 'qqNum', 'QQ', true)}
       </ScrollView>
     </SafeAreaView>
   );
