@@ -1,11 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { MyRouter } from '../../router/router';
-import { installFakeServer, type FakeServer } from '../../test/fakeServer';
-import { flush, renderApp } from '../../test/renderApp';
-import { resetApp, SIGNED_IN } from '../../test/reset';
-import { Text } from '../../util/ui';
+import { flush, openOver } from '../../test/renderApp';
+import { SIGNED_IN } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { readAgreements } from './agreementModel';
 import { Argeement } from './Argeement';
 
@@ -18,36 +16,19 @@ const ENTRIES = [
   { packName: '96课时套餐', annex: 'http://127.0.0.1/orvanta/user.html?id=2' },
 ];
 
-let server: FakeServer;
+const env = screenTests({ prefs: SIGNED_IN });
 
-async function open(page: () => ReactElement) {
-  server = installFakeServer({});
-  renderApp(() => <Text>me tab</Text>);
-  await flush();
-  act(() => {
-    void MyRouter.push(page);
-  });
-  await flush();
+async function open(page: string | (() => ReactElement)) {
+  env.serve({});
+  await openOver(page);
 }
-
-beforeEach(() => resetApp({ prefs: SIGNED_IN }));
-afterEach(() => {
-  server?.restore();
-  resetApp();
-});
 
 describe('signed course agreements', () => {
   it('open from the route with the empty state and no request', async () => {
-    server = installFakeServer({});
-    renderApp(() => <Text>me tab</Text>);
-    await flush();
-    act(() => {
-      void MyRouter.pushNamed('/agreement');
-    });
-    await flush();
+    await open('/agreement');
     expect(screen.getByText('课程协议')).toBeTruthy();
     expect(screen.getByTestId('agreement-empty')).toHaveTextContent('暂无数据');
-    expect(server.requests).toEqual([]);
+    expect(env.server.requests).toEqual([]);
   });
 
   it('read "无" for an entry without a signing time, and skip what is not an entry', () => {

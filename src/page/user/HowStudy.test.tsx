@@ -1,40 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MyRouter } from '../../router/router';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type Handler,
-} from '../../test/fakeServer';
-import { flush, renderApp } from '../../test/renderApp';
-import { resetApp, SIGNED_IN } from '../../test/reset';
-import { Text } from '../../util/ui';
+import { fail, malformed, ok, type FakeReply, type Handler } from '../../test/fakeServer';
+import { flush, openOver } from '../../test/renderApp';
+import { SIGNED_IN } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { HOW_STUDY_PATH } from './helpModel';
 
 const PICTURE = 'http://127.0.0.1/media/png/750x2400/eef6ff.png';
-let server: FakeServer;
+const env = screenTests({ prefs: SIGNED_IN });
 
 async function open(reply: Handler = ok(PICTURE)) {
-  server = installFakeServer({ [HOW_STUDY_PATH]: reply });
-  renderApp(() => <Text>me tab</Text>);
-  await flush();
-  act(() => {
-    void MyRouter.pushNamed('/howStudy');
-  });
-  await flush();
+  env.serve({ [HOW_STUDY_PATH]: reply });
+  await openOver('/howStudy');
 }
 
 const pictureUri = (): unknown => [screen.getByTestId('how-study-image').props.source].flat()[0]?.uri;
-
-beforeEach(() => resetApp({ prefs: SIGNED_IN }));
-afterEach(() => {
-  server?.restore();
-  resetApp();
-});
 
 describe('how to attend', () => {
   it('shows only the back button until the address arrives, then the picture with a spinner until it loads', async () => {
@@ -52,7 +32,7 @@ describe('how to attend', () => {
       });
     });
     expect(screen.queryByTestId('how-study-spinner')).toBeNull();
-    expect(server.calls(HOW_STUDY_PATH).map((r) => r.rawQuery)).toEqual(['']);
+    expect(env.server.calls(HOW_STUDY_PATH).map((r) => r.rawQuery)).toEqual(['']);
   });
 
   it.each([

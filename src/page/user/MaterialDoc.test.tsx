@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { allowAllOrientations, lockPortrait } from '../../platform/orientation';
 import { setPdfPagesForTest, type PdfPagesProps } from '../../platform/pdf';
 import { MyRouter } from '../../router/router';
-import { installFakeServer, type FakeServer, type Handler } from '../../test/fakeServer';
-import { flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import type { Handler } from '../../test/fakeServer';
+import { flush, openOver } from '../../test/renderApp';
+import { screenTests } from '../../test/screenTest';
 import { Adapt } from '../../util/adapt';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
@@ -47,34 +47,19 @@ function FakePages(props: PdfPagesProps) {
   );
 }
 
-let server: FakeServer;
+const env = screenTests({ prefs: { token: 'secret-token' } });
 
 function serve(pdf: Handler = { text: PDF_TEXT, contentType: 'application/pdf' }) {
-  server = installFakeServer({ '/media/lesson-material/10205.pdf': pdf });
+  env.serve({ '/media/lesson-material/10205.pdf': pdf });
 }
 
-async function open(args: Record<string, unknown>) {
-  renderApp(() => <Text>beneath</Text>);
-  await flush();
-  act(() => {
-    void MyRouter.push(() => <MaterialDoc arguments={args} />);
-  });
-  await flush(10);
-}
+const open = (args: Record<string, unknown>) => openOver(() => <MaterialDoc arguments={args} />);
 
 const progressValue = () => screen.getByTestId('material-progress').props.accessibilityValue;
 
 beforeEach(() => {
-  resetApp({ prefs: { token: 'secret-token' } });
   renderer.props = null;
   setPdfPagesForTest(FakePages);
-  jest.mocked(allowAllOrientations).mockClear();
-  jest.mocked(lockPortrait).mockClear();
-});
-
-afterEach(() => {
-  server?.restore();
-  resetApp();
 });
 
 describe('orientation', () => {
@@ -100,7 +85,7 @@ describe('a picture', () => {
     await open({ link });
     const image = screen.getByTestId('material-picture');
     expect(image.props.source).toEqual([expect.objectContaining({ uri: link })]);
-    expect(server.requests).toHaveLength(0);
+    expect(env.server.requests).toHaveLength(0);
     expect(Loading.current()).toBeNull();
     expect(screen.getByTestId('material-progress')).toBeTruthy();
 
@@ -129,8 +114,8 @@ describe('a PDF document', () => {
     async (link) => {
       serve();
       await open({ link });
-      const [req] = server.requests;
-      expect(server.requests).toHaveLength(1);
+      const [req] = env.server.requests;
+      expect(env.server.requests).toHaveLength(1);
       expect(req.url).toBe(link);
       // No token, no wrapper headers.
       expect(req.headers).toEqual({});
@@ -216,7 +201,7 @@ describe('without an address', () => {
     async (args) => {
       serve();
       await open(args);
-      expect(server.requests).toHaveLength(0);
+      expect(env.server.requests).toHaveLength(0);
       expect(progressValue()).toEqual({ min: 0, max: 100, now: 0 });
       expect(Loading.current()).toBeNull();
     },

@@ -1,21 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { setAlbumForTest, type PhotoAlbum } from '../../platform/album';
 import { launchUrl } from '../../platform/urlLauncher';
-import { MyRouter } from '../../router/router';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type Handler,
-} from '../../test/fakeServer';
-import { flush, renderApp } from '../../test/renderApp';
-import { resetApp, SIGNED_IN } from '../../test/reset';
+import { fail, malformed, ok, type FakeReply, type Handler } from '../../test/fakeServer';
+import { flush, openOver, tap } from '../../test/renderApp';
+import { SIGNED_IN } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
-import { Text } from '../../util/ui';
 import { ASSISTANT_PATH, readAssistant, telUrl } from './assistantModel';
 
 jest.mock('../../platform/urlLauncher', () => ({ launchUrl: jest.fn(async () => true) }));
@@ -27,7 +18,7 @@ const RECORD = {
   wechatQr: 'http://127.0.0.1/media/qr/tavrelo-cindy.png',
 };
 
-let server: FakeServer;
+const env = screenTests({ prefs: SIGNED_IN });
 const saved: string[] = [];
 
 function fakeAlbum(opts: { granted?: boolean; fails?: boolean } = {}): PhotoAlbum {
@@ -41,30 +32,13 @@ function fakeAlbum(opts: { granted?: boolean; fails?: boolean } = {}): PhotoAlbu
 }
 
 async function open(reply: Handler = ok(RECORD)) {
-  server = installFakeServer({ [ASSISTANT_PATH]: reply });
-  renderApp(() => <Text>me tab</Text>);
-  await flush();
-  act(() => {
-    void MyRouter.pushNamed('/assistant');
-  });
-  await flush(10);
+  env.serve({ [ASSISTANT_PATH]: reply });
+  await openOver('/assistant');
 }
 
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await flush(10);
-};
-
 beforeEach(() => {
-  resetApp({ prefs: SIGNED_IN });
   saved.length = 0;
-  jest.mocked(launchUrl).mockClear();
   setAlbumForTest(fakeAlbum());
-});
-afterEach(() => {
-  server?.restore();
-  setAlbumForTest(null);
-  resetApp();
 });
 
 describe('the record', () => {
@@ -89,7 +63,7 @@ describe('the record', () => {
 
   it('shows the contact card and the QR picture of the reply', async () => {
     await open();
-    expect(server.calls(ASSISTANT_PATH).map((r) => [r.method, r.rawQuery])).toEqual([['GET', '']]);
+    expect(env.server.calls(ASSISTANT_PATH).map((r) => [r.method, r.rawQuery])).toEqual([['GET', '']]);
     expect(screen.getByTestId('assistant-name')).toHaveTextContent('Cindy 老师');
     expect(screen.getByTestId('assistant-phone')).toHaveTextContent('13900001111');
     expect([screen.getByTestId('assistant-qr').props.source].flat()[0]?.uri).toBe(RECORD.wechatQr);
@@ -102,8 +76,8 @@ describe('the record', () => {
     await open(reply);
     expect(screen.getByTestId('assistant-name')).toHaveTextContent('');
     expect(screen.queryByTestId('assistant-qr')).toBeNull();
-    await press('assistant-call');
-    await press('assistant-save');
+    await tap('assistant-call');
+    await tap('assistant-save');
     expect(launchUrl).not.toHaveBeenCalled();
     expect(saved).toEqual([]);
   });
@@ -113,11 +87,11 @@ describe('call', () => {
   it('does nothing before the record arrives, then dials the number', async () => {
     let answer: (r: FakeReply) => void = () => undefined;
     await open(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
-    await press('assistant-call');
+    await tap('assistant-call');
     expect(launchUrl).not.toHaveBeenCalled();
     await act(async () => answer(ok(RECORD)));
     await flush();
-    await press('assistant-call');
+    await tap('assistant-call');
     expect(launchUrl).toHaveBeenCalledWith('tel://13900001111');
   });
 });
@@ -125,13 +99,13 @@ describe('call', () => {
 describe('saving the QR code', () => {
   it('saves the picture the screen shows and says where it went; twice saves twice', async () => {
     await open();
-    await press('assistant-save');
+    await tap('assistant-save');
     expect(saved).toEqual([RECORD.wechatQr]);
     expect(Loading.current()).toEqual({ kind: 'success', message: '保存成功，请至相册中查看' });
-    await press('assistant-save');
+    await tap('assistant-save');
     expect(saved).toEqual([RECORD.wechatQr, RECORD.wechatQr]);
     // The picture goes to the album, not through the app's request wrapper.
-    expect(server.requests.map((r) => r.path)).toEqual([ASSISTANT_PATH]);
+    expect(env.server.requests.map((r) => r.path)).toEqual([ASSISTANT_PATH]);
   });
 
   it.each([
@@ -140,7 +114,7 @@ describe('saving the QR code', () => {
   ])('after %s shows nothing', async (_, opts) => {
     setAlbumForTest(fakeAlbum(opts));
     await open();
-    await press('assistant-save');
+    await tap('assistant-save');
     expect(saved).toEqual([]);
     expect(Loading.current()).toBeNull();
     expect(screen.queryByTestId('toast')).toBeNull();

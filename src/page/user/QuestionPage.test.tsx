@@ -1,17 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MyRouter } from '../../router/router';
-import {
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type Handler,
-} from '../../test/fakeServer';
-import { flush, renderApp } from '../../test/renderApp';
-import { resetApp, SIGNED_IN } from '../../test/reset';
-import { Text } from '../../util/ui';
+import { malformed, ok, type FakeReply, type Handler } from '../../test/fakeServer';
+import { flush, openOver } from '../../test/renderApp';
+import { SIGNED_IN } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { MODULES_PATH, QUESTIONS_PATH, readModules, readQuestions } from './helpModel';
 
 const QUESTIONS: Record<string, { qname: string; answer: string }[]> = {
@@ -23,19 +15,14 @@ const QUESTIONS: Record<string, { qname: string; answer: string }[]> = {
   账号: [{ qname: '如何改密码？', answer: '在设置里修改。' }],
 };
 
-let server: FakeServer;
+const env = screenTests({ prefs: SIGNED_IN });
 
 async function open(replies: { modules?: Handler; list?: Handler } = {}) {
-  server = installFakeServer({
+  env.serve({
     [MODULES_PATH]: replies.modules ?? ok([{ module: '课程预约' }, { module: '账号' }]),
     [QUESTIONS_PATH]: replies.list ?? ((req) => ok(QUESTIONS[req.query.module] ?? [])),
   });
-  renderApp(() => <Text>me tab</Text>);
-  await flush();
-  act(() => {
-    void MyRouter.pushNamed('/question');
-  });
-  await flush(10);
+  await openOver('/question');
 }
 
 const tab = (i: number) => screen.getByTestId(`faq-tab-${i}`);
@@ -46,12 +33,6 @@ const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
   fireEvent.press(el);
   await flush(10);
 };
-
-beforeEach(() => resetApp({ prefs: SIGNED_IN }));
-afterEach(() => {
-  server?.restore();
-  resetApp();
-});
 
 describe('readers', () => {
   it('keep the modules and questions that have their text', () => {
@@ -78,8 +59,8 @@ describe('questions screen', () => {
     ]);
     expect(screen.getByText('全部问题')).toBeTruthy();
     expect(selected()).toBe(0);
-    expect(server.calls(QUESTIONS_PATH).map((r) => r.rawQuery)).toEqual(['module=']);
-    expect(server.calls(MODULES_PATH)).toHaveLength(1);
+    expect(env.server.calls(QUESTIONS_PATH).map((r) => r.rawQuery)).toEqual(['module=']);
+    expect(env.server.calls(MODULES_PATH)).toHaveLength(1);
     expect(names()).toEqual(['如何预约？', '如何改密码？']);
   });
 
@@ -87,10 +68,10 @@ describe('questions screen', () => {
     await open();
     await press(tab(2));
     expect(selected()).toBe(2);
-    expect(server.calls(QUESTIONS_PATH).at(-1)?.rawQuery).toBe(`module=${encodeURIComponent('账号')}`);
+    expect(env.server.calls(QUESTIONS_PATH).at(-1)?.rawQuery).toBe(`module=${encodeURIComponent('账号')}`);
     expect(names()).toEqual(['如何改密码？']);
     await press(tab(0));
-    expect(server.calls(QUESTIONS_PATH).at(-1)?.rawQuery).toBe('module=');
+    expect(env.server.calls(QUESTIONS_PATH).at(-1)?.rawQuery).toBe('module=');
     expect(names()).toEqual(['如何预约？', '如何改密码？']);
   });
 
@@ -134,7 +115,7 @@ describe('questions screen', () => {
 
   it('a failed list leaves the questions empty after a tab tap', async () => {
     await open();
-    server.on(QUESTIONS_PATH, malformed);
+    env.server.on(QUESTIONS_PATH, malformed);
     await press(tab(1));
     expect(names()).toEqual([]);
   });

@@ -1,23 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { packageInfo } from '../../platform/appInfo';
 import { setAppFilesForTest, type FileEntry, type FileTree } from '../../platform/files';
 import { MyRouter } from '../../router/router';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-} from '../../test/fakeServer';
-import { advance, flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { fail, malformed, ok, type FakeReply } from '../../test/fakeServer';
+import { advance, flush, openOver, tap } from '../../test/renderApp';
+import { screenTests } from '../../test/screenTest';
 import { Config } from '../../util/config';
 import { Loading } from '../../util/loading';
 import { prefs, type PrefKey } from '../../util/prefs';
 import { setTestSettings } from '../../util/settings';
-import { Text } from '../../util/ui';
 import { DELETE_ACCOUNT_PATH } from './settingModel';
 import { SettingPage } from './SettingPage';
 
@@ -38,7 +30,7 @@ const STORED: Partial<Record<PrefKey, string>> = {
   firstFlag: '1',
 };
 
-let server: FakeServer;
+const env = screenTests({ prefs: STORED });
 const versionAsks: ((v: string) => void)[] = [];
 /** Answers every screen that asked for the version so far. */
 const answerVersion = (version: string) => versionAsks.splice(0).forEach((answer) => answer(version));
@@ -65,23 +57,11 @@ function memoryTree(paths: string[], failOn?: string) {
 }
 
 async function open(reply: FakeReply | (() => Promise<FakeReply>) = ok()) {
-  server = installFakeServer({ [DELETE_ACCOUNT_PATH]: reply });
-  renderApp(() => <Text>me tab</Text>);
-  await flush();
-  act(() => {
-    void MyRouter.push(() => <SettingPage />);
-  });
-  await flush();
+  env.serve({ [DELETE_ACCOUNT_PATH]: reply });
+  await openOver(() => <SettingPage />);
 }
 
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await flush(10);
-};
-
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp({ prefs: STORED });
   jest.mocked(packageInfo).mockImplementation(
     () =>
       new Promise((resolve) => {
@@ -89,27 +69,19 @@ beforeEach(() => {
       }),
   );
 });
-afterEach(() => {
-  server?.restore();
-  setAppFilesForTest(null);
-  setTestSettings(null);
-  resetApp();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
 
 describe('version', () => {
   it('reads "Unknown" until the platform answers, on the settings and the about screen', async () => {
     setTestSettings({ contactPhone: '021-5555-0100' });
     await open();
     expect(screen.getByTestId('setting-version')).toHaveTextContent('Unknown');
-    await press('setting-about');
+    await tap('setting-about');
     expect(screen.getByTestId('about-row-当前版本')).toHaveTextContent('当前版本VUnknown');
     expect(screen.getByTestId('about-row-联系方式')).toHaveTextContent('联系方式021-5555-0100');
     expect(screen.getByTestId('about-row-微信关注')).toHaveTextContent('微信关注Tavrelo');
     await act(async () => answerVersion('2.3.4'));
     expect(screen.getByTestId('about-row-当前版本')).toHaveTextContent('当前版本V2.3.4');
-    await press('about-back');
+    await tap('about-back');
     expect(screen.getByTestId('setting-version')).toHaveTextContent('2.3.4');
   });
 
@@ -123,25 +95,25 @@ describe('version', () => {
 describe('log out', () => {
   it('removes only the token and leaves the sign-in screen as the only page, without a request', async () => {
     await open();
-    await press('setting-exit');
+    await tap('setting-exit');
     expect(prefs.getString('token')).toBeNull();
     for (const key of ['userInfo', 'isAgr', 'updateVersion', 'firstFlag'] as const) {
       expect(prefs.getString(key)).toBe(STORED[key]);
     }
     expect(screen.getByText('sign-in')).toBeTruthy();
     expect(MyRouter.canPop()).toBe(false);
-    expect(server.requests).toHaveLength(0);
+    expect(env.server.requests).toHaveLength(0);
   });
 });
 
 describe('account deletion', () => {
   it('asks first; "确认" sends the deletion, clears every preference and leaves only sign-in', async () => {
     await open();
-    await press('setting-delete');
+    await tap('setting-delete');
     expect(screen.getByText('请谨慎操作')).toBeTruthy();
-    expect(server.requests).toHaveLength(0);
-    await press('delete-confirm');
-    const [sent] = server.calls(DELETE_ACCOUNT_PATH);
+    expect(env.server.requests).toHaveLength(0);
+    await tap('delete-confirm');
+    const [sent] = env.server.calls(DELETE_ACCOUNT_PATH);
     expect([sent.method, sent.rawQuery]).toEqual(['GET', '']);
     expect(Loading.current()).toEqual({ kind: 'success', message: '注销成功' });
     for (const key of Object.keys(STORED) as PrefKey[]) expect(prefs.getString(key)).toBeNull();
@@ -159,11 +131,11 @@ describe('account deletion', () => {
     'after %s the dialog stays and the learner stays signed in',
     async (_, reply) => {
       await open(reply);
-      await press('setting-delete');
-      await press('delete-confirm');
+      await tap('setting-delete');
+      await tap('delete-confirm');
       expect(screen.getByTestId('delete-dialog')).toBeTruthy();
       expect(prefs.getString('token')).toBe('t');
-      await press('delete-cancel');
+      await tap('delete-cancel');
       expect(screen.queryByTestId('delete-dialog')).toBeNull();
       expect(screen.getByTestId('setting-page')).toBeTruthy();
     },
@@ -172,19 +144,19 @@ describe('account deletion', () => {
   it('sends one deletion while one is under way', async () => {
     let answer: (r: FakeReply) => void = () => undefined;
     await open(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
-    await press('setting-delete');
-    await press('delete-confirm');
-    await press('delete-confirm');
-    expect(server.calls(DELETE_ACCOUNT_PATH)).toHaveLength(1);
+    await tap('setting-delete');
+    await tap('delete-confirm');
+    await tap('delete-confirm');
+    expect(env.server.calls(DELETE_ACCOUNT_PATH)).toHaveLength(1);
     await act(async () => answer(fail(3, '注销失败')));
-    await press('delete-confirm');
-    expect(server.calls(DELETE_ACCOUNT_PATH)).toHaveLength(2);
+    await tap('delete-confirm');
+    expect(env.server.calls(DELETE_ACCOUNT_PATH)).toHaveLength(2);
   });
 
   it('a tap outside closes the dialog', async () => {
     await open();
-    await press('setting-delete');
-    await press('dialog-barrier');
+    await tap('setting-delete');
+    await tap('dialog-barrier');
     expect(screen.queryByTestId('delete-dialog')).toBeNull();
   });
 });
@@ -196,7 +168,7 @@ describe('clearing the cache', () => {
     const docs = memoryTree([`${DOCS}a.txt`, `${DOCS}pdf/`, `${DOCS}pdf/1.pdf`]);
     setAppFilesForTest({ documents: () => ({ root: DOCS, tree: docs.tree }) });
     await open();
-    await press('setting-clear');
+    await tap('setting-clear');
     expect(Loading.current()).toEqual({ kind: 'status', message: '清理中' });
     expect(docs.removed).toEqual([`${DOCS}a.txt`, `${DOCS}pdf/1.pdf`, `${DOCS}pdf/`]);
     await advance(999);
@@ -213,7 +185,7 @@ describe('clearing the cache', () => {
   ])('with %s still shows both messages', async (_, documents) => {
     setAppFilesForTest({ documents });
     await open();
-    await press('setting-clear');
+    await tap('setting-clear');
     expect(Loading.current()?.message).toBe('清理中');
     await advance(1000);
     expect(Loading.current()).toEqual({ kind: 'success', message: '清理成功' });
@@ -222,7 +194,7 @@ describe('clearing the cache', () => {
   it('closing the screen during the pause still says the clearing is done', async () => {
     setAppFilesForTest({ documents: () => null });
     await open();
-    await press('setting-clear');
+    await tap('setting-clear');
     act(() => MyRouter.pop());
     await flush();
     expect(Loading.current()).toEqual({ kind: 'success', message: '清理成功' });
@@ -232,7 +204,7 @@ describe('clearing the cache', () => {
     const docs = memoryTree([`${DOCS}a.txt`, `${DOCS}b.txt`], `${DOCS}a.txt`);
     setAppFilesForTest({ documents: () => ({ root: DOCS, tree: docs.tree }) });
     await open();
-    await press('setting-clear');
+    await tap('setting-clear');
     expect(Loading.current()).toEqual({ kind: 'error', message: '清理失败' });
     expect(docs.left.has(`${DOCS}b.txt`)).toBe(true);
     await advance(1000);
@@ -247,14 +219,14 @@ describe('other rows', () => {
   ])('%s opens the agreement page in the in-app web page', async (testID, url, title) => {
     await open();
     const push = jest.spyOn(MyRouter, 'pushNamed');
-    await press(testID);
+    await tap(testID);
     expect(push).toHaveBeenCalledWith('/webView', { url: url(), title });
     push.mockRestore();
   });
 
   it('opens the password change', async () => {
     await open();
-    await press('setting-password');
+    await tap('setting-password');
     expect(screen.getByTestId('update-pass-page')).toBeTruthy();
   });
 });

@@ -1,21 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MyRouter } from '../../router/router';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type Handler,
-} from '../../test/fakeServer';
-import { flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { fail, malformed, ok, type FakeReply, type Handler } from '../../test/fakeServer';
+import { flush, openOver, tap } from '../../test/renderApp';
+import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
-import { Text } from '../../util/ui';
 import { CANCEL_PATH, DETAIL_PATH, UnstartedDetail, VIEW_MATERIAL_PATH } from './UnstartedDetail';
 
 const mockPremt = jest.fn((_props: { lesson: Record<string, unknown> }) => null);
@@ -67,10 +57,10 @@ const RECORD = {
   extra: { kept: true },
 };
 
-let server: FakeServer;
+const env = screenTests({ prefs: { token: 't', userInfo: JSON.stringify({ id: 1001, laveClass: 3 }) } });
 
 function serve(opts: { detail?: Handler; date?: Handler; cancel?: Handler; view?: Handler } = {}): void {
-  server = installFakeServer({
+  env.serve({
     [DETAIL_PATH]: opts.detail ?? ok(RECORD),
     [DATE_PATH]: opts.date ?? ok(NOW),
     [CANCEL_PATH]: opts.cancel ?? ok(),
@@ -78,39 +68,17 @@ function serve(opts: { detail?: Handler; date?: Handler; cancel?: Handler; view?
   });
 }
 
-async function open(tmid = '30002') {
-  renderApp(() => <Text>beneath</Text>);
-  await flush();
-  act(() => {
-    void MyRouter.push(() => <UnstartedDetail tmid={tmid} />);
-  });
-  await flush(10);
-}
+const open = (tmid = '30002') => openOver(() => <UnstartedDetail tmid={tmid} />);
 
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await flush(10);
-};
 const colourOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(`${testID}-text`).props.style).color;
 const isOpen = () => screen.queryByText('课程详情') !== null;
-
-beforeEach(() => {
-  mockPremt.mockClear();
-  mockDoc.mockClear();
-  resetApp({ prefs: { token: 't', userInfo: JSON.stringify({ id: 1001, laveClass: 3 }) } });
-});
-
-afterEach(() => {
-  server?.restore();
-  resetApp();
-});
 
 describe('the record', () => {
   it('asks for the lesson once and shows the teacher, score and lesson hours', async () => {
     serve();
     await open();
-    expect(server.calls(DETAIL_PATH).map((r) => r.rawQuery)).toEqual(['tmid=30002']);
+    expect(env.server.calls(DETAIL_PATH).map((r) => r.rawQuery)).toEqual(['tmid=30002']);
     expect(screen.getByTestId('detail-teacher').props.children).toBe('James');
     expect(screen.getByTestId('detail-sex-male')).toBeTruthy();
     expect(screen.getByTestId('detail-score').props.children).toBe('4.8');
@@ -132,22 +100,22 @@ describe('the record', () => {
     expect(screen.getByTestId('detail-score').props.children).toBe('0.0');
     expect(screen.queryByTestId('detail-hours')).toBeNull();
     expect(screen.queryByTestId('head-image')).toBeNull();
-    await press('detail-premt');
-    await press('detail-material');
-    await press('detail-change');
-    await press('detail-cancel');
+    await tap('detail-premt');
+    await tap('detail-material');
+    await tap('detail-change');
+    await tap('detail-cancel');
     expect(mockPremt).not.toHaveBeenCalled();
     expect(screen.queryByTestId('tree')).toBeNull();
-    expect(server.calls(VIEW_MATERIAL_PATH)).toHaveLength(0);
-    expect(server.calls(DATE_PATH)).toHaveLength(0);
+    expect(env.server.calls(VIEW_MATERIAL_PATH)).toHaveLength(0);
+    expect(env.server.calls(DATE_PATH)).toHaveLength(0);
   });
 
   it('"分享课程" does nothing', async () => {
     serve();
     await open();
-    const before = server.requests.length;
-    await press('detail-share');
-    expect(server.requests).toHaveLength(before);
+    const before = env.server.requests.length;
+    await tap('detail-share');
+    expect(env.server.requests).toHaveLength(before);
     expect(isOpen()).toBe(true);
   });
 });
@@ -156,7 +124,7 @@ describe('preview and material', () => {
   it('hands the preview the very record shown, every key included', async () => {
     serve();
     await open();
-    await press('detail-premt');
+    await tap('detail-premt');
     expect(mockPremt).toHaveBeenCalled();
     expect(mockPremt.mock.calls[0][0].lesson).toEqual(RECORD);
   });
@@ -164,8 +132,8 @@ describe('preview and material', () => {
   it('asks for the material address with the lesson id and opens the viewer with it', async () => {
     serve();
     await open();
-    await press('detail-material');
-    expect(server.calls(VIEW_MATERIAL_PATH).map((r) => r.rawQuery)).toEqual(['id=30002']);
+    await tap('detail-material');
+    expect(env.server.calls(VIEW_MATERIAL_PATH).map((r) => r.rawQuery)).toEqual(['id=30002']);
     expect(mockDoc.mock.calls[0][0].arguments).toEqual({
       link: 'http://127.0.0.1/media/lesson-material/10205.pdf',
     });
@@ -177,7 +145,7 @@ describe('preview and material', () => {
   ])('opens no viewer for %s', async (_, view, toast) => {
     serve({ view });
     await open();
-    await press('detail-material');
+    await tap('detail-material');
     expect(mockDoc).not.toHaveBeenCalled();
     expect(MToast.current()).toBe(toast);
   });
@@ -188,7 +156,7 @@ describe('the one material change', () => {
     serve({ detail: ok({ ...RECORD, materialUpNum: 1 }) });
     await open();
     expect(colourOf('detail-change')).toBe('#BBBBBB');
-    await press('detail-change');
+    await tap('detail-change');
     expect(Loading.current()).toEqual({ kind: 'error', message: '只能修改一次教材' });
     expect(screen.queryByTestId('tree')).toBeNull();
   });
@@ -198,27 +166,27 @@ describe('the one material change', () => {
     serve({ detail: () => ok({ ...RECORD, materialUpNum: changed ? 1 : 0 }) });
     await open();
     expect(colourOf('detail-change')).toBe('#3B8CE6');
-    await press('detail-change');
+    await tap('detail-change');
     expect(screen.getByTestId('tree').props.children).toBe('tree 30002');
     changed = true;
-    await press('tree-changed');
-    expect(server.calls(DETAIL_PATH)).toHaveLength(2);
+    await tap('tree-changed');
+    expect(env.server.calls(DETAIL_PATH)).toHaveLength(2);
     expect(colourOf('detail-change')).toBe('#BBBBBB');
   });
 
   it('changes nothing when the tree closes without a change', async () => {
     serve();
     await open();
-    await press('detail-change');
-    await press('tree-back');
-    expect(server.calls(DETAIL_PATH)).toHaveLength(1);
+    await tap('detail-change');
+    await tap('tree-back');
+    expect(env.server.calls(DETAIL_PATH)).toHaveLength(1);
   });
 
   it('does nothing before the record has arrived', async () => {
     let answer: (r: FakeReply) => void = () => undefined;
     serve({ detail: () => new Promise<FakeReply>((resolve) => (answer = resolve)) });
     await open();
-    await press('detail-change');
+    await tap('detail-change');
     expect(screen.queryByTestId('tree')).toBeNull();
     answer(ok(RECORD));
     await flush();
@@ -234,15 +202,15 @@ describe('cancelling', () => {
   ])('%s, by the server time asked at the tap', async (_, ahead, allowed) => {
     serve({ detail: ok({ ...RECORD, timestamp: NOW + ahead }) });
     await open();
-    await press('detail-cancel');
-    expect(server.calls(DATE_PATH)).toHaveLength(1);
+    await tap('detail-cancel');
+    expect(env.server.calls(DATE_PATH)).toHaveLength(1);
     if (allowed) {
-      expect(server.calls(CANCEL_PATH).map((r) => r.rawQuery)).toEqual(['id=30002']);
+      expect(env.server.calls(CANCEL_PATH).map((r) => r.rawQuery)).toEqual(['id=30002']);
       expect(Loading.current()).toEqual({ kind: 'success', message: '取消成功' });
       expect(isOpen()).toBe(false);
-      expect(screen.getByText('beneath')).toBeTruthy();
+      expect(screen.getByText('below')).toBeTruthy();
     } else {
-      expect(server.calls(CANCEL_PATH)).toHaveLength(0);
+      expect(env.server.calls(CANCEL_PATH)).toHaveLength(0);
       expect(Loading.current()).toEqual({ kind: 'error', message: '两小时之内不能取消' });
       expect(isOpen()).toBe(true);
     }
@@ -255,8 +223,8 @@ describe('cancelling', () => {
   ])('sends no cancellation after %s', async (_, date) => {
     serve({ date });
     await open();
-    await press('detail-cancel');
-    expect(server.calls(CANCEL_PATH)).toHaveLength(0);
+    await tap('detail-cancel');
+    expect(env.server.calls(CANCEL_PATH)).toHaveLength(0);
     expect(isOpen()).toBe(true);
   });
 
@@ -268,22 +236,22 @@ describe('cancelling', () => {
     serve({ detail: ok({ ...RECORD, stuCanCancel }) });
     await open();
     expect(colourOf('detail-cancel')).toBe('#BBBBBB');
-    await press('detail-cancel');
-    expect(server.calls(DATE_PATH)).toHaveLength(0);
-    expect(server.calls(CANCEL_PATH)).toHaveLength(0);
+    await tap('detail-cancel');
+    expect(env.server.calls(DATE_PATH)).toHaveLength(0);
+    expect(env.server.calls(CANCEL_PATH)).toHaveLength(0);
   });
 
   it('takes a success with data as a success too', async () => {
     serve({ cancel: ok(1) });
     await open();
-    await press('detail-cancel');
+    await tap('detail-cancel');
     expect(isOpen()).toBe(false);
   });
 
   it('stays open and unchanged when the server refuses', async () => {
     serve({ cancel: fail(409, '每天只能取消一次哟') });
     await open();
-    await press('detail-cancel');
+    await tap('detail-cancel');
     expect(isOpen()).toBe(true);
     expect(MToast.current()).toBe('每天只能取消一次哟');
     expect(screen.getByTestId('detail-teacher').props.children).toBe('James');
@@ -295,7 +263,7 @@ describe('cancelling', () => {
     fireEvent.press(screen.getByTestId('detail-cancel'));
     fireEvent.press(screen.getByTestId('detail-cancel'));
     await flush(10);
-    expect(server.calls(CANCEL_PATH)).toHaveLength(1);
+    expect(env.server.calls(CANCEL_PATH)).toHaveLength(1);
   });
 });
 
@@ -313,12 +281,12 @@ describe('one request at a time', () => {
       fireEvent.press(screen.getByTestId(button));
       fireEvent.press(screen.getByTestId(button));
       await flush(10);
-      expect(server.calls(path)).toHaveLength(1);
+      expect(env.server.calls(path)).toHaveLength(1);
       answers[0](reply);
       await flush(10);
       expect(isOpen()).toBe(true);
-      await press(button);
-      expect(server.calls(path)).toHaveLength(2);
+      await tap(button);
+      expect(env.server.calls(path)).toHaveLength(2);
       answers[1](reply);
       await flush(10);
     },
@@ -333,9 +301,9 @@ describe('one request at a time', () => {
     fireEvent.press(change);
     await flush(10);
     expect(screen.getAllByTestId('tree')).toHaveLength(1);
-    await press('tree-back');
+    await tap('tree-back');
     expect(screen.queryByTestId('tree')).toBeNull();
-    await press('detail-change');
+    await tap('detail-change');
     expect(screen.getAllByTestId('tree')).toHaveLength(1);
   });
 });

@@ -2,20 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { MyRouter } from '../../router/router';
+import { fail, malformed, ok, type FakeReply, type Handler, type SentRequest } from '../../test/fakeServer';
 import { pullDown, pullUp } from '../../test/gestures';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type Handler,
-  type SentRequest,
-} from '../../test/fakeServer';
-import { flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
-import { Text } from '../../util/ui';
+import { flush, openOver } from '../../test/renderApp';
+import { screenTests } from '../../test/screenTest';
 import { DETAIL_PATH } from './UnstartedDetail';
 import { APPOINTMENT_LIST_PATH, UnstartedPage } from './UnstartedPage';
 
@@ -49,40 +39,27 @@ function pages(total: number) {
   };
 }
 
-let server: FakeServer;
+const env = screenTests({ prefs: { token: 't', userInfo: JSON.stringify({ id: 1001, laveClass: 3 }) } });
 
 function serve(list: Handler, date: FakeReply = ok(NOW)) {
-  server = installFakeServer({ [DATE_PATH]: date, [APPOINTMENT_LIST_PATH]: list });
+  env.serve({ [DATE_PATH]: date, [APPOINTMENT_LIST_PATH]: list });
 }
 
-async function open(changeTab?: (i: number) => Promise<void>) {
-  // A page beneath, as the me tab or the teachers tab would be.
-  renderApp(() => <Text>beneath</Text>);
-  await flush();
-  act(() => {
-    void MyRouter.push(() => <UnstartedPage changeTab={changeTab} />);
-  });
-  await flush(10);
-}
+// Over a page below, as the me tab or the teachers tab would be.
+const open = (changeTab?: (i: number) => Promise<void>) =>
+  openOver(() => <UnstartedPage changeTab={changeTab} />);
 
 const ids = () => (screen.UNSAFE_getByType(FlatList).props.data as { id: string }[]).map((r) => r.id);
 const list = () => screen.getByTestId('lesson-list');
 const countdown = (id: string) => screen.getByTestId(`lesson-countdown-${id}`).props.children;
-const listQueries = () => server.calls(APPOINTMENT_LIST_PATH).map((r) => r.rawQuery);
-
-beforeEach(() => resetApp({ prefs: { token: 't', userInfo: JSON.stringify({ id: 1001, laveClass: 3 }) } }));
-
-afterEach(() => {
-  server?.restore();
-  resetApp();
-});
+const listQueries = () => env.server.calls(APPOINTMENT_LIST_PATH).map((r) => r.rawQuery);
 
 describe('opening', () => {
   it('asks the date and the first page once, and shows each card with its countdown', async () => {
     serve(page([item(0), item(2), item(0, { id: '70009', timestamp: NOW + 23 * HOUR + 59 * 60_000 })], 3));
     await open();
     expect(screen.getByText('我的课程')).toBeTruthy();
-    expect(server.calls(DATE_PATH)).toHaveLength(1);
+    expect(env.server.calls(DATE_PATH)).toHaveLength(1);
     expect(listQueries()).toEqual(['page=1&limit=10']);
     expect(ids()).toEqual(['70001', '70003', '70009']);
     expect(screen.getByTestId('lesson-time-70001').props.children).toBe('2031-05-07 15:00-15:25');
@@ -156,7 +133,7 @@ describe('the invitation', () => {
     await flush();
     expect(changeTab).toHaveBeenCalledWith(1);
     expect(screen.queryByText('我的课程')).toBeNull();
-    expect(screen.getByText('beneath')).toBeTruthy();
+    expect(screen.getByText('below')).toBeTruthy();
   });
 
   it('"去预约" only closes the screen when opened by its route name', async () => {
@@ -165,7 +142,7 @@ describe('the invitation', () => {
     fireEvent.press(screen.getByTestId('lesson-book'));
     await flush();
     expect(screen.queryByText('我的课程')).toBeNull();
-    expect(screen.getByText('beneath')).toBeTruthy();
+    expect(screen.getByText('below')).toBeTruthy();
   });
 });
 
@@ -211,7 +188,7 @@ describe('pages', () => {
     await flush();
     expect(ids()).toHaveLength(10);
     expect(listQueries()).toEqual(['page=1&limit=10', 'page=2&limit=10', 'page=1&limit=10']);
-    expect(server.calls(DATE_PATH)).toHaveLength(1);
+    expect(env.server.calls(DATE_PATH)).toHaveLength(1);
   });
 
   it('a pull down whose reply fails leaves the invitation', async () => {
@@ -227,11 +204,11 @@ describe('pages', () => {
 describe('the detail', () => {
   it('opens with the lesson id, and coming back does not reload the list', async () => {
     serve(page([item(0), item(1)], 2));
-    server.on(DETAIL_PATH, ok({ tmid: '70002', teacherName: 'Teacher 1', stuCanCancel: false }));
+    env.server.on(DETAIL_PATH, ok({ tmid: '70002', teacherName: 'Teacher 1', stuCanCancel: false }));
     await open();
     fireEvent.press(screen.getByTestId('lesson-open-70002'));
     await flush();
-    expect(server.calls(DETAIL_PATH).map((r) => r.rawQuery)).toEqual(['tmid=70002']);
+    expect(env.server.calls(DETAIL_PATH).map((r) => r.rawQuery)).toEqual(['tmid=70002']);
     expect(screen.getByText('课程详情')).toBeTruthy();
     act(() => MyRouter.pop());
     await flush();
@@ -245,6 +222,6 @@ describe('the detail', () => {
     await open();
     fireEvent.press(screen.getByTestId('lesson-open-'));
     await flush();
-    expect(server.calls(DETAIL_PATH)).toHaveLength(0);
+    expect(env.server.calls(DETAIL_PATH)).toHaveLength(0);
   });
 });

@@ -1,19 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MyRouter } from '../../router/router';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-} from '../../test/fakeServer';
-import { flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { fail, malformed, ok, type FakeReply } from '../../test/fakeServer';
+import { flush, openOver, tap } from '../../test/renderApp';
+import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
 import { prefs } from '../../util/prefs';
-import { Text } from '../../util/ui';
 import { passwordProblem, PASSWORD_PATH } from './updatePassModel';
 import { UpdatePassPage } from './UpdatePassPage';
 
@@ -33,37 +25,18 @@ const STORED = {
   firstFlag: '1',
 };
 
-let server: FakeServer;
+const env = screenTests({ prefs: STORED });
 
 async function open(reply: FakeReply | (() => Promise<FakeReply>) = ok()) {
-  server = installFakeServer({ [PASSWORD_PATH]: typeof reply === 'function' ? reply : reply });
-  renderApp(() => <Text>settings</Text>);
-  await flush();
-  act(() => {
-    void MyRouter.push(() => <UpdatePassPage />);
-  });
-  await flush();
+  env.serve({ [PASSWORD_PATH]: typeof reply === 'function' ? reply : reply });
+  await openOver(() => <UpdatePassPage />);
 }
 
 const type = (password: string, confirmation: string) => {
   fireEvent.changeText(screen.getByTestId('new-password'), password);
   fireEvent.changeText(screen.getByTestId('confirm-password'), confirmation);
 };
-const submit = async () => {
-  fireEvent.press(screen.getByTestId('update-pass-submit'));
-  await flush(10);
-};
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp({ prefs: STORED });
-});
-afterEach(() => {
-  server?.restore();
-  resetApp();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const submit = () => tap('update-pass-submit');
 
 describe('password checks', () => {
   it.each([
@@ -87,7 +60,7 @@ describe('password checks', () => {
     type(password, confirmation);
     await submit();
     expect(Loading.current()).toEqual({ kind: 'error', message });
-    expect(server.requests).toHaveLength(0);
+    expect(env.server.requests).toHaveLength(0);
   });
 });
 
@@ -97,7 +70,7 @@ describe('changing the password', () => {
     type(' pa ss ', ' pa ss ');
     await submit();
 
-    const [sent] = server.calls(PASSWORD_PATH);
+    const [sent] = env.server.calls(PASSWORD_PATH);
     expect(sent.method).toBe('POST');
     expect(sent.form).toEqual({ newPassword: ' pa ss ' });
     expect(Loading.current()).toEqual({ kind: 'success', message: 'success,rotating to login' });
@@ -120,7 +93,7 @@ describe('changing the password', () => {
       await open(reply);
       type('abc', 'abc');
       await submit();
-      expect(server.calls(PASSWORD_PATH)).toHaveLength(1);
+      expect(env.server.calls(PASSWORD_PATH)).toHaveLength(1);
       expect(screen.getByTestId('new-password').props.value).toBe('abc');
       expect(screen.getByTestId('confirm-password').props.value).toBe('abc');
       expect(prefs.getString('token')).toBe('t');
@@ -134,10 +107,10 @@ describe('changing the password', () => {
     type('abc', 'abc');
     await submit();
     await submit();
-    expect(server.calls(PASSWORD_PATH)).toHaveLength(1);
+    expect(env.server.calls(PASSWORD_PATH)).toHaveLength(1);
     await act(async () => answer(fail(1, '修改失败')));
     await flush();
     await submit();
-    expect(server.calls(PASSWORD_PATH)).toHaveLength(2);
+    expect(env.server.calls(PASSWORD_PATH)).toHaveLength(2);
   });
 });
