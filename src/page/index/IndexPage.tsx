@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { FlatList, Image as AssetImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Image as AssetImage,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type FlatListProps,
+} from 'react-native';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
@@ -11,7 +19,7 @@ import { fetchServerTime } from '../../util/serverInfo';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { HeadComponent } from '../component/HeadComponent';
-import { TitleComponent } from '../component/TitleComponent';
+import { TitleComponent, type TitleProps } from '../component/TitleComponent';
 import { UpdateDialog } from '../component/UpdateDialog';
 import { HotNewsDetail } from '../hotNews/HotNewsDetail';
 import { IeltsPage } from '../ielts/IeltsPage';
@@ -154,6 +162,60 @@ function TeacherCell({ teacher }: { teacher: RecommendedTeacher }) {
   );
 }
 
+/** A block of the home tab: its heading row, then what it holds. */
+function Section({
+  testID,
+  heading,
+  onHeading,
+  children,
+}: {
+  testID: string;
+  heading: Pick<TitleProps, 'icon' | 'title' | 'route' | 'onTap' | 'testID'>;
+  /** Makes the whole heading row one tap area with this id; disabled without a handler. */
+  onHeading?: { testID: string; onPress: (() => void) | undefined };
+  children: ReactNode;
+}) {
+  const title = <TitleComponent {...heading} moreSize={30} iconGap />;
+  return (
+    <View testID={testID} style={styles.section}>
+      {onHeading ? (
+        <Pressable
+          testID={onHeading.testID}
+          disabled={!onHeading.onPress}
+          onPress={onHeading.onPress}
+          style={styles.titlePad}
+        >
+          {title}
+        </Pressable>
+      ) : (
+        <View style={styles.titlePad}>{title}</View>
+      )}
+      {children}
+    </View>
+  );
+}
+
+/** A sideways row of cards, in design units: its height, starting 40 in from the left. */
+function CardRow<T>({
+  height,
+  padRight = false,
+  ...list
+}: Omit<FlatListProps<T>, 'horizontal' | 'style' | 'contentContainerStyle'> & {
+  height: number;
+  /** As much room after the last card as before the first. */
+  padRight?: boolean;
+}) {
+  return (
+    <FlatList
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: px(height) }}
+      contentContainerStyle={[styles.cardRow, padRight && styles.cardRowEnd]}
+      {...list}
+    />
+  );
+}
+
 function PlateSection({
   show,
   plate,
@@ -170,44 +232,37 @@ function PlateSection({
   const box = [styles.tinted, { width: px(670), height: px(232), borderRadius: px(20) }];
   if (block === 'lessons') {
     return (
-      <View testID="home-plate-lessons" style={styles.section}>
-        <View style={styles.titlePad}>
-          <TitleComponent
-            testID="home-title-lessons"
-            icon={LESSON_ICON}
-            title="即将上课"
-            route="/unstartedPage"
-            moreSize={30}
-            iconGap
-          />
-        </View>
-        <FlatList
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={{ height: px(232) }}
-          contentContainerStyle={{ paddingLeft: px(40), alignItems: 'center' }}
+      <Section
+        testID="home-plate-lessons"
+        heading={{
+          testID: 'home-title-lessons',
+          icon: LESSON_ICON,
+          title: '即将上课',
+          route: '/unstartedPage',
+        }}
+      >
+        <CardRow
+          height={232}
           data={plate.lessons}
           keyExtractor={(l, i) => `${l.id}#${i}`}
           renderItem={({ item }) => <LessonCard lesson={item} serverTime={serverTime} />}
           ListEmptyComponent={<View testID="home-lessons-empty" />}
         />
-      </View>
+      </Section>
     );
   }
   if (block === 'teachers') {
     return (
-      <View testID="home-plate-teachers" style={styles.section}>
-        <View style={styles.titlePad}>
-          <TitleComponent
-            testID="home-title-teachers"
-            icon={LESSON_ICON}
-            title="推荐外教"
-            route=""
-            moreSize={30}
-            iconGap
-            onTap={change}
-          />
-        </View>
+      <Section
+        testID="home-plate-teachers"
+        heading={{
+          testID: 'home-title-teachers',
+          icon: LESSON_ICON,
+          title: '推荐外教',
+          route: '',
+          onTap: change,
+        }}
+      >
         <View style={[box, styles.boxed]}>
           <FlatList
             horizontal
@@ -217,14 +272,15 @@ function PlateSection({
             renderItem={({ item }) => <TeacherCell teacher={item} />}
           />
         </View>
-      </View>
+      </Section>
     );
   }
   return (
-    <View testID="home-plate-booking" style={styles.section}>
-      <Pressable testID="home-title-booking" disabled={!change} onPress={change} style={styles.titlePad}>
-        <TitleComponent icon={LESSON_ICON} title="去约课" route="" moreSize={30} iconGap />
-      </Pressable>
+    <Section
+      testID="home-plate-booking"
+      heading={{ icon: LESSON_ICON, title: '去约课', route: '' }}
+      onHeading={{ testID: 'home-title-booking', onPress: change }}
+    >
       <Pressable
         testID="home-booking-picture"
         disabled={!change}
@@ -240,28 +296,18 @@ function PlateSection({
           />
         )}
       </Pressable>
-    </View>
+    </Section>
   );
 }
 
 function BookSection({ books }: { books: BookItem[] }) {
   return (
-    <View testID="home-books" style={styles.section}>
-      <View style={styles.titlePad}>
-        <TitleComponent
-          testID="home-title-books"
-          icon={BOOK_ICON}
-          title="绘本馆"
-          route="/illustrationPage"
-          moreSize={30}
-          iconGap
-        />
-      </View>
-      <FlatList
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ height: px(240) }}
-        contentContainerStyle={{ paddingLeft: px(40), alignItems: 'center' }}
+    <Section
+      testID="home-books"
+      heading={{ testID: 'home-title-books', icon: BOOK_ICON, title: '绘本馆', route: '/illustrationPage' }}
+    >
+      <CardRow
+        height={240}
         data={books}
         keyExtractor={(b, i) => `${String(b.id)}#${i}`}
         renderItem={({ item, index }) => (
@@ -270,7 +316,7 @@ function BookSection({ books }: { books: BookItem[] }) {
           </View>
         )}
       />
-    </View>
+    </Section>
   );
 }
 
@@ -320,43 +366,32 @@ function NewsCard({ category, index }: { category: NewsCategory; index: number }
 
 function NewsSection({ categories }: { categories: NewsCategory[] }) {
   return (
-    <View testID="home-news" style={styles.section}>
-      <View style={styles.titlePad}>
-        <TitleComponent
-          testID="home-title-news"
-          icon={BOOK_ICON}
-          title="成人口语-热点新闻"
-          route="/hotNewsPage"
-          moreSize={30}
-          iconGap
-        />
-      </View>
-      <FlatList
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ height: px(580) }}
-        contentContainerStyle={{ paddingHorizontal: px(40), alignItems: 'center' }}
+    <Section
+      testID="home-news"
+      heading={{
+        testID: 'home-title-news',
+        icon: BOOK_ICON,
+        title: '成人口语-热点新闻',
+        route: '/hotNewsPage',
+      }}
+    >
+      <CardRow
+        height={580}
+        padRight
         data={categories}
         keyExtractor={(c, i) => `${c.name}#${i}`}
         renderItem={({ item, index }) => <NewsCard category={item} index={index} />}
       />
-    </View>
+    </Section>
   );
 }
 
 function IeltsSection() {
   return (
-    <View testID="home-ielts" style={styles.section}>
-      <View style={styles.titlePad}>
-        <TitleComponent
-          testID="home-title-ielts"
-          icon={IELTS_ICON}
-          title="雅思托福"
-          route="/ieltsPage"
-          moreSize={30}
-          iconGap
-        />
-      </View>
+    <Section
+      testID="home-ielts"
+      heading={{ testID: 'home-title-ielts', icon: IELTS_ICON, title: '雅思托福', route: '/ieltsPage' }}
+    >
       <View style={[styles.ieltsRow, { height: px(300), paddingHorizontal: px(40) }]}>
         {IELTS_CARDS.map((card, i) => (
           <Pressable
@@ -369,7 +404,7 @@ function IeltsSection() {
           </Pressable>
         ))}
       </View>
-    </View>
+    </Section>
   );
 }
 
@@ -433,6 +468,8 @@ const styles = StyleSheet.create({
   bannerPage: { flex: 1, overflow: 'hidden' },
   section: { marginTop: 24 },
   titlePad: { paddingHorizontal: 20, paddingVertical: 12 },
+  cardRow: { paddingLeft: Adapt.px(40), alignItems: 'center' },
+  cardRowEnd: { paddingRight: Adapt.px(40) },
   tinted: { backgroundColor: theme.cardTint },
   boxed: { alignSelf: 'center', overflow: 'hidden', justifyContent: 'center' },
   lessonCard: { justifyContent: 'space-between' },
