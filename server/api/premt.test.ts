@@ -3,7 +3,6 @@ import { setupTestServer } from '../testClient';
 import { PICTURE_PAGES, premtTypeFor } from './premt';
 
 const server = setupTestServer();
-
 const { get } = server;
 
 describe('preview endpoints', () => {
