@@ -158,13 +158,24 @@ export function usePagedTopicList<Tab, Item, Filter = null>(
   );
 }
 
-/** The look of the news and IELTS tab rows: labels of size 30, the selected one in the link blue. */
-export const TOPIC_TAB_LOOK: TabRowLook = {
+/**
+ * The look of the news and IELTS tab rows: a white bar 100 high with a line under it, labels of size
+ * 30, the selected one in the link blue.
+ */
+export const TOPIC_TAB_LOOK = {
   selectedColor: theme.link,
   color: theme.black,
   fontSize: 30,
   underline: false,
-};
+  style: {
+    height: Adapt.px(100),
+    alignItems: 'center',
+    backgroundColor: theme.white,
+    paddingHorizontal: Adapt.px(43),
+    borderBottomWidth: Adapt.px(1),
+    borderBottomColor: theme.inactive,
+  },
+} satisfies TabRowLook;
 
 export function TopicTabs<Tab, Item, Filter>({
   topic,
@@ -249,6 +260,44 @@ export function monthDay(updateTime: string): string {
   return updateTime.slice(5, 10);
 }
 
+/**
+ * The list of the news and IELTS screens under their app bar and tab row: a `TopicRow` per item, the
+ * list test id `${prefix}-list` and a row's `${prefix}-row-${id}`.
+ */
+export function TopicRowList<Tab, Item extends { id: number; date: string; read: boolean }, Filter>({
+  topic,
+  testIDPrefix,
+  icon,
+  textOf,
+  onPress,
+}: {
+  topic: PagedTopic<Tab, Item, Filter>;
+  testIDPrefix: string;
+  icon: ImageSourcePropType;
+  textOf: (item: Item) => string;
+  onPress: (item: Item) => void;
+}) {
+  return (
+    <TopicList
+      testID={`${testIDPrefix}-list`}
+      topic={topic}
+      style={styles.rowList}
+      contentContainerStyle={styles.rowListContent}
+      keyExtractor={(row) => String(row.id)}
+      renderItem={({ item }) => (
+        <TopicRow
+          testID={`${testIDPrefix}-row-${item.id}`}
+          icon={icon}
+          text={textOf(item)}
+          date={item.date}
+          read={item.read}
+          onPress={() => onPress(item)}
+        />
+      )}
+    />
+  );
+}
+
 /** A row of the news and IELTS lists. */
 export function TopicRow({
   icon,
@@ -286,6 +335,15 @@ export function TopicRow({
 }
 
 const styles = StyleSheet.create({
+  // Its own height, shrunk where the screen has less room; a basis of its own so the web keeps it.
+  rowList: {
+    flexGrow: 0,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    height: Adapt.screenH() - Adapt.px(240),
+    backgroundColor: theme.white,
+  },
+  rowListContent: { paddingHorizontal: Adapt.px(30) },
   row: {
     width: Adapt.px(670),
     height: Adapt.px(100),

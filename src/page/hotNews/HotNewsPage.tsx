@@ -3,18 +3,11 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
-import { Adapt } from '../../util/adapt';
 import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { theme } from '../../util/theme';
 import { MyHeader } from '../component/MyHeader';
-import {
-  TOPIC_TAB_LOOK,
-  TopicList,
-  TopicRow,
-  TopicTabs,
-  usePagedTopicList,
-} from '../component/PagedTopicList';
+import { TopicRowList, TopicTabs, usePagedTopicList } from '../component/PagedTopicList';
 import { HotNewsDetail } from './HotNewsDetail';
 import { readCategories, readNewsRow, type NewsCategory } from './newsModel';
 
@@ -53,24 +46,13 @@ export function HotNewsPage() {
         titleOf={(c) => c.name}
         keyOf={(c, i) => c.code || String(i)}
         testIDPrefix="news"
-        look={{ ...TOPIC_TAB_LOOK, style: styles.tabs }}
       />
-      <TopicList
-        testID="news-list"
+      <TopicRowList
         topic={topic}
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        keyExtractor={(row) => String(row.id)}
-        renderItem={({ item }) => (
-          <TopicRow
-            testID={`news-row-${item.id}`}
-            icon={require('../../../assets/image/homePlay.png')}
-            text={item.title}
-            date={item.date}
-            read={item.read}
-            onPress={() => void MyRouter.push(() => <HotNewsDetail id={item.id} />)}
-          />
-        )}
+        testIDPrefix="news"
+        icon={require('../../../assets/image/homePlay.png')}
+        textOf={(row) => row.title}
+        onPress={(row) => void MyRouter.push(() => <HotNewsDetail id={row.id} />)}
       />
     </SafeAreaView>
   );
@@ -78,21 +60,4 @@ export function HotNewsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
-  tabs: {
-    height: Adapt.px(100),
-    alignItems: 'center',
-    backgroundColor: theme.white,
-    paddingHorizontal: Adapt.px(43),
-    borderBottomWidth: Adapt.px(1),
-    borderBottomColor: theme.inactive,
-  },
-  // Its own height, shrunk where the screen has less room; a basis of its own so the web keeps it.
-  list: {
-    flexGrow: 0,
-    flexShrink: 1,
-    flexBasis: 'auto',
-    height: Adapt.screenH() - Adapt.px(240),
-    backgroundColor: theme.white,
-  },
-  listContent: { paddingHorizontal: Adapt.px(30) },
 });

@@ -8,13 +8,7 @@ import { prefs } from '../../util/prefs';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { MyHeader } from '../component/MyHeader';
-import {
-  TOPIC_TAB_LOOK,
-  TopicList,
-  TopicRow as TopicRowView,
-  TopicTabs,
-  usePagedTopicList,
-} from '../component/PagedTopicList';
+import { TOPIC_TAB_LOOK, TopicRowList, TopicTabs, usePagedTopicList } from '../component/PagedTopicList';
 import { OrderPage } from '../user/OrderPage';
 import { IeltsDetail } from './IeltsDetail';
 import { IELTS_TABS, mayOpen, partParam, readTopicRow, startTab, type TopicRow } from './ieltsModel';
@@ -26,15 +20,7 @@ type IeltsTab = (typeof IELTS_TABS)[number];
 
 const TAB_LOOK = {
   ...TOPIC_TAB_LOOK,
-  style: {
-    height: Adapt.px(100),
-    backgroundColor: theme.white,
-    borderBottomWidth: Adapt.px(1),
-    borderBottomColor: theme.inactive,
-    paddingHorizontal: Adapt.px(43),
-    justifyContent: 'space-between' as const,
-    alignItems: 'center' as const,
-  },
+  style: { ...TOPIC_TAB_LOOK.style, justifyContent: 'space-between' as const },
   labelStyle: { width: Adapt.px(300), textAlign: 'center' as const },
 };
 
@@ -99,22 +85,12 @@ export function IeltsPage({ start }: { start: number }) {
         testIDPrefix="ielts"
         look={TAB_LOOK}
       />
-      <TopicList
+      <TopicRowList
         topic={topic}
-        testID="ielts-list"
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        keyExtractor={(row) => String(row.id)}
-        renderItem={({ item }) => (
-          <TopicRowView
-            icon={require('../../../assets/image/study.png')}
-            text={item.name}
-            date={item.date}
-            read={item.read}
-            onPress={() => onRow(item)}
-            testID={`ielts-row-${item.id}`}
-          />
-        )}
+        testIDPrefix="ielts"
+        icon={require('../../../assets/image/study.png')}
+        textOf={(row) => row.name}
+        onPress={onRow}
       />
     </SafeAreaView>
   );
@@ -122,15 +98,6 @@ export function IeltsPage({ start }: { start: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
-  // Its own height, as the design gives it; it gives way rather than push past a short screen.
-  list: {
-    flexGrow: 0,
-    flexShrink: 1,
-    flexBasis: 'auto',
-    height: Adapt.screenH() - Adapt.px(240),
-    backgroundColor: theme.white,
-  },
-  listContent: { paddingHorizontal: Adapt.px(30) },
   notice: {
     width: Adapt.px(600),
     height: Adapt.px(600),
