@@ -14,9 +14,7 @@ describe('teacher list', () => {
   it('serves the first ten teachers with text scores, before sign-in too', async () => {
     const body = await server
       .as(null)
-      .get(
-        '/admin/timetable_rest/getAppTeacherListNew?page=1&limit=10&name=&sex=&tag=&dateArr=&timeLimit=&ttime=',
-      );
+      .get('/admin/timetable_rest/getAppTeacherListNew', { page: 1, limit: 10, ...NO_FILTER });
     expect(body.code).toBe(0);
     expect(body.data.data).toHaveLength(10);
     expect(body.data.total).toBe(listTeachers().length);
