@@ -40,6 +40,16 @@ export const ok = (data?: unknown): FakeReply => ({
 export const fail = (code: number, desc: string): FakeReply => ({ json: { code, desc } });
 export const malformed: FakeReply = { status: 500, text: '<html>oops</html>', contentType: 'text/html' };
 
+/** A list endpoint over `rows` that answers each asked page ("page", "limit") with the whole count. */
+export function pagedRows(rows: unknown[]): (req: SentRequest) => FakeReply {
+  return (req) => {
+    const page = Number(req.query.page);
+    const limit = Number(req.query.limit);
+    const data = rows.slice((page - 1) * limit, page * limit);
+    return { json: { code: 0, desc: '成功', data, count: rows.length } };
+  };
+}
+
 export interface FakeServer {
   requests: SentRequest[];
   /** Requests to one path. */

@@ -3,18 +3,10 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { routes } from '../../router/route';
 import { MyRouter } from '../../router/router';
+import { fail, malformed, ok, pagedRows, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { pullDown, pullUp } from '../../test/gestures';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type SentRequest,
-} from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { HistoryOrderPage } from './HistoryOrderPage';
 import { ORDER_LIST_PATH } from './order/HistoryOrderList';
 
@@ -37,22 +29,11 @@ function order(n: number, patch: Record<string, unknown> = {}) {
   };
 }
 
-/** A server holding `total` orders of every status, answering pages as the real one does. */
-function pagedServer(total: number) {
-  const all = Array.from({ length: total }, (_, i) => order(i + 1));
-  return (req: SentRequest): FakeReply => {
-    const page = Number(req.query.page);
-    const limit = Number(req.query.limit);
-    return {
-      json: { code: 0, desc: '成功', data: all.slice((page - 1) * limit, page * limit), count: total },
-    };
-  };
-}
-
-let server: FakeServer;
+/** A server holding `total` orders, answering pages as the real one does. */
+const pagedServer = (total: number) => pagedRows(Array.from({ length: total }, (_, i) => order(i + 1)));
 
 async function open(reply: FakeReply | ((r: SentRequest) => FakeReply)) {
-  server = installFakeServer({ [ORDER_LIST_PATH]: reply });
+  env.serve({ [ORDER_LIST_PATH]: reply });
   renderApp(() => <HistoryOrderPage />);
   await flush(10);
 }
@@ -60,23 +41,14 @@ async function open(reply: FakeReply | ((r: SentRequest) => FakeReply)) {
 const list = () => screen.getByTestId('order-list-all');
 // The list renders its rows in batches; count what it holds rather than what is drawn yet.
 const cards = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
-const pages = () => server.calls(ORDER_LIST_PATH).map((r) => r.rawQuery);
+const pages = () => env.server.calls(ORDER_LIST_PATH).map((r) => r.rawQuery);
 const gesture = async (fn: (l: ReturnType<typeof list>) => void) => {
   fn(list());
   await flush(10);
 };
 
 // Fake timers: the list's own render batches would otherwise land between two steps of a test.
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp({ prefs: { token: 't' } });
-});
-afterEach(() => {
-  server?.restore();
-  jest.restoreAllMocks();
-  resetApp();
-  jest.useRealTimers();
-});
+const env = screenTests({ prefs: { token: 't' } });
 
 describe('tabs', () => {
   it('opens on "全部" and builds the list of a tab when it is chosen', async () => {
@@ -104,7 +76,7 @@ describe('tabs', () => {
   });
 
   it.each(['/historyOrder', '/orderList'])('%s opens the history on "全部"', async (name) => {
-    server = installFakeServer({ [ORDER_LIST_PATH]: ok([]) });
+    env.serve({ [ORDER_LIST_PATH]: ok([]) });
     renderApp(routes[name]);
     await flush(10);
     expect(screen.getByTestId('order-tab-all').props.accessibilityState.selected).toBe(true);
@@ -225,6 +197,6 @@ describe('cards', () => {
     await act(async () => MyRouter.pop());
     await flush();
     expect(within(screen.getByTestId('order-card-OV0001')).getByText('待支付')).toBeTruthy();
-    expect(server.requests.map((r) => r.path)).toEqual([ORDER_LIST_PATH]);
+    expect(env.server.requests.map((r) => r.path)).toEqual([ORDER_LIST_PATH]);
   });
 });

@@ -2,17 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakeAppState, setAppStateSourceForTest } from '../../platform/appState';
 import { MyRouter } from '../../router/router';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type Handler,
-} from '../../test/fakeServer';
-import { advance, flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { fail, malformed, ok, type FakeReply, type Handler } from '../../test/fakeServer';
+import { advance, flush, renderApp, tap } from '../../test/renderApp';
+import { screenTests } from '../../test/screenTest';
 import { CUR_USER_PATH, readCurrentUser } from '../../util/currentUser';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
@@ -55,12 +47,12 @@ const MATERIALS = [
 ];
 const USER = { id: 1001, nameEn: 'Leo', phoneNum: '13800000000', laveClass: 12 };
 
-let server: FakeServer;
+const env = screenTests({ prefs: { token: 't', userInfo: JSON.stringify(USER) } });
 let appState: ReturnType<typeof createFakeAppState>;
 let orderSeq = 0;
 
 function serve(table: Record<string, Handler> = {}) {
-  server = installFakeServer({
+  env.serve({
     [PACKAGES_PATH]: ok(PACKAGES),
     [MATERIALS_PATH]: ok(MATERIALS),
     [SAVE_PATH]: () => ok({ orderNo: `OV${++orderSeq}` }),
@@ -75,10 +67,6 @@ async function open() {
   await flush(10);
 }
 
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await flush(10);
-};
 const totalShown = () => screen.getByTestId('order-total').props.children[1].props.children;
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
 const resume = async () => {
@@ -88,41 +76,33 @@ const resume = async () => {
 
 beforeEach(() => {
   orderSeq = 0;
-  resetApp({ prefs: { token: 't', userInfo: JSON.stringify(USER) } });
   appState = createFakeAppState();
   setAppStateSourceForTest(appState.source);
-});
-
-afterEach(() => {
-  server?.restore();
-  jest.restoreAllMocks();
-  resetApp();
-  jest.useRealTimers();
 });
 
 describe('choosing', () => {
   it('opens on the first package and cycle with no material, and "立即支付" asks for one', async () => {
     serve();
     await open();
-    expect(server.requests.map((r) => r.path)).toEqual([PACKAGES_PATH, MATERIALS_PATH]);
-    expect(server.calls(MATERIALS_PATH)[0].rawQuery).toBe('parentCode=cycle_material');
+    expect(env.server.requests.map((r) => r.path)).toEqual([PACKAGES_PATH, MATERIALS_PATH]);
+    expect(env.server.calls(MATERIALS_PATH)[0].rawQuery).toBe('parentCode=cycle_material');
     expect(screen.getByTestId('order-package-name').props.children).toBe('外教月卡');
     expect([0, 1, 2].map((i) => selected(`order-cycle-${i}`))).toEqual([true, false, false]);
     expect(screen.getByTestId('order-material-hint')).toBeTruthy();
     expect(screen.getByTestId('order-summary').props.children).toBe('青少年 · 少儿');
     expect(totalShown()).toBe('399');
-    await press('order-pay');
+    await tap('order-pay');
     expect(Loading.current()).toEqual({ kind: 'error', message: '请选择教材' });
-    expect(server.calls(SAVE_PATH)).toHaveLength(0);
+    expect(env.server.calls(SAVE_PATH)).toHaveLength(0);
   });
 
   it('keeps the cycle position when another package is chosen, and the total follows it', async () => {
     serve();
     await open();
-    await press('order-cycle-2');
+    await tap('order-cycle-2');
     expect(totalShown()).toBe('2388');
-    await press('order-package');
-    await press('package-row-1');
+    await tap('order-package');
+    await tap('package-row-1');
     expect(screen.getByTestId('order-package-name').props.children).toBe('外教次卡');
     expect(selected('order-cycle-2')).toBe(true);
     expect(totalShown()).toBe('6000');
@@ -143,7 +123,7 @@ describe('choosing', () => {
     expect(screen.getByTestId('order-package-name').props.children).toBe('');
     expect(screen.queryByTestId('order-cycle-0')).toBeNull();
     expect(totalShown()).toBe('');
-    expect(server.calls(MATERIALS_PATH)).toHaveLength(0);
+    expect(env.server.calls(MATERIALS_PATH)).toHaveLength(0);
   });
 
   it.each([
@@ -154,17 +134,17 @@ describe('choosing', () => {
     await open();
     expect(screen.queryByTestId('order-material-0')).toBeNull();
     expect(screen.getByTestId('order-summary').props.children).toBe('');
-    await press('order-pay');
+    await tap('order-pay');
     expect(Loading.current()?.message).toBe('请选择教材');
-    expect(server.calls(SAVE_PATH)).toHaveLength(0);
+    expect(env.server.calls(SAVE_PATH)).toHaveLength(0);
   });
 
   it('with an empty package list sends nothing even with a material chosen', async () => {
     serve({ [PACKAGES_PATH]: ok([]) });
     await open();
-    await press('order-material-0');
-    await press('order-pay');
-    expect(server.calls(SAVE_PATH)).toHaveLength(0);
+    await tap('order-material-0');
+    await tap('order-pay');
+    expect(env.server.calls(SAVE_PATH)).toHaveLength(0);
     // Only "请选择教材" is this screen's own message.
     expect(Loading.current()).toBeNull();
     expect(MToast.current()).toBeNull();
@@ -175,11 +155,11 @@ describe('ordering', () => {
   it('creates the order with the cycle, the total and the material, then opens its payment page', async () => {
     serve();
     await open();
-    await press('order-cycle-2');
-    await press('order-material-1');
+    await tap('order-cycle-2');
+    await tap('order-material-1');
     expect(screen.queryByTestId('order-material-hint')).toBeNull();
-    await press('order-pay');
-    const [sent] = server.calls(SAVE_PATH);
+    await tap('order-pay');
+    const [sent] = env.server.calls(SAVE_PATH);
     expect(sent.method).toBe('POST');
     expect(sent.rawBody).toBe('id=103&price=2388&materialId=2');
     expect(screen.getByTestId('pay-page').props.children).toBe('OV1');
@@ -193,8 +173,8 @@ describe('ordering', () => {
     const pushNamed = jest.spyOn(MyRouter, 'pushNamed').mockResolvedValue(undefined);
     serve();
     await open();
-    await press('order-material-0');
-    await press('order-pay');
+    await tap('order-material-0');
+    await tap('order-pay');
     expect(pushNamed).toHaveBeenCalledWith('/bindPhone', { type: 2 });
     expect(screen.queryByTestId('pay-page')).toBeNull();
   });
@@ -203,9 +183,9 @@ describe('ordering', () => {
     prefs.resetForTest({ token: 't' });
     serve();
     await open();
-    await press('order-material-0');
-    await press('order-pay');
-    expect(server.calls(CUR_USER_PATH)).toHaveLength(1);
+    await tap('order-material-0');
+    await tap('order-pay');
+    expect(env.server.calls(CUR_USER_PATH)).toHaveLength(1);
     expect(screen.getByTestId('pay-page').props.children).toBe('OV1');
   });
 
@@ -217,8 +197,8 @@ describe('ordering', () => {
     const pushNamed = jest.spyOn(MyRouter, 'pushNamed');
     serve({ [SAVE_PATH]: reply });
     await open();
-    await press('order-material-0');
-    await press('order-pay');
+    await tap('order-material-0');
+    await tap('order-pay');
     expect(screen.queryByTestId('pay-page')).toBeNull();
     expect(pushNamed).not.toHaveBeenCalled();
   });
@@ -227,20 +207,20 @@ describe('ordering', () => {
     const answers: ((r: FakeReply) => void)[] = [];
     serve({ [SAVE_PATH]: () => new Promise<FakeReply>((r) => answers.push(r)) });
     await open();
-    await press('order-material-0');
+    await tap('order-material-0');
     // The second touch lands before the payment page covers the button.
     const pay = screen.getByTestId('order-pay');
     fireEvent.press(pay);
     fireEvent.press(pay);
     await flush(10);
-    expect(server.calls(SAVE_PATH)).toHaveLength(1);
+    expect(env.server.calls(SAVE_PATH)).toHaveLength(1);
     await act(async () => answers[0](ok({ orderNo: 'OV1' })));
     await flush(10);
     expect(screen.getAllByTestId('pay-page')).toHaveLength(1);
     await act(async () => MyRouter.pop());
     await flush();
-    await press('order-pay');
-    expect(server.calls(SAVE_PATH)).toHaveLength(2);
+    await tap('order-pay');
+    expect(env.server.calls(SAVE_PATH)).toHaveLength(2);
     await act(async () => answers[1](ok({ orderNo: 'OV2' })));
     await flush(10);
     expect(screen.getByTestId('pay-page').props.children).toBe('OV2');
@@ -248,11 +228,11 @@ describe('ordering', () => {
 });
 
 describe('payment completion', () => {
-  const statusQueries = () => server.calls(ORDER_STATUS_PATH).map((r) => r.rawQuery);
+  const statusQueries = () => env.server.calls(ORDER_STATUS_PATH).map((r) => r.rawQuery);
 
   async function orderOnce() {
-    await press('order-material-0');
-    await press('order-pay');
+    await tap('order-material-0');
+    await tap('order-pay');
     await act(async () => MyRouter.pop());
     await flush();
   }
@@ -293,7 +273,7 @@ describe('payment completion', () => {
     expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: true });
     await resume();
     expect(statusQueries()).toEqual(['orderNo=OV1']);
-    expect(server.calls(CUR_USER_PATH)).toHaveLength(1);
+    expect(env.server.calls(CUR_USER_PATH)).toHaveLength(1);
     // Nothing was removed below the new shell.
     await act(async () => MyRouter.pop());
     await flush();
@@ -311,7 +291,7 @@ describe('payment completion', () => {
     await act(async () => answers.forEach((a) => a(ok({ status: '2' }))));
     await flush(10);
     await advance(500);
-    expect(server.calls(CUR_USER_PATH)).toHaveLength(1);
+    expect(env.server.calls(CUR_USER_PATH)).toHaveLength(1);
     expect(screen.getAllByTestId('tab-home')).toHaveLength(1);
   });
 
@@ -325,7 +305,7 @@ describe('payment completion', () => {
     await open();
     await resume();
     expect(Loading.current()?.message).not.toBe('支付成功');
-    expect(server.calls(CUR_USER_PATH)).toHaveLength(0);
+    expect(env.server.calls(CUR_USER_PATH)).toHaveLength(0);
     expect(appState.listenerCount()).toBe(1);
   });
 

@@ -3,17 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { setTestOS } from '../../platform/os';
 import { MyRouter } from '../../router/router';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type Handler,
-} from '../../test/fakeServer';
+import { fail, malformed, ok, type FakeReply, type Handler } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { CUR_USER_PATH, readCurrentUser } from '../../util/currentUser';
 import { prefs } from '../../util/prefs';
 import { UnstartedPage } from './UnstartedPage';
@@ -39,11 +31,11 @@ const FETCHED = {
   classExpdate: 365,
 };
 
-let server: FakeServer;
+const env = screenTests({ prefs: { token: 't', userInfo: JSON.stringify(STORED) } });
 const changeTab = jest.fn(async () => undefined);
 
 function serve(opts: { paySwitch?: Handler; share?: Handler; user?: Handler } = {}) {
-  server = installFakeServer({
+  env.serve({
     '/web/payswitch': opts.paySwitch ?? ok(true),
     [SHARE_PATH]: opts.share ?? ok([{ name: '分享开关', value: '1' }]),
     [CUR_USER_PATH]: opts.user ?? ok(FETCHED),
@@ -61,14 +53,6 @@ const firstCardTitles = () =>
     .map((b) => String(b.props.testID).replace('menu-', ''));
 
 const counter = (label: string) => screen.getByTestId(`counter-value-${label}`).props.children;
-
-beforeEach(() => resetApp({ prefs: { token: 't', userInfo: JSON.stringify(STORED) } }));
-
-afterEach(() => {
-  server?.restore();
-  jest.restoreAllMocks();
-  resetApp();
-});
 
 describe('first menu card', () => {
   it.each([
@@ -119,8 +103,8 @@ describe('first menu card', () => {
     setTestOS('ios');
     serve();
     await open();
-    expect(server.calls('/web/payswitch')).toHaveLength(1);
-    expect(server.calls(SHARE_PATH).map((r) => r.rawQuery)).toEqual(['code=share_flag']);
+    expect(env.server.calls('/web/payswitch')).toHaveLength(1);
+    expect(env.server.calls(SHARE_PATH).map((r) => r.rawQuery)).toEqual(['code=share_flag']);
   });
 });
 
@@ -131,7 +115,7 @@ describe('record and counters', () => {
     expect(screen.getByTestId('user-name').props.children).toBe('Leo');
     expect(screen.getByTestId('user-phone').props.children).toBe('13800000000');
     expect([counter('累计上课'), counter('剩余课程'), counter('剩余有效期')]).toEqual(['8', '12', '180']);
-    expect(server.calls(CUR_USER_PATH)).toHaveLength(0);
+    expect(env.server.calls(CUR_USER_PATH)).toHaveLength(0);
   });
 
   it('shows placeholders until the fetch of a missing record succeeds, then stores it', async () => {
@@ -181,7 +165,7 @@ describe('profile row', () => {
     expect(screen.getByTestId('user-info-page')).toBeTruthy();
     await act(async () => MyRouter.pop());
     await flush(10);
-    expect(server.calls(CUR_USER_PATH)).toHaveLength(1);
+    expect(env.server.calls(CUR_USER_PATH)).toHaveLength(1);
     expect(screen.getByTestId('user-name').props.children).toBe('Amy');
     expect(readCurrentUser()).toEqual(FETCHED);
   });
@@ -196,7 +180,7 @@ describe('profile row', () => {
     await flush();
     await act(async () => MyRouter.pop(true));
     await flush(10);
-    expect(server.calls(CUR_USER_PATH)).toHaveLength(1);
+    expect(env.server.calls(CUR_USER_PATH)).toHaveLength(1);
     expect(screen.getByTestId('user-name').props.children).toBe('Leo');
     expect(readCurrentUser()).toEqual(STORED);
   });

@@ -1,25 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { fail, installFakeServer, malformed, ok, type FakeServer } from '../../test/fakeServer';
-import { MToast } from '../../util/mToast';
+import { fail, malformed, ok } from '../../test/fakeServer';
 import { pullDown, pullUp } from '../../test/gestures';
 import { flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
+import { MToast } from '../../util/mToast';
 import { AuditionCard, cardValue } from './AuditionCard';
 import { TEACHER_FEEDBACK_PATH, TutorFeedback } from './TutorFeedback';
 
-let server: FakeServer;
 // Fake timers: the list's own render batches would otherwise land between two steps of a test.
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp({ prefs: { token: 't' } });
-});
-afterEach(() => {
-  server?.restore();
-  resetApp();
-  jest.useRealTimers();
-});
+const env = screenTests({ prefs: { token: 't' } });
 
 describe('AuditionCard', () => {
   it.each([
@@ -33,7 +24,7 @@ describe('AuditionCard', () => {
   });
 
   it('shows the card of the reply', async () => {
-    server = installFakeServer({
+    env.serve({
       '/admin/feedback_rest/feedbackCard': ok({
         time: '2026-11-20 18:00',
         teacherName: 'Emma',
@@ -46,11 +37,11 @@ describe('AuditionCard', () => {
     expect(screen.getByText('上课老师:Emma')).toBeTruthy();
     expect(screen.getByText('上课教材:暂无')).toBeTruthy();
     expect(screen.getByText('Pre-A1')).toBeTruthy();
-    expect(server.calls('/admin/feedback_rest/feedbackCard')).toHaveLength(1);
+    expect(env.server.calls('/admin/feedback_rest/feedbackCard')).toHaveLength(1);
   });
 
   it('keeps "暂无" everywhere after a malformed reply', async () => {
-    server = installFakeServer({ '/admin/feedback_rest/feedbackCard': malformed });
+    env.serve({ '/admin/feedback_rest/feedbackCard': malformed });
     renderApp(() => <AuditionCard />);
     await flush();
     expect(screen.getAllByText(/暂无/)).toHaveLength(6);
@@ -74,7 +65,7 @@ describe('TutorFeedback', () => {
   };
 
   it('stops asking once a page comes back empty, until a pull down', async () => {
-    server = installFakeServer({ [TEACHER_FEEDBACK_PATH]: pages(10) });
+    env.serve({ [TEACHER_FEEDBACK_PATH]: pages(10) });
     renderApp(() => <TutorFeedback />);
     await flush();
     expect((screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length).toBe(10);
@@ -83,7 +74,7 @@ describe('TutorFeedback', () => {
     await flush();
     pullUp(list);
     await flush();
-    expect(server.calls(TEACHER_FEEDBACK_PATH).map((r) => r.rawQuery)).toEqual([
+    expect(env.server.calls(TEACHER_FEEDBACK_PATH).map((r) => r.rawQuery)).toEqual([
       'page=1&limit=10',
       'page=2&limit=10',
     ]);
@@ -91,11 +82,11 @@ describe('TutorFeedback', () => {
     await flush();
     pullUp(list);
     await flush();
-    expect(server.calls(TEACHER_FEEDBACK_PATH).map((r) => r.query.page)).toEqual(['1', '2', '1', '2']);
+    expect(env.server.calls(TEACHER_FEEDBACK_PATH).map((r) => r.query.page)).toEqual(['1', '2', '1', '2']);
   });
 
   it('expands a card to the remarks and shows the placeholder when there are none', async () => {
-    server = installFakeServer({ [TEACHER_FEEDBACK_PATH]: pages(2) });
+    env.serve({ [TEACHER_FEEDBACK_PATH]: pages(2) });
     renderApp(() => <TutorFeedback />);
     await flush();
     expect(screen.getAllByText('2026-12-01 18:00')).toHaveLength(2);
@@ -104,8 +95,8 @@ describe('TutorFeedback', () => {
     expect(screen.getByText('g1')).toBeTruthy();
     expect(screen.getByText('p1')).toBeTruthy();
 
-    server.restore();
-    server = installFakeServer({ [TEACHER_FEEDBACK_PATH]: ok([]) });
+    env.server.restore();
+    env.serve({ [TEACHER_FEEDBACK_PATH]: ok([]) });
     pullDown(screen.getByTestId('tutor-feedback-list'));
     await flush();
     expect(screen.getByText('暂无数据')).toBeTruthy();
@@ -115,7 +106,7 @@ describe('TutorFeedback', () => {
     const good = pages(25);
     const replies = [good, () => fail(5, '服务器忙'), () => malformed, good];
     let n = 0;
-    server = installFakeServer({ [TEACHER_FEEDBACK_PATH]: (req) => replies[Math.min(n++, 3)](req) });
+    env.serve({ [TEACHER_FEEDBACK_PATH]: (req) => replies[Math.min(n++, 3)](req) });
     renderApp(() => <TutorFeedback />);
     await flush();
     const list = screen.getByTestId('tutor-feedback-list');
@@ -128,7 +119,7 @@ describe('TutorFeedback', () => {
     expect((screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length).toBe(10);
     pullUp(list);
     await flush();
-    expect(server.calls(TEACHER_FEEDBACK_PATH).map((r) => r.query.page)).toEqual(['1', '2', '2', '2']);
+    expect(env.server.calls(TEACHER_FEEDBACK_PATH).map((r) => r.query.page)).toEqual(['1', '2', '2', '2']);
     expect((screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length).toBe(20);
   });
 });

@@ -1,17 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { fail, malformed, ok, pagedRows, type FakeReply } from '../../../test/fakeServer';
 import { pullDown, pullUp } from '../../../test/gestures';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-} from '../../../test/fakeServer';
 import { flush, renderApp } from '../../../test/renderApp';
-import { resetApp } from '../../../test/reset';
+import { screenTests } from '../../../test/screenTest';
 import { Adapt } from '../../../util/adapt';
 import { Loading } from '../../../util/loading';
 import { MToast } from '../../../util/mToast';
@@ -20,20 +13,10 @@ import { FinishedClassDetail } from './FinishedClassDetail';
 import { FEEDBACK_LIST_PATH } from './FinishedClassList';
 import { dragValue, tapValue } from './StarInput';
 
-let server: FakeServer;
-
 /** Items the list holds (a FlatList renders only the first few in tests). */
 const shown = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
 // Fake timers: the list's own render batches would otherwise land between two steps of a test.
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp({ prefs: { token: 't' } });
-});
-afterEach(() => {
-  server?.restore();
-  resetApp();
-  jest.useRealTimers();
-});
+const env = screenTests({ prefs: { token: 't' } });
 
 const lesson = (i: number) => ({
   tid: 100 + i,
@@ -44,14 +27,7 @@ const lesson = (i: number) => ({
 });
 
 /** A list endpoint over `total` lessons that serves pages of `limit`. */
-function pagedLessons(total: number) {
-  const all = Array.from({ length: total }, (_, i) => lesson(i));
-  return (req: { query: Record<string, string> }) => {
-    const page = Number(req.query.page);
-    const limit = Number(req.query.limit);
-    return { json: { code: 0, desc: '', data: all.slice((page - 1) * limit, page * limit), count: total } };
-  };
-}
+const pagedLessons = (total: number) => pagedRows(Array.from({ length: total }, (_, i) => lesson(i)));
 
 describe('star input', () => {
   it.each([
@@ -80,7 +56,7 @@ describe('star input', () => {
 
 describe('FinishedClassPage', () => {
   it('pages 25 lessons by pulling up and starts again on a pull down', async () => {
-    server = installFakeServer({ [FEEDBACK_LIST_PATH]: pagedLessons(25) });
+    env.serve({ [FEEDBACK_LIST_PATH]: pagedLessons(25) });
     renderApp(() => <FinishedClassPage />);
     await flush();
     expect(screen.getAllByTestId('finished-card')).toHaveLength(10);
@@ -94,7 +70,7 @@ describe('FinishedClassPage', () => {
     expect(shown()).toBe(25);
     pullUp(list);
     await flush();
-    expect(server.calls(FEEDBACK_LIST_PATH).map((r) => r.rawQuery)).toEqual([
+    expect(env.server.calls(FEEDBACK_LIST_PATH).map((r) => r.rawQuery)).toEqual([
       'type=1&page=1&limit=10',
       'type=1&page=2&limit=10',
       'type=1&page=3&limit=10',
@@ -102,13 +78,13 @@ describe('FinishedClassPage', () => {
     pullDown(list);
     await flush();
     expect(screen.getAllByTestId('finished-card')).toHaveLength(10);
-    expect(server.calls(FEEDBACK_LIST_PATH).at(-1)?.rawQuery).toBe('type=1&page=1&limit=10');
+    expect(env.server.calls(FEEDBACK_LIST_PATH).at(-1)?.rawQuery).toBe('type=1&page=1&limit=10');
   });
 
   it('asks for a failed page again instead of skipping it', async () => {
     const pages = pagedLessons(25);
     let failNext = false;
-    server = installFakeServer({
+    env.serve({
       [FEEDBACK_LIST_PATH]: (req) => {
         if (failNext) {
           failNext = false;
@@ -126,12 +102,12 @@ describe('FinishedClassPage', () => {
     expect(MToast.current()).toBe(`请求出错${FEEDBACK_LIST_PATH}`);
     pullUp(screen.getByTestId('finished-list-1'));
     await flush();
-    expect(server.calls(FEEDBACK_LIST_PATH).map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    expect(env.server.calls(FEEDBACK_LIST_PATH).map((r) => r.query.page)).toEqual(['1', '2', '2']);
     expect(shown()).toBe(20);
   });
 
   it('shows the placeholder for an empty type and the rated badge on the second tab', async () => {
-    server = installFakeServer({
+    env.serve({
       [FEEDBACK_LIST_PATH]: (req) =>
         req.query.type === '1'
           ? { json: { code: 0, data: [], count: 0 } }
@@ -142,7 +118,7 @@ describe('FinishedClassPage', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
     pullUp(screen.getByTestId('finished-list-1'));
     await flush();
-    expect(server.calls(FEEDBACK_LIST_PATH)).toHaveLength(1);
+    expect(env.server.calls(FEEDBACK_LIST_PATH)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('finished-tab-2'));
     await flush();
     expect(screen.getAllByTestId('badge-noEv')).toHaveLength(1);
@@ -161,7 +137,7 @@ describe('FinishedClassDetail', () => {
   };
 
   it('sends 5 for untouched stars, 0 for a cleared first star, and the comment as typed', async () => {
-    server = installFakeServer({
+    env.serve({
       '/admin/stu_feedback_rest/getStuFeedback': ok(record),
       'POST /admin/stu_feedback_rest/saveStuFeedback': ok(1),
     });
@@ -175,14 +151,14 @@ describe('FinishedClassDetail', () => {
     fireEvent.changeText(screen.getByTestId('comment-input'), ' ');
     fireEvent.press(screen.getByTestId('submit'));
     await flush();
-    const sent = server.calls('/admin/stu_feedback_rest/saveStuFeedback');
+    const sent = env.server.calls('/admin/stu_feedback_rest/saveStuFeedback');
     expect(sent).toHaveLength(1);
     expect(sent[0].rawBody).toBe('f1=5&f2=0&f3=5&f4=5&tid=7&content=+');
     expect(Loading.current()).toEqual({ kind: 'success', message: '提交成功' });
   });
 
   it('follows a drag from the star the finger came down on', async () => {
-    server = installFakeServer({ '/admin/stu_feedback_rest/getStuFeedback': ok(record) });
+    env.serve({ '/admin/stu_feedback_rest/getStuFeedback': ok(record) });
     renderApp(() => <FinishedClassDetail tid={7} type={1} />);
     await flush();
     const size = Adapt.px(48);
@@ -223,7 +199,7 @@ describe('FinishedClassDetail', () => {
   });
 
   it('refuses an empty comment and keeps the form after a refused save', async () => {
-    server = installFakeServer({
+    env.serve({
       '/admin/stu_feedback_rest/getStuFeedback': malformed,
       'POST /admin/stu_feedback_rest/saveStuFeedback': fail(5, '服务器忙'),
     });
@@ -234,7 +210,7 @@ describe('FinishedClassDetail', () => {
     fireEvent.press(screen.getByTestId('submit'));
     await flush();
     expect(Loading.current()).toEqual({ kind: 'error', message: '请添加内容' });
-    expect(server.calls('/admin/stu_feedback_rest/saveStuFeedback')).toHaveLength(0);
+    expect(env.server.calls('/admin/stu_feedback_rest/saveStuFeedback')).toHaveLength(0);
     fireEvent.changeText(screen.getByTestId('comment-input'), 'good');
     fireEvent.press(screen.getByTestId('submit'));
     await flush();
@@ -244,7 +220,7 @@ describe('FinishedClassDetail', () => {
 
   it('sends one rating for two quick taps while the save is on its way, and again after it ended', async () => {
     const answers: ((r: FakeReply) => void)[] = [];
-    server = installFakeServer({
+    env.serve({
       '/admin/stu_feedback_rest/getStuFeedback': ok(record),
       'POST /admin/stu_feedback_rest/saveStuFeedback': () => new Promise<FakeReply>((r) => answers.push(r)),
     });
@@ -254,19 +230,19 @@ describe('FinishedClassDetail', () => {
     fireEvent.press(screen.getByTestId('submit'));
     fireEvent.press(screen.getByTestId('submit'));
     await flush();
-    expect(server.calls('/admin/stu_feedback_rest/saveStuFeedback')).toHaveLength(1);
+    expect(env.server.calls('/admin/stu_feedback_rest/saveStuFeedback')).toHaveLength(1);
     answers[0](fail(5, '服务器忙'));
     await flush();
     expect(Loading.current()).toEqual({ kind: 'error', message: '提交错误' });
     fireEvent.press(screen.getByTestId('submit'));
     await flush();
-    expect(server.calls('/admin/stu_feedback_rest/saveStuFeedback')).toHaveLength(2);
+    expect(env.server.calls('/admin/stu_feedback_rest/saveStuFeedback')).toHaveLength(2);
     answers[1](ok(1));
     await flush();
   });
 
   it('shows a rated lesson read-only', async () => {
-    server = installFakeServer({
+    env.serve({
       '/admin/stu_feedback_rest/getStuFeedback': ok({
         ...record,
         sex: 2,

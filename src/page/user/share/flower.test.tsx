@@ -3,19 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setWechatForTest } from '../../../platform/wechat';
 import { routes } from '../../../router/route';
 import { MyRouter } from '../../../router/router';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-} from '../../../test/fakeServer';
+import { fail, malformed, ok, type FakeReply } from '../../../test/fakeServer';
 import { advance, flush, renderApp } from '../../../test/renderApp';
-import { resetApp } from '../../../test/reset';
+import { screenTests } from '../../../test/screenTest';
 import { CUR_USER_PATH, readCurrentUser } from '../../../util/currentUser';
 import { Loading } from '../../../util/loading';
 import { MToast } from '../../../util/mToast';
+import { prefs } from '../../../util/prefs';
 import { Text } from '../../../util/ui';
 import { Flower, RULE_PATH, STREAK_PATH } from './Flower';
 import { AFTER_EXCHANGE_MS, EXCHANGE_PATH, RATE_PATH } from './FlowerIn';
@@ -46,11 +40,9 @@ const WEEK = ['3-1', '3-2', '3-3', '3-4', '3-5', '3-6', '3-7'].map((tdate, i) =>
   flowernum: 5 + i,
 }));
 
-let server: FakeServer;
-
+const env = screenTests({ prefs: signedIn() });
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2027, 2, 7, 9, 30) });
-  resetApp({ prefs: signedIn() });
+  jest.setSystemTime(new Date(2027, 2, 7, 9, 30));
   setWechatForTest({
     registerApp: jest.fn(async () => true),
     isInstalled: jest.fn(async () => false),
@@ -58,16 +50,10 @@ beforeEach(() => {
     subscribe: jest.fn(() => () => undefined),
   });
 });
-afterEach(() => {
-  server?.restore();
-  setWechatForTest(null);
-  resetApp();
-  jest.useRealTimers();
-});
 
 describe('flower hub', () => {
   async function openHub(table: Partial<Record<string, FakeReply>> = {}) {
-    server = installFakeServer({
+    env.serve({
       '/web/payswitch': ok(true),
       [STREAK_PATH]: ok(WEEK),
       [RULE_PATH]: ok(RULES),
@@ -81,8 +67,8 @@ describe('flower hub', () => {
 
   it('shows the stored balance, the streak up to today and all four rules', async () => {
     await openHub();
-    expect(server.calls(RULE_PATH)[0].rawQuery).toBe('pcode=flower_flag');
-    expect(server.calls(STREAK_PATH)[0].rawQuery).toBe('');
+    expect(env.server.calls(RULE_PATH)[0].rawQuery).toBe('pcode=flower_flag');
+    expect(env.server.calls(STREAK_PATH)[0].rawQuery).toBe('');
     expect(screen.getByTestId('flower-balance').props.children).toBe('30');
     expect(screen.getByTestId('streak-count').props.children).toBe(2);
     // The flower stands on the first day of the streak (position 5), the other days show dates.
@@ -116,7 +102,7 @@ describe('flower hub', () => {
   });
 
   it('reads "0" without a stored record', async () => {
-    resetApp({ prefs: { token: 't' } });
+    prefs.resetForTest({ token: 't' });
     await openHub();
     expect(screen.getByTestId('flower-balance').props.children).toBe('0');
   });
@@ -136,7 +122,7 @@ describe('flower hub', () => {
 
   it('passes a streak of 0 when the streak has not arrived yet, and opens the exchange from the bar', async () => {
     const push = jest.spyOn(MyRouter, 'pushNamed').mockResolvedValue(undefined);
-    server = installFakeServer({
+    env.serve({
       '/web/payswitch': ok(true),
       [STREAK_PATH]: { hang: true },
       [RULE_PATH]: ok([]),
@@ -156,7 +142,7 @@ describe('flower exchange', () => {
     exchange: FakeReply | (() => FakeReply) = ok(),
     rate: FakeReply = ok([{ value: '10' }]),
   ) {
-    server = installFakeServer({
+    env.serve({
       [RATE_PATH]: rate,
       [EXCHANGE_PATH]: typeof exchange === 'function' ? exchange : exchange,
       [CUR_USER_PATH]: ok({ ...RECORD, flowernum: 20, laveClass: 13 }),
@@ -169,11 +155,11 @@ describe('flower exchange', () => {
     fireEvent.press(screen.getByTestId('flower-in-submit'));
     await flush(5);
   };
-  const sent = () => server.calls(EXCHANGE_PATH).map((r) => r.rawQuery);
+  const sent = () => env.server.calls(EXCHANGE_PATH).map((r) => r.rawQuery);
 
   it('shows the balance, the rate and what the balance is worth', async () => {
     await openExchange();
-    expect(server.calls(RATE_PATH)[0].rawQuery).toBe('code=flower_class');
+    expect(env.server.calls(RATE_PATH)[0].rawQuery).toBe('code=flower_class');
     expect(screen.getByTestId('flower-in-balance').props.children).toBe('30');
     expect(screen.getByText('10小红花可兑换1课时')).toBeTruthy();
     expect(screen.getByText('当前可兑换3课时, 全部兑换')).toBeTruthy();
@@ -187,7 +173,7 @@ describe('flower exchange', () => {
     await submit();
     expect(sent()).toEqual(['fnum=03']);
     expect(MToast.current()).toBe('兑换成功');
-    expect(server.calls(CUR_USER_PATH)).toHaveLength(1);
+    expect(env.server.calls(CUR_USER_PATH)).toHaveLength(1);
     // Taps during the pause send nothing.
     await submit();
     expect(sent()).toHaveLength(1);
@@ -200,7 +186,7 @@ describe('flower exchange', () => {
   it('sends one request for two quick taps', async () => {
     let answer: (r: FakeReply) => void = () => undefined;
     await openExchange(() => ({ hang: true }));
-    server.on(EXCHANGE_PATH, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    env.server.on(EXCHANGE_PATH, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
     type('1');
     await submit();
     expect(Loading.current()?.message).toBe('loading...');
@@ -246,16 +232,16 @@ describe('flower exchange', () => {
   });
 
   it('without a stored record reads 0 and asks for no rate', async () => {
-    resetApp({ prefs: { token: 't' } });
+    prefs.resetForTest({ token: 't' });
     await openExchange();
     expect(screen.getByTestId('flower-in-balance').props.children).toBe('0');
     expect(screen.getByText('小红花可兑换1课时')).toBeTruthy();
-    expect(server.calls(RATE_PATH)).toHaveLength(0);
+    expect(env.server.calls(RATE_PATH)).toHaveLength(0);
   });
 
   it('changes nothing when the reply comes after the screen has closed', async () => {
     let answer: (r: FakeReply) => void = () => undefined;
-    server = installFakeServer({
+    env.serve({
       [RATE_PATH]: ok([{ value: '10' }]),
       [EXCHANGE_PATH]: () => new Promise<FakeReply>((resolve) => (answer = resolve)),
       [CUR_USER_PATH]: ok({ ...RECORD, flowernum: 20 }),

@@ -5,16 +5,16 @@ import { routes } from '../../../router/route';
 import { MyRouter } from '../../../router/router';
 import {
   fail,
-  installFakeServer,
   malformed,
   ok,
+  pagedRows,
   type FakeReply,
-  type FakeServer,
   type Handler,
   type SentRequest,
 } from '../../../test/fakeServer';
 import { flush, renderApp } from '../../../test/renderApp';
-import { resetApp, SIGNED_IN } from '../../../test/reset';
+import { SIGNED_IN } from '../../../test/reset';
+import { screenTests } from '../../../test/screenTest';
 import { Loading } from '../../../util/loading';
 import { MToast } from '../../../util/mToast';
 import { Text } from '../../../util/ui';
@@ -28,16 +28,8 @@ const invite = (n: number) => ({
 });
 
 /** A server holding `total` rows, answering pages as the real one does. */
-function paged(total: number, row: (n: number) => unknown = invite): (req: SentRequest) => FakeReply {
-  const all = Array.from({ length: total }, (_, i) => row(i + 1));
-  return (req) => {
-    const page = Number(req.query.page);
-    const limit = Number(req.query.limit);
-    return {
-      json: { code: 0, desc: '成功', data: all.slice((page - 1) * limit, page * limit), count: total },
-    };
-  };
-}
+const paged = (total: number, row: (n: number) => unknown = invite) =>
+  pagedRows(Array.from({ length: total }, (_, i) => row(i + 1)));
 
 /** A handler whose replies wait until the test lets them go. */
 function held(answer: (req: SentRequest) => FakeReply) {
@@ -55,10 +47,10 @@ function held(answer: (req: SentRequest) => FakeReply) {
   };
 }
 
-let server: FakeServer;
+const env = screenTests({ prefs: SIGNED_IN });
 
 async function openShareList(list: Handler, counts: Handler = ok({ flowernum: 30, registerNum: 3 })) {
-  server = installFakeServer({ [SHARE_LIST_PATH]: list, [SHARE_COUNT_PATH]: counts });
+  env.serve({ [SHARE_LIST_PATH]: list, [SHARE_COUNT_PATH]: counts });
   renderApp(routes['/shareList']);
   await flush(10);
 }
@@ -66,7 +58,7 @@ async function openShareList(list: Handler, counts: Handler = ok({ flowernum: 30
 const data = (testID: string) =>
   (screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === testID)?.props.data ??
     []) as unknown[];
-const pagesAsked = (path: string) => server.calls(path).map((r) => r.query.page);
+const pagesAsked = (path: string) => env.server.calls(path).map((r) => r.query.page);
 
 /** Scrolls a record list to its very end, from somewhere above it. */
 async function reachEnd(testID: string) {
@@ -84,21 +76,11 @@ async function reachEnd(testID: string) {
   await flush(10);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp({ prefs: SIGNED_IN });
-});
-afterEach(() => {
-  server?.restore();
-  resetApp();
-  jest.useRealTimers();
-});
-
 describe('invitation records', () => {
   it('shows the flowers earned and one row per friend, with a line under all but the last', async () => {
     await openShareList(ok([invite(1), invite(2)]));
-    expect(server.calls(SHARE_LIST_PATH)[0].rawQuery).toBe('page=1&limit=10&type=3');
-    expect(server.calls(SHARE_COUNT_PATH)[0].rawQuery).toBe('');
+    expect(env.server.calls(SHARE_LIST_PATH)[0].rawQuery).toBe('page=1&limit=10&type=3');
+    expect(env.server.calls(SHARE_COUNT_PATH)[0].rawQuery).toBe('');
     expect(screen.getByTestId('share-list-flowers').props.children).toBe('30');
     expect(screen.getByText('推荐好友139****0001')).toBeTruthy();
     expect(screen.getAllByText('2026-12-01 10:00:00注册')).toHaveLength(2);
@@ -202,7 +184,7 @@ describe('invitation records', () => {
   });
 
   it('closes on "邀请好友" without a result, back to the screen that opened it', async () => {
-    server = installFakeServer({ [SHARE_LIST_PATH]: ok([]), [SHARE_COUNT_PATH]: ok({}) });
+    env.serve({ [SHARE_LIST_PATH]: ok([]), [SHARE_COUNT_PATH]: ok({}) });
     renderApp(() => <Text testID="opener">opener</Text>);
     let result: Promise<unknown> = Promise.resolve('not opened');
     act(() => {
@@ -225,7 +207,7 @@ describe('streak records', () => {
   });
 
   async function openStreaks(list: Handler, args?: Record<string, unknown>) {
-    server = installFakeServer({ [FLOWER_LIST_PATH]: list });
+    env.serve({ [FLOWER_LIST_PATH]: list });
     renderApp(() => routes['/myStuList'](args));
     await flush(10);
   }
@@ -243,7 +225,7 @@ describe('streak records', () => {
 
   it('lists rewards with both lines and pages through them, with no "type" sent', async () => {
     await openStreaks(paged(12, reward), { num: 2 });
-    expect(server.calls(FLOWER_LIST_PATH)[0].rawQuery).toBe('page=1&limit=10');
+    expect(env.server.calls(FLOWER_LIST_PATH)[0].rawQuery).toBe('page=1&limit=10');
     expect(screen.getByText('2026-11-01获得5小红花')).toBeTruthy();
     expect(screen.getAllByText('2026-11-02 至 2026-11-01')).toHaveLength(1);
     // Every row has its line, the last one included.

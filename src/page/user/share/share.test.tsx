@@ -6,16 +6,10 @@ import { setClipboardForTest } from '../../../platform/clipboard';
 import { setViewShotForTest } from '../../../platform/viewShot';
 import { setWechatForTest, setWechatShareForTest } from '../../../platform/wechat';
 import { routes } from '../../../router/route';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-} from '../../../test/fakeServer';
+import { fail, malformed, ok, type FakeReply } from '../../../test/fakeServer';
 import { advance, flush, renderApp } from '../../../test/renderApp';
-import { resetApp, SIGNED_IN } from '../../../test/reset';
+import { SIGNED_IN } from '../../../test/reset';
+import { screenTests } from '../../../test/screenTest';
 import { Adapt } from '../../../util/adapt';
 import { Config } from '../../../util/config';
 import { Loading } from '../../../util/loading';
@@ -33,7 +27,7 @@ const POSTERS = [1, 2, 3].map((n) => ({
 
 /** Every step of an action, in the order the fakes saw them. */
 let steps: string[];
-let server: FakeServer;
+const env = screenTests({ prefs: SIGNED_IN });
 
 function fakes({ installed = true, granted = true } = {}) {
   const capture = jest.fn(
@@ -80,7 +74,7 @@ function fakes({ installed = true, granted = true } = {}) {
 }
 
 async function open(posters: FakeReply = ok(POSTERS), qr: FakeReply = ok('http://api.test/media/qr.png')) {
-  server = installFakeServer({ [POSTER_PATH]: posters, [QR_PATH]: qr });
+  env.serve({ [POSTER_PATH]: posters, [QR_PATH]: qr });
   renderApp(routes['/share']);
   await flush(10);
 }
@@ -107,30 +101,15 @@ async function swipeTo(page: number) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp({ prefs: SIGNED_IN });
   steps = [];
-});
-afterEach(() => {
-  server?.restore();
-  for (const reset of [
-    setViewShotForTest,
-    setAlbumForTest,
-    setClipboardForTest,
-    setWechatForTest,
-    setWechatShareForTest,
-  ])
-    reset(null);
-  resetApp();
-  jest.useRealTimers();
 });
 
 describe('what the poster screen shows', () => {
   it('asks once for the posters and the QR code and shows the first poster with dots and captions', async () => {
     const { wx } = fakes({ installed: false });
     await open();
-    expect(server.calls(POSTER_PATH).map((r) => r.rawQuery)).toEqual(['page=1&limit=20']);
-    expect(server.calls(QR_PATH).map((r) => r.rawQuery)).toEqual(['']);
+    expect(env.server.calls(POSTER_PATH).map((r) => r.rawQuery)).toEqual(['page=1&limit=20']);
+    expect(env.server.calls(QR_PATH).map((r) => r.rawQuery)).toEqual(['']);
     expect(wx.registerApp).toHaveBeenCalledWith(Config.wxappid, expect.any(String));
     expect(screen.getAllByTestId(/^poster-dot-/)).toHaveLength(3);
     expect(captions()).toEqual(['English 1', '中文1']);
@@ -180,8 +159,8 @@ describe('what the poster screen shows', () => {
   it('opens the invitation records from the bottom bar', async () => {
     fakes();
     await open();
-    server.on('/admin/share_class_rest/shareList', ok([]));
-    server.on('/admin/share_class_rest/shareCountData', ok({}));
+    env.server.on('/admin/share_class_rest/shareList', ok([]));
+    env.server.on('/admin/share_class_rest/shareCountData', ok({}));
     fireEvent.press(screen.getByTestId('share-records'));
     await flush(10);
     expect(screen.getByTestId('share-list')).toBeTruthy();
