@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Adapt } from '../../util/adapt';
+import { pageAt } from '../../util/carousel';
 import { CustomBoxShadow } from '../../util/customShadow';
 import { DioUtils } from '../../util/dioUtils';
 import { useOnOpen } from '../../util/lifecycle';
@@ -57,10 +58,9 @@ function Vertical({ detail }: { detail: BookDetail }) {
   const pageH = (height * 2) / 3;
   const background = detail.pages[current];
 
-  // The page whose left edge is nearest the carousel's: where it snaps to.
+  // The page the carousel snaps to.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = Math.round(e.nativeEvent.contentOffset.x / pageW);
-    const index = Math.min(Math.max(at, 0), Math.max(detail.pages.length - 1, 0));
+    const index = pageAt(e.nativeEvent.contentOffset.x, pageW, detail.pages.length);
     if (index !== current) setCurrent(index);
   };
 

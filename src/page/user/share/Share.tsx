@@ -17,6 +17,7 @@ import { viewShot } from '../../../platform/viewShot';
 import { wechat, wechatShare } from '../../../platform/wechat';
 import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
+import { pageAt } from '../../../util/carousel';
 import { Config } from '../../../util/config';
 import { readCurrentUser } from '../../../util/currentUser';
 import { debugLog } from '../../../util/debugLog';
@@ -32,15 +33,7 @@ import { Header } from '../../component/Header';
 import { snapListStyle, snapPageStyle } from './carouselSnap';
 import { ROW_LINE } from './parts';
 import { DownIcon, QuanIcon, WechatIcon } from './ShareIcons';
-import {
-  captionText,
-  pageAt,
-  readPosters,
-  readQr,
-  referralLink,
-  type Poster,
-  type ShareTarget,
-} from './shareModel';
+import { captionText, readPosters, readQr, referralLink, type Poster, type ShareTarget } from './shareModel';
 import { registerWechat } from './wechatSetup';
 
 export const POSTER_PATH = '/admin/share_class_config_rest/shareImgList';

@@ -36,9 +36,3 @@ export function captionText(p: Poster): string {
 export function referralLink(user: JsonMap | null): string {
   return Config.shareUrl + encodeURIComponent(str(user?.id));
 }
-
-/** The page in view of a carousel whose pages are `pageWidth` wide. */
-export function pageAt(offset: number, pageWidth: number, pages: number): number {
-  if (pages <= 0 || pageWidth <= 0) return 0;
-  return Math.min(pages - 1, Math.max(0, Math.round(offset / pageWidth)));
-}
