@@ -1,20 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MyRouter } from '../../router/router';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type Handler,
-} from '../../test/fakeServer';
-import { advance, flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { fail, malformed, ok, type FakeReply, type Handler } from '../../test/fakeServer';
+import { advance, flush, renderApp, tap } from '../../test/renderApp';
+import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
 import { prefs } from '../../util/prefs';
-import { setTestSettings } from '../../util/settings';
 import { BindPhone } from './BindPhone';
 import { PhonePrefix } from './PhonePrefix';
 import { signInReply } from './testKit';
@@ -25,33 +16,17 @@ jest.mock('../routePage/RoutePage', () => {
 });
 
 const STORED_USER = JSON.stringify({ id: 2001, phoneNum: '' });
-let server: FakeServer;
+const env = screenTests({
+  prefs: { token: 'tk-wx', userInfo: STORED_USER },
+  settings: { apiOrigin: 'http://api.test' },
+});
 
 function serve(extra: Record<string, Handler> = {}) {
-  server = installFakeServer({ '/user/sendSmsCode': ok(), ...extra });
+  env.serve({ '/user/sendSmsCode': ok(), ...extra });
 }
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-const press = async (id: string) => {
-  fireEvent.press(screen.getByTestId(id));
-  await flush(10);
-};
 const label = (): string => screen.getByTestId('bind-code-button-label').props.children;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp({ prefs: { token: 'tk-wx', userInfo: STORED_USER } });
-  setTestSettings({ apiOrigin: 'http://api.test' });
-});
-
-afterEach(() => {
-  server?.restore();
-  jest.restoreAllMocks();
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-  resetApp();
-  setTestSettings(null);
-});
 
 describe('BindPhone code button', () => {
   it('sends "+86" with the number and counts 5 down to 1, each request from 5 again', async () => {
@@ -61,8 +36,10 @@ describe('BindPhone code button', () => {
     expect(screen.getByText('绑定手机')).toBeTruthy();
     type('bind-phone', '13900000001');
     for (let round = 1; round <= 2; round++) {
-      await press('bind-code-button');
-      expect(server.calls('/user/sendSmsCode')[round - 1].rawQuery).toBe('code=%2B86&phoneNum=13900000001');
+      await tap('bind-code-button');
+      expect(env.server.calls('/user/sendSmsCode')[round - 1].rawQuery).toBe(
+        'code=%2B86&phoneNum=13900000001',
+      );
       const seen: string[] = [];
       for (let i = 0; i < 6; i++) {
         await advance(1000);
@@ -76,13 +53,13 @@ describe('BindPhone code button', () => {
     serve();
     renderApp(() => <BindPhone type={1} />);
     await flush();
-    await press('bind-code-button');
+    await tap('bind-code-button');
     expect(Loading.current()).toEqual({ kind: 'error', message: '手机号不能为空' });
     type('bind-phone', '13900000001');
-    await press('bind-code-button');
+    await tap('bind-code-button');
     await advance(1000);
-    await press('bind-code-button');
-    expect(server.calls('/user/sendSmsCode')).toHaveLength(1);
+    await tap('bind-code-button');
+    expect(env.server.calls('/user/sendSmsCode')).toHaveLength(1);
   });
 
   it.each([
@@ -93,11 +70,11 @@ describe('BindPhone code button', () => {
     renderApp(() => <BindPhone type={1} />);
     await flush();
     type('bind-phone', '13900000001');
-    await press('bind-code-button');
+    await tap('bind-code-button');
     await advance(2000);
     expect(label()).toBe('获取验证码');
-    await press('bind-code-button');
-    expect(server.calls('/user/sendSmsCode')).toHaveLength(2);
+    await tap('bind-code-button');
+    expect(env.server.calls('/user/sendSmsCode')).toHaveLength(2);
   });
 });
 
@@ -109,15 +86,15 @@ describe('BindPhone binding', () => {
     await flush();
     type('bind-phone', '13900000001');
     type('bind-code', '135790');
-    await press('bind-submit');
-    const [req] = server.calls('/user/app/phoneLogin');
+    await tap('bind-submit');
+    const [req] = env.server.calls('/user/app/phoneLogin');
     expect(req.query).toEqual({ code: '135790', phoneNum: '13900000001' });
     expect(req.headers.Authorization).toBe('tk-wx');
     expect(prefs.getString('token')).toBe('tk-bound');
     expect(success).toHaveBeenCalledWith('绑定成功');
     // The stored record is not fetched again.
     expect(prefs.getString('userInfo')).toBe(STORED_USER);
-    expect(server.calls('/admin/admin_user_rest/app/getCurUserByToken')).toHaveLength(0);
+    expect(env.server.calls('/admin/admin_user_rest/app/getCurUserByToken')).toHaveLength(0);
     expect(screen.getByTestId('tab-shell')).toBeTruthy();
   });
 
@@ -125,12 +102,12 @@ describe('BindPhone binding', () => {
     serve({ '/user/app/phoneLogin': fail(1, '手机号不能为空') });
     renderApp(() => <BindPhone type={1} />);
     await flush();
-    await press('bind-submit');
+    await tap('bind-submit');
     expect(Loading.current()).toEqual({ kind: 'error', message: '验证码不能为空' });
-    expect(server.calls('/user/app/phoneLogin')).toHaveLength(0);
+    expect(env.server.calls('/user/app/phoneLogin')).toHaveLength(0);
     type('bind-code', '1234');
-    await press('bind-submit');
-    expect(server.calls('/user/app/phoneLogin')[0].query).toEqual({ code: '1234', phoneNum: '' });
+    await tap('bind-submit');
+    expect(env.server.calls('/user/app/phoneLogin')[0].query).toEqual({ code: '1234', phoneNum: '' });
   });
 
   it.each([
@@ -143,7 +120,7 @@ describe('BindPhone binding', () => {
     await flush();
     type('bind-phone', '13900000001');
     type('bind-code', '000000');
-    await press('bind-submit');
+    await tap('bind-submit');
     expect(Loading.current()).toEqual(shown);
     expect(prefs.getString('token')).toBe('tk-wx');
     expect(screen.queryByTestId('tab-shell')).toBeNull();
@@ -162,11 +139,11 @@ describe('BindPhone one binding per tap', () => {
     fireEvent.press(screen.getByTestId('bind-submit'));
     fireEvent.press(screen.getByTestId('bind-submit'));
     await flush(10);
-    expect(server.calls('/user/app/phoneLogin')).toHaveLength(1);
+    expect(env.server.calls('/user/app/phoneLogin')).toHaveLength(1);
     answer(fail(1, '验证码错误'));
     await flush(10);
-    await press('bind-submit');
-    expect(server.calls('/user/app/phoneLogin')).toHaveLength(2);
+    await tap('bind-submit');
+    expect(env.server.calls('/user/app/phoneLogin')).toHaveLength(2);
   });
 });
 
@@ -186,10 +163,10 @@ describe('PhonePrefix', () => {
     expect(screen.getByText('选择国家和地区')).toBeTruthy();
     expect(screen.getByText('英国')).toBeTruthy();
     expect(screen.queryByText('缺号码')).toBeNull();
-    await press('prefix-0044');
+    await tap('prefix-0044');
     expect(chosen).toEqual(['0044']);
     expect(pop).toHaveBeenCalledWith();
-    expect(server.calls('/web/phonePrefix')).toHaveLength(1);
+    expect(env.server.calls('/web/phonePrefix')).toHaveLength(1);
   });
 
   it.each([

@@ -6,21 +6,12 @@ import { setAppleForTest } from '../../platform/apple';
 import { setTestOS } from '../../platform/os';
 import { setWechatForTest, type WechatResponse } from '../../platform/wechat';
 import { MyRouter } from '../../router/router';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type Handler,
-} from '../../test/fakeServer';
-import { advance, flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { fail, malformed, ok, type FakeReply, type Handler } from '../../test/fakeServer';
+import { advance, flush, renderApp, tap } from '../../test/renderApp';
+import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
 import { prefs } from '../../util/prefs';
-import { setTestSettings } from '../../util/settings';
 import { theme } from '../../util/theme';
 import { openCaptcha } from '../component/captcha';
 import { LoginPage } from './LoginPage';
@@ -43,11 +34,11 @@ const SOLVED = JSON.stringify({ data: { randstr: '@r1', ticket: 't.1' } });
 const CUR_USER = '/admin/admin_user_rest/app/getCurUserByToken';
 const EXCHANGE = '/wx/sns/oauth2/access_token';
 
-let server: FakeServer;
+const env = screenTests({ settings: { apiOrigin: 'http://api.test', wechatApiOrigin: 'http://wx.test/wx' } });
 let wx: FakeWechat;
 
 function serve(extra: Record<string, Handler> = {}) {
-  server = installFakeServer({
+  env.serve({
     '/web/getCaptchaAppId': ok('2090000000'),
     '/web/payswitch': ok(true),
     '/user/sendSmsCode': ok(),
@@ -66,10 +57,6 @@ async function open() {
 }
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-const press = async (id: string) => {
-  fireEvent.press(screen.getByTestId(id));
-  await flush(10);
-};
 const overlay = () => Loading.current();
 const emit = (resp: WechatResponse) =>
   act(async () => {
@@ -77,23 +64,11 @@ const emit = (resp: WechatResponse) =>
   });
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp();
-  setTestSettings({ apiOrigin: 'http://api.test', wechatApiOrigin: 'http://wx.test/wx' });
   captcha.mockReset();
   osVersion.mockReturnValue('17.2');
   wx = fakeWechat(false);
   setWechatForTest(wx.api);
   setAppleForTest({ signIn: async () => null });
-});
-
-afterEach(() => {
-  server?.restore();
-  jest.restoreAllMocks();
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-  resetApp();
-  setTestSettings(null);
 });
 
 const buttonText = (): string => screen.getByTestId('code-button-label').props.children;
@@ -109,8 +84,8 @@ describe('start-up', () => {
     setTestOS(os);
     serve();
     await open();
-    expect(server.calls('/web/getCaptchaAppId')).toHaveLength(1);
-    expect(server.calls('/web/payswitch')).toHaveLength(switches);
+    expect(env.server.calls('/web/getCaptchaAppId')).toHaveLength(1);
+    expect(env.server.calls('/web/payswitch')).toHaveLength(switches);
     expect(wx.api.registerApp).toHaveBeenCalledWith('wx0000000000000000', 'https://127.0.0.1/app/');
     // WeChat is not installed: no button and no subscription.
     expect(screen.queryByTestId('wechat-login')).toBeNull();
@@ -127,9 +102,9 @@ describe('SMS code', () => {
     captcha.mockResolvedValue(SOLVED);
     await open();
     type('login-phone', '13800000000');
-    await press('code-button');
+    await tap('code-button');
     expect(captcha).toHaveBeenCalledWith('2090000000');
-    const [send] = server.calls('/user/sendSmsCode');
+    const [send] = env.server.calls('/user/sendSmsCode');
     expect(send.rawQuery).toBe('phoneNum=13800000000&nation=0086');
     expect(buttonText()).toBe('获取验证码');
 
@@ -142,21 +117,21 @@ describe('SMS code', () => {
     expect(seen[59]).toBe('1秒');
     expect(seen[60]).toBe('获取验证码');
     // Idle again: another code can be asked for.
-    await press('code-button');
-    expect(server.calls('/user/sendSmsCode')).toHaveLength(2);
+    await tap('code-button');
+    expect(env.server.calls('/user/sendSmsCode')).toHaveLength(2);
   });
 
   it('does nothing during a countdown, not even the captcha', async () => {
     captcha.mockResolvedValue(SOLVED);
     await open();
     type('login-phone', '13800000000');
-    await press('code-button');
+    await tap('code-button');
     await advance(1000);
-    await press('code-button');
+    await tap('code-button');
     await advance(30_000);
-    await press('code-button');
+    await tap('code-button');
     expect(captcha).toHaveBeenCalledTimes(1);
-    expect(server.calls('/user/sendSmsCode')).toHaveLength(1);
+    expect(env.server.calls('/user/sendSmsCode')).toHaveLength(1);
   });
 
   it.each([
@@ -164,48 +139,48 @@ describe('SMS code', () => {
     ['malformed', malformed],
     ['data not 1', ok(0)],
   ])('a %s send leaves the button usable', async (_name, reply) => {
-    server.on('/user/sendSmsCode', reply);
+    env.server.on('/user/sendSmsCode', reply);
     captcha.mockResolvedValue(SOLVED);
     await open();
     type('login-phone', '13800000000');
-    await press('code-button');
+    await tap('code-button');
     await advance(3000);
     expect(buttonText()).toBe('获取验证码');
     expect(buttonColour()).toBe(theme.accent);
-    await press('code-button');
-    expect(server.calls('/user/sendSmsCode')).toHaveLength(2);
+    await tap('code-button');
+    expect(env.server.calls('/user/sendSmsCode')).toHaveLength(2);
   });
 
   it('sends nothing when the captcha is not solved', async () => {
     captcha.mockResolvedValue(undefined);
     await open();
     type('login-phone', '13800000000');
-    await press('code-button');
+    await tap('code-button');
     expect(captcha).toHaveBeenCalledTimes(1);
-    expect(server.calls('/user/sendSmsCode')).toHaveLength(0);
+    expect(env.server.calls('/user/sendSmsCode')).toHaveLength(0);
   });
 
   it('asks for the captcha id again when the first fetch failed, and opens the captcha anyway', async () => {
-    server.on('/web/getCaptchaAppId', fail(1, '忙'));
+    env.server.on('/web/getCaptchaAppId', fail(1, '忙'));
     captcha.mockResolvedValue(undefined);
     await open();
     type('login-phone', '13800000000');
-    await press('code-button');
-    expect(server.calls('/web/getCaptchaAppId')).toHaveLength(2);
+    await tap('code-button');
+    expect(env.server.calls('/web/getCaptchaAppId')).toHaveLength(2);
     expect(captcha).toHaveBeenCalledWith('');
   });
 
   it('sends the calling code chosen in the country list', async () => {
     captcha.mockResolvedValue(SOLVED);
     await open();
-    await press('calling-code');
+    await tap('calling-code');
     expect(screen.getByText('选择国家和地区')).toBeTruthy();
-    expect(server.calls('/web/phonePrefix')).toHaveLength(1);
-    await press('prefix-00852');
+    expect(env.server.calls('/web/phonePrefix')).toHaveLength(1);
+    await tap('prefix-00852');
     expect(screen.getByTestId('calling-code')).toHaveTextContent('00852');
     type('login-phone', '61234567');
-    await press('code-button');
-    expect(server.calls('/user/sendSmsCode')[0].query).toEqual({ phoneNum: '61234567', nation: '00852' });
+    await tap('code-button');
+    expect(env.server.calls('/user/sendSmsCode')[0].query).toEqual({ phoneNum: '61234567', nation: '00852' });
   });
 });
 
@@ -244,14 +219,14 @@ describe('checks', () => {
     captcha.mockResolvedValue(SOLVED);
     await open();
     for (const step of steps) {
-      if (step === 'agree') await press('agree-radio');
-      else if (step === 'account') await press('mode-account');
+      if (step === 'agree') await tap('agree-radio');
+      else if (step === 'account') await tap('mode-account');
       else type(step[0], step[1]);
     }
-    server.requests.length = 0;
-    await press(button);
+    env.server.requests.length = 0;
+    await tap(button);
     expect(overlay()).toEqual({ kind, message });
-    expect(server.requests).toHaveLength(0);
+    expect(env.server.requests).toHaveLength(0);
     expect(captcha).not.toHaveBeenCalled();
   });
 
@@ -259,7 +234,7 @@ describe('checks', () => {
     await open();
     type('login-phone', '13a8 00');
     expect(screen.getByTestId('login-phone').props.value).toBe('13800');
-    await press('mode-account');
+    await tap('mode-account');
     expect(screen.getByTestId('login-phone').props.value).toBe('13800');
     type('login-phone', 'leo2024');
     expect(screen.getByTestId('login-phone').props.value).toBe('2024');
@@ -269,8 +244,8 @@ describe('checks', () => {
   it('opens the agreement pages', async () => {
     const pushNamed = jest.spyOn(MyRouter, 'pushNamed').mockResolvedValue(undefined);
     await open();
-    await press('link-user');
-    await press('link-privacy');
+    await tap('link-user');
+    await tap('link-privacy');
     expect(pushNamed.mock.calls).toEqual([
       ['/webView', { url: 'http://api.test/orvanta/user.html', title: '用户协议' }],
       ['/webView', { url: 'http://api.test/orvanta/privacy.html', title: '隐私政策' }],
@@ -279,16 +254,16 @@ describe('checks', () => {
 });
 
 async function fillAndSignIn(mode: 1 | 2) {
-  await press('agree-radio');
+  await tap('agree-radio');
   if (mode === 2) {
-    await press('mode-account');
+    await tap('mode-account');
     type('login-phone', '13800000000');
     type('login-password', '123456');
   } else {
     type('login-phone', '13800000000');
     type('login-code', '246810');
   }
-  await press('login-submit');
+  await tap('login-submit');
   await flush(10);
 }
 
@@ -307,12 +282,12 @@ describe('phone and password sign-in', () => {
       const success = jest.spyOn(Loading, 'success');
       await open();
       await fillAndSignIn(mode);
-      const [req] = server.calls(path);
+      const [req] = env.server.calls(path);
       expect(req.method).toBe(method);
       expect(method === 'GET' ? req.query : req.form).toEqual(params);
       expect(req.rawQuery + req.rawBody).not.toContain('nation');
       expect(prefs.getString('token')).toBe('tk-new');
-      expect(server.calls(CUR_USER)[0].headers.Authorization).toBe('tk-new');
+      expect(env.server.calls(CUR_USER)[0].headers.Authorization).toBe('tk-new');
       expect(JSON.parse(prefs.getString('userInfo') ?? '{}')).toEqual(userRecord(''));
       expect(screen.getByTestId('tab-shell')).toBeTruthy();
       expect(screen.queryByText('绑定手机')).toBeNull();
@@ -360,12 +335,12 @@ describe('phone and password sign-in', () => {
     await open();
     await fillAndSignIn(1);
     expect(overlay()).toEqual({ kind: 'error', message: '登录失败' });
-    await press('mode-account');
+    await tap('mode-account');
     type('login-password', '123456');
-    await press('login-submit');
+    await tap('login-submit');
     expect(overlay()).toEqual({ kind: 'error', message: '登录失败' });
     expect(prefs.getString('token')).toBeNull();
-    expect(server.calls(CUR_USER)).toHaveLength(0);
+    expect(env.server.calls(CUR_USER)).toHaveLength(0);
     expect(screen.queryByTestId('tab-shell')).toBeNull();
   });
 
@@ -392,11 +367,11 @@ describe('one sign-in per tap', () => {
       await fillAndSignIn(mode);
       fireEvent.press(screen.getByTestId('login-submit'));
       await flush(10);
-      expect(server.calls(path)).toHaveLength(1);
+      expect(env.server.calls(path)).toHaveLength(1);
       answer(fail(1, '验证码错误'));
       await flush(10);
-      await press('login-submit');
-      expect(server.calls(path)).toHaveLength(2);
+      await tap('login-submit');
+      expect(env.server.calls(path)).toHaveLength(2);
     },
   );
 
@@ -409,11 +384,11 @@ describe('one sign-in per tap', () => {
     fireEvent.press(screen.getByTestId('apple-login'));
     fireEvent.press(screen.getByTestId('apple-login'));
     await flush(10);
-    expect(server.calls('/user/apple/appidLogin')).toHaveLength(1);
+    expect(env.server.calls('/user/apple/appidLogin')).toHaveLength(1);
     answer(fail(1, '登录失败'));
     await flush(10);
-    await press('apple-login');
-    expect(server.calls('/user/apple/appidLogin')).toHaveLength(2);
+    await tap('apple-login');
+    expect(env.server.calls('/user/apple/appidLogin')).toHaveLength(2);
   });
 });
 
@@ -429,7 +404,7 @@ describe('WeChat sign-in', () => {
     const view = renderApp(() => <LoginPage />);
     await flush(10);
     expect(wx.listeners()).toBe(1);
-    await press('wechat-login');
+    await tap('wechat-login');
     expect(wx.api.sendAuthRequest).toHaveBeenCalledWith('snsapi_userinfo', 'tavrelo_wx_login');
     view.unmount();
     expect(wx.listeners()).toBe(0);
@@ -456,13 +431,13 @@ describe('WeChat sign-in', () => {
       await open();
       await emit(authResponse('wxcode-amy'));
       await flush(20);
-      const [exchange] = server.calls(EXCHANGE);
+      const [exchange] = env.server.calls(EXCHANGE);
       expect(exchange.url).toBe(
         'http://wx.test/wx/sns/oauth2/access_token?appid=wx0000000000000000&secret=00000000000000000000000000000000&code=wxcode-amy&grant_type=authorization_code',
       );
       // A plain client: none of the wrapper's headers.
       expect(exchange.headers).toEqual({});
-      expect(server.calls('/user/app/appLogin')[0].form).toEqual({ loginName: 'union-amy' });
+      expect(env.server.calls('/user/app/appLogin')[0].form).toEqual({ loginName: 'union-amy' });
       expect(prefs.getString('token')).toBe('tk-wx');
       expect(JSON.parse(prefs.getString('userInfo') ?? '{}').phoneNum).toBe(phone);
       if (road === 'bind') {
@@ -490,17 +465,17 @@ describe('WeChat sign-in', () => {
     await emit({ ...resp });
     await emit(authResponse('wxcode-other'));
     await flush(10);
-    expect(server.calls(EXCHANGE)).toHaveLength(1);
+    expect(env.server.calls(EXCHANGE)).toHaveLength(1);
     expect(buttonText()).toBe('获取验证码');
     expect(buttonColour()).toBe(theme.inactive);
     answer!();
     await flush(20);
-    expect(server.calls('/user/app/appLogin')).toHaveLength(1);
+    expect(env.server.calls('/user/app/appLogin')).toHaveLength(1);
     // The attempt has ended and cleared the busy flag: the next authorisation is taken.
     expect(buttonColour()).toBe(theme.accent);
     await emit(authResponse('wxcode-again'));
     await flush(10);
-    expect(server.calls(EXCHANGE).map((r) => r.query.code)).toEqual(['wxcode-amy', 'wxcode-again']);
+    expect(env.server.calls(EXCHANGE).map((r) => r.query.code)).toEqual(['wxcode-amy', 'wxcode-again']);
   });
 
   it.each([
@@ -513,10 +488,10 @@ describe('WeChat sign-in', () => {
     await open();
     await emit(authResponse('wxcode-1'));
     await flush(20);
-    expect(server.calls('/user/app/appLogin')).toHaveLength(0);
+    expect(env.server.calls('/user/app/appLogin')).toHaveLength(0);
     expect(overlay()).toEqual({ kind: 'error', message: '微信登录失败' });
     expect(prefs.getString('token')).toBeNull();
-    server.on(EXCHANGE, exchangeReply({ unionid: 'union-amy' }));
+    env.server.on(EXCHANGE, exchangeReply({ unionid: 'union-amy' }));
     await emit(authResponse('wxcode-2'));
     await flush(20);
     expect(prefs.getString('token')).toBe('tk-wx');
@@ -532,7 +507,7 @@ describe('WeChat sign-in', () => {
     await open();
     await emit(resp);
     await flush(10);
-    expect(server.calls(EXCHANGE)).toHaveLength(0);
+    expect(env.server.calls(EXCHANGE)).toHaveLength(0);
     expect(overlay()).toBeNull();
   });
 
@@ -542,11 +517,11 @@ describe('WeChat sign-in', () => {
     serve();
     await open();
     type('login-phone', '13800000000');
-    await press('code-button');
+    await tap('code-button');
     await advance(1000);
     await emit(authResponse('wxcode-amy'));
     await flush(10);
-    expect(server.calls(EXCHANGE)).toHaveLength(0);
+    expect(env.server.calls(EXCHANGE)).toHaveLength(0);
   });
 
   it('stays on the screen with the token stored when the record cannot be fetched', async () => {
@@ -585,9 +560,9 @@ describe('Apple sign-in', () => {
     setAppleForTest({ signIn: async () => '001234.f00dfeed42.0815' });
     serve({ '/user/apple/appidLogin': signInReply('tk-apple'), [CUR_USER]: ok(userRecord('')) });
     await open();
-    await press('apple-login');
+    await tap('apple-login');
     await flush(10);
-    expect(server.calls('/user/apple/appidLogin')[0].form).toEqual({ loginName: 'f00dfeed42' });
+    expect(env.server.calls('/user/apple/appidLogin')[0].form).toEqual({ loginName: 'f00dfeed42' });
     expect(prefs.getString('token')).toBe('tk-apple');
     expect(screen.getByText('绑定手机')).toBeTruthy();
   });
@@ -602,9 +577,9 @@ describe('Apple sign-in', () => {
     setAppleForTest({ signIn: async () => user });
     serve({ '/user/apple/appidLogin': reply });
     await open();
-    await press('apple-login');
+    await tap('apple-login');
     await flush(10);
-    expect(server.calls('/user/apple/appidLogin')).toHaveLength(sent);
+    expect(env.server.calls('/user/apple/appidLogin')).toHaveLength(sent);
     expect(prefs.getString('token')).toBeNull();
     expect(screen.queryByTestId('tab-shell')).toBeNull();
   });
