@@ -30,6 +30,21 @@ function between(from: ChartPoint[], to: ChartPoint[], t: number): ChartPoint[] 
   });
 }
 
+function AxisText({ x, y, anchor, text }: { x: number; y: number; anchor: 'end' | 'middle'; text: string }) {
+  return (
+    <SvgText
+      x={x}
+      y={y}
+      fontSize={LABEL_SIZE}
+      fill={LABEL_COLOUR}
+      fontFamily={FONT_FAMILY}
+      textAnchor={anchor}
+    >
+      {text}
+    </SvgText>
+  );
+}
+
 /** The lesson history as a line over a fixed six-place range; it takes no touches. */
 export function MLineChart({ list }: { list: unknown }) {
   const view = useMemo(() => chartView(readChartRecords(list)), [list]);
@@ -103,30 +118,22 @@ export function MLineChart({ list }: { list: unknown }) {
         <Line x1={left} x2={left + plotW} y1={bottomY} y2={bottomY} stroke={X_AXIS_COLOUR} strokeWidth={1} />
         <Line x1={left} x2={left} y1={inset} y2={bottomY} stroke={Y_AXIS_COLOUR} strokeWidth={1} />
         {view.left.map((t) => (
-          <SvgText
+          <AxisText
             key={`y-${t.value}`}
             x={LEFT_RESERVED}
             y={sy(t.value) + LABEL_SIZE / 3}
-            fontSize={LABEL_SIZE}
-            fill={LABEL_COLOUR}
-            fontFamily={FONT_FAMILY}
-            textAnchor="end"
-          >
-            {t.text}
-          </SvgText>
+            anchor="end"
+            text={t.text}
+          />
         ))}
         {view.bottom.map((b) => (
-          <SvgText
+          <AxisText
             key={`x-${b.value}`}
             x={sx(b.value)}
             y={bottomY + BOTTOM_GAP + LABEL_SIZE}
-            fontSize={LABEL_SIZE}
-            fill={LABEL_COLOUR}
-            fontFamily={FONT_FAMILY}
-            textAnchor="middle"
-          >
-            {b.text}
-          </SvgText>
+            anchor="middle"
+            text={b.text}
+          />
         ))}
         {points.length > 1 && (
           <Polyline
