@@ -76,3 +76,12 @@ export async function openOver(
   await flush(flushes);
   return { result, closed: () => closed };
 }
+
+/**
+ * Keeps pages pushed as page objects from opening and hands them back as elements, in the order they
+ * were pushed, so a test can see which page and what it was given.
+ */
+export function pushedPages(): () => ReactElement<object>[] {
+  const push = jest.spyOn(MyRouter, 'push').mockResolvedValue(undefined);
+  return () => push.mock.calls.map(([factory]) => factory() as ReactElement<object>);
+}

@@ -1,11 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 
-import { MyRouter, type PageFactory } from '../../router/router';
-import { fail, installFakeServer, malformed, ok, type FakeServer, type Handler } from '../../test/fakeServer';
-import { flush, renderApp } from '../../test/renderApp';
-import { resetApp, SIGNED_IN } from '../../test/reset';
+import { MyRouter } from '../../router/router';
+import { fail, malformed, ok, type Handler } from '../../test/fakeServer';
+import { flush, pushedPages, renderApp } from '../../test/renderApp';
+import { SIGNED_IN } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
+import { prefs } from '../../util/prefs';
 import { HotNewsDetail } from '../hotNews/HotNewsDetail';
 import { IeltsDetail } from '../ielts/IeltsDetail';
 import { BOOK_PATH } from '../illustration/IllustrationCard';
@@ -27,11 +28,23 @@ const CHART = {
   world: '每周上两到三次课，进步更快',
 };
 
-let server: FakeServer;
+const env = screenTests({
+  prefs: { ...SIGNED_IN, userInfo: JSON.stringify({ name: '李小明', headUrl: 'http://x/me.png' }) },
+});
 const changeTab = jest.fn(async (_index: number) => undefined);
+/** Every path the tab asks, in the order it asks them. */
+const PATHS = [
+  PERSON_PATH,
+  FAVOURITES_PATH,
+  COMMENTS_PATH,
+  CHART_PATH,
+  BOOK_RECORDS_PATH,
+  NEWS_RECORDS_PATH,
+  IELTS_RECORDS_PATH,
+];
 
 function serve(replies: Partial<Record<string, Handler>> = {}) {
-  server = installFakeServer({
+  env.serve({
     [PERSON_PATH]: ok(PERSON),
     [FAVOURITES_PATH]: ok({
       list: [
@@ -64,48 +77,17 @@ async function open() {
   await flush(10);
 }
 
-function pushedPages() {
-  const push = jest.spyOn(MyRouter, 'push').mockResolvedValue(undefined);
-  return () => push.mock.calls.map(([factory]) => (factory as PageFactory)() as ReactElement<object>);
-}
-
 const stat = (label: string) => within(screen.getByTestId(`found-stat-${label}`)).getAllByText(/.*/)[0];
 const STATS = ['剩余有效天数', '已上课', '待上课', '已读绘本', '已读新闻', '已读留学'];
 const stats = () => STATS.map((l) => stat(l).props.children);
 const BLOCKS = ['found-comments', 'found-chart', 'found-books', 'found-news', 'found-ielts'];
 const shownBlocks = () => BLOCKS.filter((id) => screen.queryByTestId(id) !== null);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  resetApp({
-    prefs: { ...SIGNED_IN, userInfo: JSON.stringify({ name: '李小明', headUrl: 'http://x/me.png' }) },
-  });
-});
-
-afterEach(() => {
-  server?.restore();
-  jest.restoreAllMocks();
-  resetApp();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-
 describe('loading', () => {
   it('asks its seven paths once with their first-page limits', async () => {
     serve();
     await open();
-    expect(
-      [
-        PERSON_PATH,
-        FAVOURITES_PATH,
-        COMMENTS_PATH,
-        CHART_PATH,
-        BOOK_RECORDS_PATH,
-        NEWS_RECORDS_PATH,
-        IELTS_RECORDS_PATH,
-      ].map((p) => server.calls(p).map((r) => `${r.method} ${r.rawQuery}`)),
-    ).toEqual([
+    expect(PATHS.map((p) => env.server.calls(p).map((r) => `${r.method} ${r.rawQuery}`))).toEqual([
       ['GET '],
       ['GET page=1&limit=20'],
       ['GET page=1&limit=1'],
@@ -131,7 +113,7 @@ describe('loading', () => {
     ['no stored record', {}],
     ['a stored text that is no record', { userInfo: '[1,2]' }],
   ])('shows an empty name and the default avatar with %s', async (_, stored) => {
-    resetApp({ prefs: { token: 't', ...stored } });
+    prefs.resetForTest({ token: 't', ...stored });
     serve();
     await open();
     expect(screen.getByTestId('found-name').props.children).toBe('');
@@ -143,19 +125,7 @@ describe('loading', () => {
     ['a refusal', fail(500, '服务异常')],
     ['data of 1', ok()],
   ])('keeps every part as it started after %s of each path', async (_, reply) => {
-    serve(
-      Object.fromEntries(
-        [
-          PERSON_PATH,
-          FAVOURITES_PATH,
-          COMMENTS_PATH,
-          CHART_PATH,
-          BOOK_RECORDS_PATH,
-          NEWS_RECORDS_PATH,
-          IELTS_RECORDS_PATH,
-        ].map((p) => [p, reply]),
-      ),
-    );
+    serve(Object.fromEntries(PATHS.map((p) => [p, reply])));
     await open();
     expect(stats()).toEqual(['0', '0', '0', '0', '0', '0']);
     expect(screen.getByTestId('found-days').props.children).toBe(' ');
@@ -242,7 +212,7 @@ describe('blocks', () => {
     expect(screen.getByTestId('found-book-0-level').props.children).toBe('L1');
     fireEvent.press(screen.getByTestId('found-book-0'));
     await flush();
-    expect(server.calls(BOOK_PATH)).toEqual([]);
+    expect(env.server.calls(BOOK_PATH)).toEqual([]);
   });
 
   it('opens a news article and an IELTS topic from their rows, and nothing for a row without an id', async () => {
@@ -275,7 +245,7 @@ it('loads afresh when shown again, without showing a row twice', async () => {
   await open();
   screen.unmount();
   await open();
-  expect(server.calls(NEWS_RECORDS_PATH)).toHaveLength(2);
+  expect(env.server.calls(NEWS_RECORDS_PATH)).toHaveLength(2);
   expect(screen.getAllByText('Pandas return home')).toHaveLength(1);
   expect(within(screen.getByTestId('found-favourites')).getAllByText('James')).toHaveLength(1);
 });

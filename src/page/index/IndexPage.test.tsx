@@ -1,20 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { packageInfo } from '../../platform/appInfo';
-import { MyRouter, type PageFactory } from '../../router/router';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type Handler,
-} from '../../test/fakeServer';
-import { flush, renderApp } from '../../test/renderApp';
-import { resetApp, SIGNED_IN } from '../../test/reset';
+import { MyRouter } from '../../router/router';
+import { fail, malformed, ok, type FakeReply, type Handler } from '../../test/fakeServer';
+import { flush, pushedPages, renderApp } from '../../test/renderApp';
+import { SIGNED_IN } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { prefs } from '../../util/prefs';
 import { HotNewsDetail } from '../hotNews/HotNewsDetail';
 import { IeltsPage } from '../ielts/IeltsPage';
@@ -65,11 +57,11 @@ const CATEGORIES = [
   { name: '体育', hotNews: [] },
 ];
 
-let server: FakeServer;
+const env = screenTests({ prefs: SIGNED_IN });
 const changeTab = jest.fn(async (_index: number) => undefined);
 
 function serve(replies: Partial<Record<string, Handler>> = {}) {
-  server = installFakeServer({
+  env.serve({
     [SWITCH_PATH]: ok(ALL_ON),
     [TIME_PATH]: ok(SERVER),
     [BANNER_PATH]: ok([
@@ -95,29 +87,11 @@ async function open(withTab = true) {
   await flush(10);
 }
 
-/** The pages pushed as page objects, as elements. */
-function pushedPages() {
-  const push = jest.spyOn(MyRouter, 'push').mockResolvedValue(undefined);
-  return () => push.mock.calls.map(([factory]) => (factory as PageFactory)() as ReactElement<object>);
-}
-
 const BLOCKS = ['home-plate-lessons', 'home-books', 'home-news', 'home-ielts'];
 const shownBlocks = () => BLOCKS.filter((id) => screen.queryByTestId(id) !== null);
 
 beforeEach(() => {
-  // Toasts and the HTTP time-outs run on these.
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  resetApp({ prefs: SIGNED_IN });
   jest.mocked(packageInfo).mockResolvedValue({ appName: 'Tavrelo', version: '1.0.0' });
-});
-
-afterEach(() => {
-  server?.restore();
-  jest.restoreAllMocks();
-  resetApp();
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 describe('loading', () => {
@@ -134,7 +108,7 @@ describe('loading', () => {
       NEWS_PATH,
       VERSION_PATH,
     ];
-    expect(paths.map((p) => server.calls(p).map((r) => `${r.method} ${r.rawQuery}`))).toEqual(
+    expect(paths.map((p) => env.server.calls(p).map((r) => `${r.method} ${r.rawQuery}`))).toEqual(
       paths.map((p) => [p === DICT_PATH ? 'GET code=orvantabanner' : 'GET ']),
     );
     expect(screen.getByTestId('home-top-picture').props.source).toEqual([{ uri: 'http://x/top.png' }]);
@@ -147,7 +121,7 @@ describe('loading', () => {
       Object.fromEntries([SWITCH_PATH, TIME_PATH, BANNER_PATH, DICT_PATH, PLATE_PATH].map((p) => [p, hang])),
     );
     await open();
-    expect([BOOKS_PATH, NEWS_PATH, VERSION_PATH].map((p) => server.calls(p).length)).toEqual([1, 1, 1]);
+    expect([BOOKS_PATH, NEWS_PATH, VERSION_PATH].map((p) => env.server.calls(p).length)).toEqual([1, 1, 1]);
     expect(shownBlocks()).toEqual([]);
   });
 
@@ -342,7 +316,7 @@ describe('banner, books, news and IELTS', () => {
     expect(screen.queryByTestId('home-book-1-mark')).toBeNull();
     fireEvent.press(screen.getByTestId('home-book-1'));
     await flush();
-    expect(server.calls(BOOK_PATH).map((r) => r.rawQuery)).toEqual(['id=102']);
+    expect(env.server.calls(BOOK_PATH).map((r) => r.rawQuery)).toEqual(['id=102']);
   });
 });
 

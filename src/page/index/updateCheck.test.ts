@@ -1,13 +1,6 @@
 import { packageInfo } from '../../platform/appInfo';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-} from '../../test/fakeServer';
-import { resetApp } from '../../test/reset';
+import { fail, malformed, ok, type FakeReply } from '../../test/fakeServer';
+import { screenTests } from '../../test/screenTest';
 import { prefs } from '../../util/prefs';
 import { checkUpdate, shouldOffer, VERSION_PATH } from './updateCheck';
 
@@ -41,17 +34,11 @@ describe('shouldOffer', () => {
 });
 
 describe('checkUpdate', () => {
-  let server: FakeServer;
-  const serve = (reply: FakeReply) => (server = installFakeServer({ [VERSION_PATH]: reply }));
+  const env = screenTests({ prefs: { token: 't' } });
+  const serve = (reply: FakeReply) => env.serve({ [VERSION_PATH]: reply });
 
   beforeEach(() => {
-    jest.clearAllMocks();
-    resetApp({ prefs: { token: 't' } });
     installed.mockResolvedValue({ appName: 'Tavrelo', version: '1.2.3' });
-  });
-  afterEach(() => {
-    server?.restore();
-    resetApp();
   });
 
   it('stores the offered version before the dialog is shown, and offers it only once', async () => {
@@ -62,7 +49,7 @@ describe('checkUpdate', () => {
     expect(seen).toEqual(['1.2.4']);
     await checkUpdate(show, () => true);
     expect(show).toHaveBeenCalledTimes(1);
-    expect(server.calls(VERSION_PATH).map((r) => [r.method, r.rawQuery])).toEqual([
+    expect(env.server.calls(VERSION_PATH).map((r) => [r.method, r.rawQuery])).toEqual([
       ['GET', ''],
       ['GET', ''],
     ]);
