@@ -13,7 +13,8 @@ export type PageTab = TabSpec;
 /**
  * A page whose white app bar holds the back picture, a centred title and a row of tabs underlined in
  * the accent colour. Only the tab in view exists unless a tab says `keepMounted`: a tab that comes back
- * builds its page again.
+ * builds its page again. While a finger drags, the neighbouring page is built and shown rather than a
+ * blank one, and dropped again once the pages settle elsewhere.
  */
 export function TabbedPage({
   title,
@@ -44,6 +45,7 @@ export function TabbedPage({
         renderTab={renderTab}
         testIDPrefix={testIDPrefix}
         look={{ style: styles.tabs }}
+        showNeighboursWhileSwiping
       />
     </SafeAreaView>
   );
