@@ -2,20 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { routes } from '../../router/route';
-import { setAudioBackendForTest } from '../../platform/audio';
-import { createFakeAudio } from '../../test/fakeAudio';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type SentRequest,
-} from '../../test/fakeServer';
+import { fail, malformed, ok, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { pullUp } from '../../test/gestures';
 import { flush, renderApp } from '../../test/renderApp';
-import { resetApp, SIGNED_IN } from '../../test/reset';
+import { SIGNED_IN } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
 import { HotNewsDetail, NEWS_ARTICLE_PATH, READING_PATH } from './HotNewsDetail';
@@ -54,22 +45,10 @@ const ARTICLE = {
   contentAudioUrl: 'http://127.0.0.1/media/tone-101-30s.wav',
 };
 
-let server: FakeServer;
 const rows = () => screen.UNSAFE_getByType(FlatList).props.data as { id: number }[];
-const sent = (path: string) => server.calls(path).map((r) => r.rawQuery);
+const sent = (path: string) => env.server.calls(path).map((r) => r.rawQuery);
 
-beforeEach(() => {
-  // Also holds back the list's batched rendering, which would otherwise land outside act.
-  jest.useFakeTimers();
-  resetApp({ prefs: SIGNED_IN });
-  setAudioBackendForTest(createFakeAudio().backend);
-});
-afterEach(() => {
-  server?.restore();
-  resetApp();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const env = screenTests({ prefs: SIGNED_IN, audio: true });
 
 describe('newsModel', () => {
   it.each([
@@ -113,7 +92,7 @@ describe('newsModel', () => {
 
 describe('HotNewsPage', () => {
   async function open(categories: FakeReply = ok(CATEGORIES)) {
-    server = installFakeServer({ [CATEGORY_PATH]: categories, [NEWS_LIST_PATH]: listReply });
+    env.serve({ [CATEGORY_PATH]: categories, [NEWS_LIST_PATH]: listReply });
     renderApp(routes['/hotNewsPage']);
     await flush(10);
   }
@@ -159,8 +138,8 @@ describe('HotNewsPage', () => {
 
   it('opens the article of a tapped row', async () => {
     await open();
-    server.on(NEWS_ARTICLE_PATH, ok({ ...ARTICLE, id: 103 }));
-    server.on(READING_PATH, ok());
+    env.server.on(NEWS_ARTICLE_PATH, ok({ ...ARTICLE, id: 103 }));
+    env.server.on(READING_PATH, ok());
     fireEvent.press(screen.getByTestId('news-row-103'));
     await flush(10);
     expect(sent(NEWS_ARTICLE_PATH)).toEqual(['id=103']);
@@ -171,7 +150,7 @@ describe('HotNewsPage', () => {
 
 describe('HotNewsDetail', () => {
   async function open(article: FakeReply) {
-    server = installFakeServer({ [NEWS_ARTICLE_PATH]: article, [READING_PATH]: ok() });
+    env.serve({ [NEWS_ARTICLE_PATH]: article, [READING_PATH]: ok() });
     renderApp(() => <HotNewsDetail id={101} />);
     await flush(10);
   }

@@ -1,17 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { createFakeAudio } from '../../test/fakeAudio';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-} from '../../test/fakeServer';
+import { fail, malformed, ok, type FakeReply } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { resetApp, SIGNED_IN } from '../../test/reset';
-import { setAudioBackendForTest } from '../../platform/audio';
+import { SIGNED_IN } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { IeltsDetail, READING_PATH, SPEAK_DETAIL_PATH } from './IeltsDetail';
 
 const AUDIO = 'http://127.0.0.1/media/tone-401-8s.wav';
@@ -32,11 +24,8 @@ const TOPIC = {
   audio: AUDIO,
 };
 
-let server: FakeServer;
-let audio: ReturnType<typeof createFakeAudio>;
-
 async function open(reply: FakeReply, name = 'part1', id = 401) {
-  server = installFakeServer({ [SPEAK_DETAIL_PATH]: reply, [READING_PATH]: ok() });
+  env.serve({ [SPEAK_DETAIL_PATH]: reply, [READING_PATH]: ok() });
   renderApp(() => <IeltsDetail id={id} name={name} />);
   await flush(10);
 }
@@ -54,26 +43,12 @@ function questionList(): string[] {
   return out;
 }
 
-beforeEach(() => {
-  // The list draws its rows in batches on timers; every timer stays in the test's hands.
-  jest.useFakeTimers();
-  resetApp({ prefs: SIGNED_IN });
-  audio = createFakeAudio();
-  setAudioBackendForTest(audio.backend);
-});
-afterEach(async () => {
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-  server?.restore();
-  resetApp();
-});
+const env = screenTests({ prefs: SIGNED_IN, audio: true });
 
 describe('layouts', () => {
   it('"part1" shows every question of the topic in order, its title and its recording', async () => {
     await open(ok(TOPIC), 'part1');
-    expect(server.calls(SPEAK_DETAIL_PATH).map((r) => r.rawQuery)).toEqual(['id=401']);
+    expect(env.server.calls(SPEAK_DETAIL_PATH).map((r) => r.rawQuery)).toEqual(['id=401']);
     expect(screen.getByText('part1')).toBeTruthy();
     expect(screen.getByTestId('ielts-title').props.children).toBe('A person who inspired you');
     expect(questionList()).toEqual([
@@ -81,7 +56,7 @@ describe('layouts', () => {
       'Why this person? | ',
     ]);
     expect(screen.queryByText('Why do people need role models?')).toBeNull();
-    expect(audio.players.map((p) => p.url)).toEqual([AUDIO]);
+    expect(env.audio.players.map((p) => p.url)).toEqual([AUDIO]);
     expect(screen.getByTestId('audio-bar')).toBeTruthy();
   });
 
@@ -119,8 +94,8 @@ describe('the reading record', () => {
     ['code 0 without a topic', ok()],
   ])('is written once after %s', async (_n, reply) => {
     await open(reply, 'part1', 405);
-    expect(server.calls(READING_PATH).map((r) => r.rawQuery)).toEqual(['goalId=405&type=3']);
-    expect(server.calls(SPEAK_DETAIL_PATH)).toHaveLength(1);
+    expect(env.server.calls(READING_PATH).map((r) => r.rawQuery)).toEqual(['goalId=405&type=3']);
+    expect(env.server.calls(SPEAK_DETAIL_PATH)).toHaveLength(1);
   });
 });
 

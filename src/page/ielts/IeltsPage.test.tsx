@@ -1,23 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { setAudioBackendForTest } from '../../platform/audio';
 import { routes } from '../../router/route';
 import { MyRouter } from '../../router/router';
-import { createFakeAudio } from '../../test/fakeAudio';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type Handler,
-  type SentRequest,
-} from '../../test/fakeServer';
+import { fail, malformed, ok, type FakeReply, type Handler, type SentRequest } from '../../test/fakeServer';
 import { pullDown, pullUp } from '../../test/gestures';
 import { flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { prefs } from '../../util/prefs';
 import { READING_PATH, SPEAK_DETAIL_PATH } from './IeltsDetail';
 import { IeltsPage, SPEAK_LIST_PATH } from './IeltsPage';
@@ -58,10 +47,8 @@ const TOPIC = {
   audio: 'http://127.0.0.1/media/tone-301-5s.wav',
 };
 
-let server: FakeServer;
-
 async function open(page = () => <IeltsPage start={0} />, list: Handler = pagedTopics) {
-  server = installFakeServer({
+  env.serve({
     [SPEAK_LIST_PATH]: list,
     [SPEAK_DETAIL_PATH]: ok(TOPIC),
     [READING_PATH]: ok(),
@@ -70,7 +57,7 @@ async function open(page = () => <IeltsPage start={0} />, list: Handler = pagedT
   await flush(10);
 }
 
-const sent = () => server.calls(SPEAK_LIST_PATH).map((r) => r.rawQuery);
+const sent = () => env.server.calls(SPEAK_LIST_PATH).map((r) => r.rawQuery);
 const rows = () => screen.UNSAFE_getByType(FlatList).props.data as TopicRow[];
 const selected = () =>
   ['part1', 'part2'].filter((k) => screen.getByTestId(`ielts-tab-${k}`).props.accessibilityState.selected);
@@ -87,20 +74,7 @@ const back = async () => {
   await flush(10);
 };
 
-beforeEach(() => {
-  // The list draws its rows in batches on timers; every timer stays in the test's hands.
-  jest.useFakeTimers();
-  resetApp({ prefs: { token: 't', userInfo: NOT_MEMBER } });
-  setAudioBackendForTest(createFakeAudio().backend);
-});
-afterEach(async () => {
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-  server?.restore();
-  resetApp();
-});
+const env = screenTests({ prefs: { token: 't', userInfo: NOT_MEMBER }, audio: true });
 
 describe('the two parts', () => {
   it('"/ieltsPage" opens on "part1", and a tab tap asks for its part from page 1', async () => {
@@ -168,7 +142,7 @@ describe('the members-only gate', () => {
     prefs.resetForTest(userInfo ? { token: 't', userInfo } : { token: 't' });
     await open();
     await tapRow(id);
-    expect(server.calls(SPEAK_DETAIL_PATH).map((r) => r.rawQuery)).toEqual([`id=${id}`]);
+    expect(env.server.calls(SPEAK_DETAIL_PATH).map((r) => r.rawQuery)).toEqual([`id=${id}`]);
     expect(screen.getByText('Where is your hometown?')).toBeTruthy();
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByTestId('members-notice')).toBeNull();
@@ -178,7 +152,7 @@ describe('the members-only gate', () => {
     prefs.resetForTest({ token: 't', userInfo: MEMBER });
     await open(() => <IeltsPage start={1} />);
     await tapRow(402);
-    expect(server.calls(SPEAK_DETAIL_PATH).map((r) => r.rawQuery)).toEqual(['id=402']);
+    expect(env.server.calls(SPEAK_DETAIL_PATH).map((r) => r.rawQuery)).toEqual(['id=402']);
     expect(screen.getByText('Part3')).toBeTruthy();
     // The list below is hidden from the learner; the title is the topic page's.
     expect(screen.getByText('part2&3')).toBeTruthy();
@@ -202,7 +176,7 @@ describe('the members-only gate', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(server.calls(SPEAK_DETAIL_PATH)).toEqual([]);
+    expect(env.server.calls(SPEAK_DETAIL_PATH)).toEqual([]);
   });
 
   it('reads the stored record again at every tap', async () => {
@@ -214,7 +188,7 @@ describe('the members-only gate', () => {
     expect(screen.queryByTestId('members-notice')).toBeNull();
     prefs.setString('userInfo', MEMBER);
     await tapRow(302);
-    expect(server.calls(SPEAK_DETAIL_PATH).map((r) => r.rawQuery)).toEqual(['id=302']);
+    expect(env.server.calls(SPEAK_DETAIL_PATH).map((r) => r.rawQuery)).toEqual(['id=302']);
   });
 
   it('"购买课时" opens the purchase screen above the notice, which is still open on the way back', async () => {

@@ -3,20 +3,11 @@ import { FlatList } from 'react-native';
 
 import { routes } from '../../router/route';
 import { MyRouter } from '../../router/router';
-import { setAudioBackendForTest } from '../../platform/audio';
-import { createFakeAudio } from '../../test/fakeAudio';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type SentRequest,
-} from '../../test/fakeServer';
+import { fail, malformed, ok, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { pullUp } from '../../test/gestures';
 import { flush, renderApp } from '../../test/renderApp';
-import { resetApp, SIGNED_IN } from '../../test/reset';
+import { SIGNED_IN } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { layoutOf, readBookDetail, readBookItem } from './bookModel';
 import { BOOK_PATH, IllustrationCard } from './IllustrationCard';
 import { IllustrationDetail, READING_PATH } from './IllustrationDetail';
@@ -30,22 +21,9 @@ const DETAIL = {
   audio: [{ url: 'http://h/book.wav' }],
 };
 
-let server: FakeServer;
-let audio: ReturnType<typeof createFakeAudio>;
-const sent = (path: string) => server.calls(path).map((r) => r.rawQuery);
+const sent = (path: string) => env.server.calls(path).map((r) => r.rawQuery);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp({ prefs: SIGNED_IN });
-  audio = createFakeAudio();
-  setAudioBackendForTest(audio.backend);
-});
-afterEach(() => {
-  server?.restore();
-  resetApp();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const env = screenTests({ prefs: SIGNED_IN, audio: true });
 
 describe('book model', () => {
   it.each([
@@ -107,7 +85,7 @@ describe('IllustrationCard', () => {
     book: Record<string, unknown>,
     reply: FakeReply | ((r: SentRequest) => FakeReply | Promise<FakeReply>) = ok(DETAIL),
   ) {
-    server = installFakeServer({ [BOOK_PATH]: reply, [READING_PATH]: ok() });
+    env.serve({ [BOOK_PATH]: reply, [READING_PATH]: ok() });
     renderApp(() => <IllustrationCard height={166} width={200} book={readBookItem(book)} />);
   }
 
@@ -158,7 +136,7 @@ describe('IllustrationCard', () => {
 
 describe('IllustrationDetail', () => {
   function renderReader(detail: Record<string, unknown>) {
-    server = installFakeServer({ [READING_PATH]: ok() });
+    env.serve({ [READING_PATH]: ok() });
     return renderApp(() => <IllustrationDetail detail={readBookDetail(detail)} />);
   }
   const background = () => [screen.getByTestId('reader-background').props.source].flat()[0];
@@ -192,8 +170,8 @@ describe('IllustrationDetail', () => {
       expect.arrayContaining([expect.objectContaining({ transform: [{ rotate: '90deg' }] })]),
     );
     expect(screen.queryByTestId('audio-bar')).toBeNull();
-    expect(audio.spokenModeSet()).toBe(1);
-    const [player] = audio.players;
+    expect(env.audio.spokenModeSet()).toBe(1);
+    const [player] = env.audio.players;
     expect(player.url).toBe('http://h/book.wav');
 
     const button = () => screen.getByTestId('reader-play');
@@ -217,16 +195,16 @@ describe('IllustrationDetail', () => {
   });
 
   it('closes with the back button and releases the audio bar’s player', async () => {
-    server = installFakeServer({ [READING_PATH]: ok() });
+    env.serve({ [READING_PATH]: ok() });
     renderApp(() => <IllustrationCard height={166} width={200} book={readBookItem({ id: 101 })} />);
-    server.on(BOOK_PATH, ok(DETAIL));
+    env.server.on(BOOK_PATH, ok(DETAIL));
     fireEvent.press(screen.getByTestId('book-card'));
     await flush(10);
-    expect(audio.players).toHaveLength(1);
+    expect(env.audio.players).toHaveLength(1);
     await act(async () => MyRouter.pop());
     await flush(10);
     expect(screen.queryByTestId('reader-vertical')).toBeNull();
-    expect(audio.players[0].released).toBe(true);
+    expect(env.audio.players[0].released).toBe(true);
   });
 
   it('shows a book without pages or audio without breaking', async () => {
@@ -260,7 +238,7 @@ describe('IllustrationPage', () => {
   };
 
   async function open(table: Partial<Record<string, unknown>> = {}) {
-    server = installFakeServer({
+    env.serve({
       [HISTORY_PATH]: (r) => HISTORY[r.query.category],
       [LEVEL_PATH]: (r) => LEVELS[r.query.category],
       [BOOKS_PATH]: booksReply,
