@@ -86,3 +86,10 @@ export function codeIsOk(reply: unknown): boolean {
 export function changeMade(reply: unknown): boolean {
   return pick(reply, 'data') === 1;
 }
+
+/** The "data" record of a code 0 reply, when it holds at least one key; otherwise null. */
+export function filledData(reply: unknown): JsonMap | null {
+  if (pick(reply, 'code') !== 0) return null;
+  const data = asMap(pick(reply, 'data'));
+  return data && Object.keys(data).length > 0 ? data : null;
+}

@@ -1,4 +1,4 @@
-import { asMap, asMapList, int, pick, str, type JsonMap } from '../../util/reply';
+import { asMapList, filledData, int, pick, str, type JsonMap } from '../../util/reply';
 import { monthDay } from '../component/PagedTopicList';
 
 /** A news category: a tab. */
@@ -41,9 +41,8 @@ export interface NewsArticleView {
 
 /** The article of "/hot_news/id"; null unless the reply's code is 0 with the article's map. */
 export function readArticle(reply: unknown): NewsArticleView | null {
-  if (pick(reply, 'code') !== 0) return null;
-  const m = asMap(pick(reply, 'data'));
-  if (!m || Object.keys(m).length === 0) return null;
+  const m = filledData(reply);
+  if (!m) return null;
   return {
     title: str(m.title),
     createTime: str(m.createTime),

@@ -1,4 +1,4 @@
-import { asList, asMap, parseJson, pick, str, type JsonMap } from '../../util/reply';
+import { asList, asMap, filledData, parseJson, pick, str, type JsonMap } from '../../util/reply';
 import { monthDay } from '../component/PagedTopicList';
 
 /** The two parts, fixed: the name is the tab's label, the source of "part" and the topic page's name. */
@@ -77,10 +77,8 @@ function readQuestions(v: unknown): SpeakQuestion[] {
 
 /** The topic of a "/speak/detail" reply; null until a reply with a topic has arrived. */
 export function readSpeakDetail(reply: unknown): SpeakDetailView | null {
-  const code = pick(reply, 'code');
-  if (code !== 0) return null;
-  const data = asMap(pick(reply, 'data'));
-  if (!data || Object.keys(data).length === 0) return null;
+  const data = filledData(reply);
+  if (!data) return null;
   return {
     title: str(data.title),
     questions: readQuestions(data.data),
