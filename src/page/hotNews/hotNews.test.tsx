@@ -48,6 +48,7 @@ const ARTICLE = {
 const rows = () => screen.UNSAFE_getByType(FlatList).props.data as { id: number }[];
 const sent = (path: string) => env.server.calls(path).map((r) => r.rawQuery);
 
+// Fake timers also hold back the list's batched rendering, which would otherwise land outside act.
 const env = screenTests({ prefs: SIGNED_IN, audio: true });
 
 describe('newsModel', () => {

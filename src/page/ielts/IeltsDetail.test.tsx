@@ -43,6 +43,7 @@ function questionList(): string[] {
   return out;
 }
 
+// The list draws its rows in batches on timers; every timer stays in the test's hands.
 const env = screenTests({ prefs: SIGNED_IN, audio: true });
 
 describe('layouts', () => {

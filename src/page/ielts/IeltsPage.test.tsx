@@ -74,6 +74,7 @@ const back = async () => {
   await flush(10);
 };
 
+// The list draws its rows in batches on timers; every timer stays in the test's hands.
 const env = screenTests({ prefs: { token: 't', userInfo: NOT_MEMBER }, audio: true });
 
 describe('the two parts', () => {

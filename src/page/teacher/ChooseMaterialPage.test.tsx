@@ -1,16 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MyRouter } from '../../router/router';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-} from '../../test/fakeServer';
+import { fail, malformed, ok, type FakeReply } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
 import { MEMORY_PATH, RESERVE_PATH, TEACHER_PATH } from './bookingModel';
 import { ChooseMaterialPage } from './ChooseMaterialPage';
@@ -34,10 +27,8 @@ const TOP = [
   { id: 31, materialName: '自由会话', materialType: '2' },
 ];
 
-let server: FakeServer;
-
 function serve(table: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)> = {}) {
-  server = installFakeServer({
+  env.serve({
     [TEACHER_PATH]: ok({ teacherInfo: TEACHER }),
     [MEMORY_PATH]: ok([
       { tid: 5, id: 9, name: 'Phonics Unit 9' },
@@ -63,30 +54,20 @@ async function open(sel = selection([6, 5], [SLOT_5, SLOT_6])) {
 
 const rowMaterial = (j: number) =>
   within(screen.getByTestId(`material-row-${j}`)).getByTestId('row-material').props.children;
-const reserveCalls = () => server.calls(RESERVE_PATH);
+const reserveCalls = () => env.server.calls(RESERVE_PATH);
 const book = async () => {
   fireEvent.press(screen.getByTestId('reserve'));
   await flush(10);
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp({ prefs: { token: 't', userInfo: JSON.stringify({ laveClass: 3 }) } });
-});
-
-afterEach(() => {
-  server?.restore();
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-  resetApp();
-});
+const env = screenTests({ prefs: { token: 't', userInfo: JSON.stringify({ laveClass: 3 }) } });
 
 describe('opening', () => {
   it('asks for the teacher and the remembered materials at once, and shows them', async () => {
     serve();
     await open();
-    expect(server.calls(TEACHER_PATH).map((r) => r.rawQuery)).toEqual(['id=7']);
-    expect(server.calls(MEMORY_PATH).map((r) => r.query.ids)).toEqual(['6,5']);
+    expect(env.server.calls(TEACHER_PATH).map((r) => r.rawQuery)).toEqual(['id=7']);
+    expect(env.server.calls(MEMORY_PATH).map((r) => r.query.ids)).toEqual(['6,5']);
     expect(screen.getByTestId('teacher-name').props.children).toBe('Emma Stone');
     expect(screen.getByTestId('teacher-score').props.children).toBe('4.8');
     expect(screen.getByTestId('teacher-hours').props.children).toBe('320课时');

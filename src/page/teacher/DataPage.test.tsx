@@ -1,23 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { setAudioBackendForTest } from '../../platform/audio';
 import { setTestOS } from '../../platform/os';
 import { MyRouter } from '../../router/router';
-import { createFakeAudio } from '../../test/fakeAudio';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type Handler,
-  type SentRequest,
-} from '../../test/fakeServer';
+import { fail, malformed, ok, type FakeReply, type Handler, type SentRequest } from '../../test/fakeServer';
 import { pullUp } from '../../test/gestures';
 import { advance, flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
 import { prefs } from '../../util/prefs';
 import { theme } from '../../util/theme';
@@ -73,11 +62,8 @@ function pagedReviews(total: number): (req: SentRequest) => FakeReply {
   };
 }
 
-let server: FakeServer;
-let audio: ReturnType<typeof createFakeAudio>;
-
 function serve(table: Record<string, Handler> = {}) {
-  server = installFakeServer({
+  env.serve({
     [PROFILE]: ok({ teacherInfo: EMMA }),
     [REVIEWS]: pagedReviews(12),
     [COLLECT]: ok(),
@@ -103,28 +89,15 @@ async function rows() {
 }
 const list = () => screen.getByTestId('data-page-list');
 
-beforeEach(() => {
-  // The list's render batches run on timers; the test moves them on where it matters.
-  jest.useFakeTimers();
-  resetApp({ prefs: { token: 't', userInfo: JSON.stringify({ laveClass: 3 }) } });
-  audio = createFakeAudio();
-  setAudioBackendForTest(audio.backend);
-});
-
-afterEach(() => {
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-  server?.restore();
-  resetApp();
-  jest.restoreAllMocks();
-});
+// The list's render batches run on timers; the test moves them on where it matters.
+const env = screenTests({ prefs: { token: 't', userInfo: JSON.stringify({ laveClass: 3 }) }, audio: true });
 
 describe('profile', () => {
   it('asks for the teacher by id and shows the profile', async () => {
     serve();
     await open();
     expect(dataPage).toBe(DataPage);
-    expect(server.calls(PROFILE).map((r) => r.rawQuery)).toEqual(['id=7']);
+    expect(env.server.calls(PROFILE).map((r) => r.rawQuery)).toEqual(['id=7']);
     expect(text('data-name')).toBe('Emma');
     expect(screen.getByTestId('sex-female')).toBeTruthy();
     expect(text('data-score')).toBe('4.9');
@@ -158,7 +131,7 @@ describe('profile', () => {
     expect(screen.queryByTestId('data-avatar')).toBeNull();
     fireEvent.press(screen.getByTestId('voice-button'));
     expect(Loading.current()).toEqual({ kind: 'info', message: 'no audio' });
-    expect(audio.players).toHaveLength(0);
+    expect(env.audio.players).toHaveLength(0);
   });
 
   it('collapses and expands the introduction and certificate, keeping the experience', async () => {
@@ -197,9 +170,9 @@ describe('voice introduction', () => {
   it('sets the spoken mode before the source, shows the length and plays and pauses', async () => {
     serve();
     await open();
-    expect(audio.spokenModeSet()).toBe(1);
-    expect(audio.players).toHaveLength(1);
-    const player = audio.players[0];
+    expect(env.audio.spokenModeSet()).toBe(1);
+    expect(env.audio.players).toHaveLength(1);
+    const player = env.audio.players[0];
     expect(player.url).toBe(EMMA.audioUrl);
     expect(text('voice-length')).toBe('0S"');
     act(() => player.emit({ duration: 6.8, isLoaded: true }));
@@ -222,7 +195,7 @@ describe('voice introduction', () => {
   it('turns back to idle by itself when the voice ends, ready to play from the start', async () => {
     serve();
     await open();
-    const player = audio.players[0];
+    const player = env.audio.players[0];
     fireEvent.press(screen.getByTestId('voice-button'));
     await flush();
     act(() => player.emit({ playing: false, didJustFinish: true, duration: 6 }));
@@ -237,8 +210,8 @@ describe('voice introduction', () => {
     expect(text('voice-length')).toBe('0S"');
     fireEvent.press(screen.getByTestId('voice-button'));
     expect(Loading.current()).toEqual({ kind: 'info', message: 'no audio' });
-    expect(audio.players).toHaveLength(0);
-    expect(audio.spokenModeSet()).toBe(0);
+    expect(env.audio.players).toHaveLength(0);
+    expect(env.audio.spokenModeSet()).toBe(0);
   });
 
   it('releases the player when the page closes', async () => {
@@ -253,7 +226,7 @@ describe('voice introduction', () => {
     await flush();
     fireEvent.press(screen.getByTestId('header-back'));
     await flush(10);
-    expect(audio.players[0].released).toBe(true);
+    expect(env.audio.players[0].released).toBe(true);
   });
 });
 
@@ -266,7 +239,7 @@ describe('favourite', () => {
     await open();
     fireEvent.press(screen.getByTestId('favourite'));
     await flush();
-    expect(server.calls(path).map((r) => r.query.teacherId)).toEqual(['7']);
+    expect(env.server.calls(path).map((r) => r.query.teacherId)).toEqual(['7']);
     expect(screen.getByTestId(after)).toBeTruthy();
   });
 
@@ -287,13 +260,13 @@ describe('favourite', () => {
     await flush();
     release(ok());
     await flush();
-    expect(server.calls(COLLECT)).toHaveLength(1);
-    expect(server.calls(UNCOLLECT)).toHaveLength(0);
+    expect(env.server.calls(COLLECT)).toHaveLength(1);
+    expect(env.server.calls(UNCOLLECT)).toHaveLength(0);
     expect(screen.getByTestId('favourite-on')).toBeTruthy();
     // The reply has ended the request: the next tap sends again, the other way.
     fireEvent.press(screen.getByTestId('favourite'));
     await flush();
-    expect(server.calls(UNCOLLECT)).toHaveLength(1);
+    expect(env.server.calls(UNCOLLECT)).toHaveLength(1);
     expect(screen.getByTestId('favourite-off')).toBeTruthy();
   });
 });
@@ -302,7 +275,7 @@ describe('reviews', () => {
   it('pages 12 reviews by pulling up only, then says there are no more', async () => {
     serve();
     await open();
-    expect(server.calls(REVIEWS).map((r) => r.rawQuery)).toEqual(['teacherId=7&page=1&limit=10']);
+    expect(env.server.calls(REVIEWS).map((r) => r.rawQuery)).toEqual(['teacherId=7&page=1&limit=10']);
     expect(screen.getByText('学生评价(12)')).toBeTruthy();
     expect(await rows()).toBe(10);
     const footer = () => screen.getByTestId('refresh-footer');
@@ -310,13 +283,13 @@ describe('reviews', () => {
     expect(StyleSheet.flatten(footer().props.style).color).toBe(theme.white);
     pullUp(list());
     await flush(10);
-    expect(server.calls(REVIEWS).map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(env.server.calls(REVIEWS).map((r) => r.query.page)).toEqual(['1', '2']);
     expect(footer().props.children).toBe('上拉加载');
     expect(await rows()).toBe(12);
     expect(screen.getByText('Student 12')).toBeTruthy();
     pullUp(list());
     await flush(10);
-    expect(server.calls(REVIEWS)).toHaveLength(2);
+    expect(env.server.calls(REVIEWS)).toHaveLength(2);
     expect(Loading.current()).toEqual({ kind: 'info', message: 'no more data' });
   });
 
@@ -339,7 +312,7 @@ describe('reviews', () => {
     expect(screen.getByText('学生评价(25)')).toBeTruthy();
     pullUp(list());
     await flush(10);
-    expect(server.calls(REVIEWS).map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    expect(env.server.calls(REVIEWS).map((r) => r.query.page)).toEqual(['1', '2', '2']);
     expect(await rows()).toBe(20);
   });
 
@@ -356,7 +329,7 @@ describe('reviews', () => {
     await flush(5);
     pullUp(list());
     await flush(5);
-    expect(server.calls(REVIEWS).map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(env.server.calls(REVIEWS).map((r) => r.query.page)).toEqual(['1', '2']);
     answer(ok());
     await flush(10);
     expect(await rows()).toBe(20);
@@ -379,9 +352,9 @@ describe('reviews', () => {
     pullUp(list());
     await flush(10);
     // A failed first page is asked for again; a known empty list only says so.
-    expect(server.calls(REVIEWS)).toHaveLength(1 + askedAgain);
+    expect(env.server.calls(REVIEWS)).toHaveLength(1 + askedAgain);
     if (!askedAgain) expect(Loading.current()).toEqual({ kind: 'info', message: 'no more data' });
-    expect(server.calls(REVIEWS).every((r) => r.query.page === '1')).toBe(true);
+    expect(env.server.calls(REVIEWS).every((r) => r.query.page === '1')).toBe(true);
   });
 });
 
@@ -419,7 +392,7 @@ describe('booking gate', () => {
     fireEvent.press(screen.getByTestId('data-book'));
     await flush(10);
     expect(text('schedule-page')).toBe('schedule 7');
-    expect(server.calls(PAY)).toHaveLength(0);
+    expect(env.server.calls(PAY)).toHaveLength(0);
   });
 
   it.each([
@@ -436,7 +409,7 @@ describe('booking gate', () => {
     const pushNamed = jest.spyOn(MyRouter, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId('data-book'));
     await flush(10);
-    expect(server.calls(PAY)).toHaveLength(1);
+    expect(env.server.calls(PAY)).toHaveLength(1);
     expect(screen.getByText('您暂无课程')).toBeTruthy();
     fireEvent.press(screen.getByTestId('teacher-dialog-ok'));
     expect(pushNamed).toHaveBeenCalledWith(target);
@@ -458,7 +431,7 @@ describe('booking gate', () => {
     fireEvent.press(screen.getByTestId('data-book'));
     await flush(10);
     fireEvent.press(screen.getByTestId('teacher-dialog-ok'));
-    expect(server.calls(PAY)).toHaveLength(2);
+    expect(env.server.calls(PAY)).toHaveLength(2);
     expect(pushNamed).toHaveBeenCalledWith('/order');
   });
 

@@ -2,16 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { MyRouter } from '../../router/router';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-} from '../../test/fakeServer';
+import { fail, malformed, ok, type FakeReply } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { theme } from '../../util/theme';
 import { Filter } from './Filter';
 
@@ -27,10 +20,8 @@ const TAGS = [
   { name: '雅思备考', value: '5' },
 ];
 
-let server: FakeServer;
-
 function serve(opts: { times?: FakeReply; date?: FakeReply; tags?: FakeReply } = {}) {
-  server = installFakeServer({
+  env.serve({
     [TIMES_PATH]: opts.times ?? ok([9, '10', 19]),
     [DATE_PATH]: opts.date ?? ok(SUNDAY),
     [TAG_PATH]: opts.tags ?? ok(TAGS),
@@ -64,23 +55,13 @@ async function confirm(result: Promise<unknown>): Promise<unknown> {
   return result;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp({ prefs: { token: 't' } });
-});
-
-afterEach(() => {
-  server?.restore();
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-  resetApp();
-});
+const env = screenTests({ prefs: { token: 't' } });
 
 describe('Filter', () => {
   it('sends its three requests at once and shows the five sections', async () => {
     serve();
     await open();
-    expect(server.requests.map((r) => `${r.method} ${r.path}?${r.rawQuery}`)).toEqual([
+    expect(env.server.requests.map((r) => `${r.method} ${r.path}?${r.rawQuery}`)).toEqual([
       `GET ${TIMES_PATH}?`,
       `GET ${DATE_PATH}?`,
       `GET ${TAG_PATH}?code=teacher_tag`,

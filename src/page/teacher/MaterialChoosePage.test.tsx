@@ -2,17 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MyRouter } from '../../router/router';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type SentRequest,
-} from '../../test/fakeServer';
+import { fail, malformed, ok, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
 import { Text } from '../../util/ui';
 import { FOLDER_PATH, TOP_PATH, UPDATE_PATH } from './materialModel';
@@ -40,13 +32,12 @@ const FOLDERS: Record<string, unknown[]> = {
   })),
 };
 
-let server: FakeServer;
 let results: unknown[];
 
 function serve(
   table: Record<string, FakeReply | ((req: SentRequest) => FakeReply | Promise<FakeReply>)> = {},
 ) {
-  server = installFakeServer({
+  env.serve({
     [TOP_PATH]: ok(TOP),
     [FOLDER_PATH]: (req) => ok(FOLDERS[req.query.pid] ?? []),
     [UPDATE_PATH]: ok(1),
@@ -91,27 +82,19 @@ const turned = (i: number) => {
   return row.props.accessibilityState?.expanded === true && arrow.length > 0;
 };
 const treeOpen = () => screen.queryByTestId('material-list') !== null;
-const folderCalls = () => server.calls(FOLDER_PATH).map((r) => r.rawQuery);
-const updateCalls = () => server.calls(UPDATE_PATH).map((r) => [r.method, r.form]);
+const folderCalls = () => env.server.calls(FOLDER_PATH).map((r) => r.rawQuery);
+const updateCalls = () => env.server.calls(UPDATE_PATH).map((r) => [r.method, r.form]);
 
+const env = screenTests({ prefs: { token: 't' } });
 beforeEach(() => {
-  jest.useFakeTimers();
   results = [];
-  resetApp({ prefs: { token: 't' } });
-});
-
-afterEach(() => {
-  server?.restore();
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-  resetApp();
 });
 
 describe('the tree', () => {
   it('asks for the top level once and lists it', async () => {
     serve();
     await openTree();
-    expect(server.calls(TOP_PATH)).toHaveLength(1);
+    expect(env.server.calls(TOP_PATH)).toHaveLength(1);
     expect(screen.getAllByTestId(/^material-top-/)).toHaveLength(3);
   });
 
@@ -246,7 +229,7 @@ describe('change mode (a lesson tmid)', () => {
     await press('自由会话');
     expect(treeOpen()).toBe(true);
     expect(results).toEqual([]);
-    server.on(UPDATE_PATH, ok(1));
+    env.server.on(UPDATE_PATH, ok(1));
     await press('少儿英语');
     await press('少儿体验课');
     expect(updateCalls().map(([, f]) => f)).toEqual([

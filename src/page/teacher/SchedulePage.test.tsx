@@ -1,15 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-} from '../../test/fakeServer';
+import { fail, malformed, ok, type FakeReply } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
 import { prefs } from '../../util/prefs';
 import { MEMORY_PATH, TEACHER_PATH } from './bookingModel';
@@ -21,13 +14,11 @@ const NOW = new Date(2026, 11, 21, 10, 0).getTime();
 // Every third slot is free; a few free-looking ones come as the number 2.
 const status = (p: number) => (p % 3 === 0 ? '2' : p % 3 === 1 ? '1' : p === 5 ? 2 : '3');
 
-let server: FakeServer;
-
 function serve({
   date = ok(NOW),
   table = ok(makeSlots(238, status)),
 }: { date?: FakeReply | (() => Promise<FakeReply>); table?: FakeReply } = {}) {
-  server = installFakeServer({
+  env.serve({
     [DATE_PATH]: date,
     [CLASS_TABLE_PATH]: table,
     [TEACHER_PATH]: ok({ teacherInfo: { name: 'Emma' } }),
@@ -44,17 +35,7 @@ const cellsIn = (key: string) => within(screen.getByTestId(`section-${key}`)).qu
 const count = () => screen.getByTestId('chosen-count').props.children;
 const tap = (pos: number) => fireEvent.press(screen.getByTestId(`slot-${pos}`));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp({ prefs: { token: 't', userInfo: JSON.stringify({ id: 1001, laveClass: 3 }) } });
-});
-
-afterEach(() => {
-  server?.restore();
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-  resetApp();
-});
+const env = screenTests({ prefs: { token: 't', userInfo: JSON.stringify({ id: 1001, laveClass: 3 }) } });
 
 describe('loading', () => {
   it('asks for the class table only after the date, with the teacher id, and lays out the week', async () => {
@@ -62,12 +43,12 @@ describe('loading', () => {
     serve({ date: () => new Promise<FakeReply>((r) => (answer = r)) });
     renderApp(() => <SchedulePage id="7" />);
     await flush(5);
-    expect(server.calls(DATE_PATH)).toHaveLength(1);
-    expect(server.calls(CLASS_TABLE_PATH)).toHaveLength(0);
+    expect(env.server.calls(DATE_PATH)).toHaveLength(1);
+    expect(env.server.calls(CLASS_TABLE_PATH)).toHaveLength(0);
     expect(screen.getAllByText('加载中')).toHaveLength(4);
     answer(ok(NOW));
     await flush(10);
-    const calls = server.calls(CLASS_TABLE_PATH);
+    const calls = env.server.calls(CLASS_TABLE_PATH);
     expect(calls).toHaveLength(1);
     expect([calls[0].method, calls[0].rawQuery]).toEqual(['GET', 'teacherId=7']);
     const header = within(screen.getByTestId('day-header'));
@@ -109,7 +90,7 @@ describe('loading', () => {
   ])('%s ends the load: no header and no class table', async (_, date) => {
     serve({ date });
     await open();
-    expect(server.calls(CLASS_TABLE_PATH)).toHaveLength(0);
+    expect(env.server.calls(CLASS_TABLE_PATH)).toHaveLength(0);
     expect(screen.queryByTestId('day-0')).toBeNull();
     expect(screen.getAllByText('加载中')).toHaveLength(4);
   });
@@ -158,7 +139,7 @@ describe('confirming', () => {
     fireEvent.press(screen.getByText('确认预约'));
     await flush();
     expect(Loading.current()).toEqual({ kind: 'info', message: '必须选择课节' });
-    expect(server.calls(MEMORY_PATH)).toHaveLength(0);
+    expect(env.server.calls(MEMORY_PATH)).toHaveLength(0);
   });
 
   it.each([
@@ -174,7 +155,7 @@ describe('confirming', () => {
     fireEvent.press(screen.getByText('确认预约'));
     await flush();
     expect(Loading.current()).toEqual({ kind: 'error', message: '暂无课时，请购买课时' });
-    expect(server.calls(MEMORY_PATH)).toHaveLength(0);
+    expect(env.server.calls(MEMORY_PATH)).toHaveLength(0);
   });
 
   it('opens the material page with the ids in tap order and the slots in table order', async () => {
@@ -184,8 +165,8 @@ describe('confirming', () => {
     tap(3);
     fireEvent.press(screen.getByText('确认预约'));
     await flush(10);
-    expect(server.calls(MEMORY_PATH).map((r) => r.rawQuery)).toEqual(['ids=1021%2C1003']);
-    expect(server.calls(TEACHER_PATH).map((r) => r.rawQuery)).toEqual(['id=7']);
+    expect(env.server.calls(MEMORY_PATH).map((r) => r.rawQuery)).toEqual(['ids=1021%2C1003']);
+    expect(env.server.calls(TEACHER_PATH).map((r) => r.rawQuery)).toEqual(['id=7']);
     const rows = screen.getAllByTestId(/^material-row-/);
     expect(within(rows[0]).getByText('2026-12-24 07:00-07:25')).toBeTruthy();
     expect(within(rows[1]).getByText('2026-12-21 08:30-08:55')).toBeTruthy();
@@ -203,7 +184,7 @@ describe('confirming', () => {
     tap(6);
     fireEvent.press(screen.getByText('确认预约'));
     await flush(10);
-    expect(server.calls(MEMORY_PATH).map((r) => r.query.ids)).toEqual(['1003', '1003,1006']);
+    expect(env.server.calls(MEMORY_PATH).map((r) => r.query.ids)).toEqual(['1003', '1003,1006']);
   });
 
   it('a double tap on "确认预约" opens one material page', async () => {
@@ -213,6 +194,6 @@ describe('confirming', () => {
     fireEvent.press(screen.getByText('确认预约'));
     fireEvent.press(screen.getByText('确认预约'));
     await flush(10);
-    expect(server.calls(MEMORY_PATH)).toHaveLength(1);
+    expect(env.server.calls(MEMORY_PATH)).toHaveLength(1);
   });
 });

@@ -2,17 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MyRouter } from '../../router/router';
-import {
-  fail,
-  installFakeServer,
-  malformed,
-  ok,
-  type FakeReply,
-  type FakeServer,
-  type SentRequest,
-} from '../../test/fakeServer';
+import { fail, malformed, ok, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { MToast } from '../../util/mToast';
 import { TEACHER_LIST_PATH } from './teacherList';
 import { TeacherPage } from './TeacherPage';
@@ -44,10 +36,8 @@ const NOAH = { id: '12', teacherName: 'Noah', sex: 1, introduction: 'New here' }
 
 const listReply = (rows: unknown[]): FakeReply => ok({ data: rows, total: rows.length });
 
-let server: FakeServer;
-
 function serve(list: FakeReply | ((req: SentRequest) => FakeReply | Promise<FakeReply>)) {
-  server = installFakeServer({
+  env.serve({
     [TEACHER_LIST_PATH]: list,
     [TIMES_PATH]: ok([9, 10, 19]),
     [DATE_PATH]: ok(new Date(2026, 11, 21, 10).getTime()),
@@ -65,21 +55,11 @@ async function open() {
   await flush(10);
 }
 
-const listCalls = () => server.calls(TEACHER_LIST_PATH);
+const listCalls = () => env.server.calls(TEACHER_LIST_PATH);
 const names = () => screen.queryAllByTestId('teacher-name').map((n) => n.props.children);
 
-beforeEach(() => {
-  // The lists' render batches run on timers, which these tests need not move on.
-  jest.useFakeTimers();
-  resetApp({ prefs: { token: 't' } });
-});
-
-afterEach(() => {
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-  server?.restore();
-  resetApp();
-});
+// The lists' render batches run on timers, which these tests need not move on.
+const env = screenTests({ prefs: { token: 't' } });
 
 describe('first load', () => {
   it('asks once for the first ten with every key, and shows the cards with the footer line', async () => {
@@ -220,7 +200,7 @@ describe('navigation', () => {
     await open();
     fireEvent.press(screen.getByTestId('teacher-card-2'));
     await flush(10);
-    expect(server.calls(PROFILE_PATH).map((r) => r.query.id)).toEqual(['2']);
+    expect(env.server.calls(PROFILE_PATH).map((r) => r.query.id)).toEqual(['2']);
     expect(screen.getByText('教师介绍')).toBeTruthy();
   });
 

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAudioBackendForTest } from '../../../platform/audio';
 import { MyRouter } from '../../../router/router';
-import { createFakeAudio } from '../../../test/fakeAudio';
-import { installFakeServer, ok, type FakeServer } from '../../../test/fakeServer';
+import { ok } from '../../../test/fakeServer';
 import { advance, renderApp } from '../../../test/renderApp';
-import { resetApp } from '../../../test/reset';
+import { screenTests } from '../../../test/screenTest';
 import { theme } from '../../../util/theme';
 import { PlainPage } from '../../component/PlainPage';
 import { PremtInfoPage } from './PremtInfoPage';
@@ -58,27 +56,14 @@ const LINES = [{ userId: 'Tom', dioTextEn: 'Good morning!', dioTextAudioUrl: 'ht
 /** Lets replies, effects and the tab view's deferred scenes run. */
 const settle = () => advance(50);
 
-let server: FakeServer;
-let audio: ReturnType<typeof createFakeAudio>;
-
+const env = screenTests({ prefs: { token: 't' }, audio: true });
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp({ prefs: { token: 't' } });
-  audio = createFakeAudio();
-  setAudioBackendForTest(audio.backend);
-  server = installFakeServer({
+  env.serve({
     '/premt_tw_rest/info': ok(TW),
     '/premt_info_rest/info/12': ok(ARTICLE),
     '/premt_word_rest/info/12': ok(WORDS),
     '/premt_dialogue_rest/info/12': ok(LINES),
   });
-});
-
-afterEach(() => {
-  server.restore();
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-  resetApp();
 });
 
 async function open(premtType?: unknown) {
@@ -92,7 +77,7 @@ const selectTab = async (i: number) => {
   fireEvent.press(screen.getByTestId(`premt-tab-${i}`));
   await settle();
 };
-const paths = () => server.requests.map((r) => r.path);
+const paths = () => env.server.requests.map((r) => r.path);
 
 describe('PremtInfoPage', () => {
   it.each([undefined, '', '9'])(
@@ -101,7 +86,7 @@ describe('PremtInfoPage', () => {
       await open(premtType);
       expect(screen.getByText('预习教材')).toBeTruthy();
       expect(screen.queryAllByRole('tab')).toHaveLength(0);
-      expect(server.requests).toHaveLength(0);
+      expect(env.server.requests).toHaveLength(0);
     },
   );
 
@@ -120,25 +105,25 @@ describe('PremtInfoPage', () => {
       '/premt_tw_rest/info',
       '/premt_word_rest/info/12',
     ]);
-    expect(server.calls('/premt_tw_rest/info')[0].query.materialId).toBe('12');
+    expect(env.server.calls('/premt_tw_rest/info')[0].query.materialId).toBe('12');
   });
 
   it('gives a code listed twice two tabs with their own views', async () => {
     await open('1,1');
     expect(screen.getAllByText('文章')).toHaveLength(2);
-    expect(server.calls('/premt_info_rest/info/12')).toHaveLength(1);
+    expect(env.server.calls('/premt_info_rest/info/12')).toHaveLength(1);
     await selectTab(1);
     expect(screen.getByTestId('premt-tab-1')).toBeSelected();
     expect(screen.getByTestId('premt-tab-0')).not.toBeSelected();
     // The second tab's view is a new one: it asks again.
-    expect(server.calls('/premt_info_rest/info/12')).toHaveLength(2);
+    expect(env.server.calls('/premt_info_rest/info/12')).toHaveLength(2);
   });
 
   it('keeps vocabulary playing across a tab change but ends the pictures when their tab leaves', async () => {
     await open('0,2,3');
     fireEvent.press(screen.getByTestId('premt-tw-play'));
     await settle();
-    const pictures = audio.players[0];
+    const pictures = env.audio.players[0];
     expect(pictures.calls).toEqual(['replace:http://a/p0.wav', 'play']);
 
     await selectTab(1);
@@ -147,7 +132,7 @@ describe('PremtInfoPage', () => {
     await settle();
     fireEvent.press(screen.getByTestId('premt-word-0-word'));
     await settle();
-    const words = audio.players[1];
+    const words = env.audio.players[1];
     expect(words.calls).toEqual(['replace:http://a/w0.wav', 'play']);
 
     await selectTab(2);
@@ -156,11 +141,11 @@ describe('PremtInfoPage', () => {
     expect(screen.getByTestId('premt-word-body-0', { includeHiddenElements: true })).toBeTruthy();
     await selectTab(1);
     expect(screen.getByTestId('premt-word-body-0')).toBeTruthy();
-    expect(server.calls('/premt_word_rest/info/12')).toHaveLength(1);
+    expect(env.server.calls('/premt_word_rest/info/12')).toHaveLength(1);
 
     // The pictures come back built afresh.
     await selectTab(0);
-    expect(server.calls('/premt_tw_rest/info')).toHaveLength(2);
+    expect(env.server.calls('/premt_tw_rest/info')).toHaveLength(2);
     expect(words.calls).toEqual(['replace:http://a/w0.wav', 'play']);
   });
 
@@ -175,10 +160,10 @@ describe('PremtInfoPage', () => {
     await selectTab(1);
     fireEvent.press(screen.getByTestId('premt-line-0'));
     await settle();
-    expect(audio.players).toHaveLength(2);
+    expect(env.audio.players).toHaveLength(2);
     fireEvent.press(screen.getAllByTestId('header-back').slice(-1)[0]);
     await settle();
     expect(screen.queryByText('预习教材')).toBeNull();
-    expect(audio.players.map((p) => p.released)).toEqual([true, true]);
+    expect(env.audio.players.map((p) => p.released)).toEqual([true, true]);
   });
 });
