@@ -1,4 +1,5 @@
 import { asMap, asMapList, pick, str, type JsonMap } from '../../util/reply';
+import { teacherBasics, type TeacherBasics } from './dataPageModel';
 import type { TimetableSlot } from './scheduleModel';
 
 export const TEACHER_PATH = '/admin/timetable_rest/mp/getReserveDetailByTid';
@@ -92,13 +93,7 @@ export function readChoice(result: unknown): MaterialChoice | null {
 }
 
 /** The teacher card of the booking page. */
-export interface BookingTeacher {
-  /** No profile yet (or none came): no avatar, no sex icon, the score "0.0". */
-  empty: boolean;
-  headUrl: string;
-  name: string;
-  male: boolean;
-  score: string;
+export interface BookingTeacher extends TeacherBasics {
   hours: string;
 }
 
@@ -108,13 +103,8 @@ export function readBookingTeacher(reply: unknown): JsonMap | null {
 }
 
 export function bookingTeacher(teacher: JsonMap): BookingTeacher {
-  const empty = Object.keys(teacher).length === 0;
   return {
-    empty,
-    headUrl: str(teacher.headUrl),
-    name: str(teacher.name),
-    male: teacher.sex === 1,
-    score: empty ? '0.0' : str(teacher.score, '0'),
+    ...teacherBasics(teacher),
     hours: `${str(teacher.useClass, '0')}课时`,
   };
 }

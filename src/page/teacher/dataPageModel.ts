@@ -23,14 +23,30 @@ export function readProfile(reply: unknown): JsonMap | null {
   return asMap(pick(reply, 'data', 'teacherInfo')) ?? {};
 }
 
-export interface ProfileView {
+/** What a teacher card shows of a profile: avatar, name, sex and score. */
+export interface TeacherBasics {
+  /** No profile yet (or none came): no avatar, no sex icon, the score "0.0". */
   empty: boolean;
-  /** The teacher's id as the favourite calls send it; empty when the profile has none. */
-  teacherId: string;
   headUrl: string;
   name: string;
   male: boolean;
   score: string;
+}
+
+export function teacherBasics(p: JsonMap): TeacherBasics {
+  const empty = Object.keys(p).length === 0;
+  return {
+    empty,
+    headUrl: str(p.headUrl),
+    name: str(p.name),
+    male: p.sex === 1,
+    score: empty ? '0.0' : str(p.score, '0'),
+  };
+}
+
+export interface ProfileView extends TeacherBasics {
+  /** The teacher's id as the favourite calls send it; empty when the profile has none. */
+  teacherId: string;
   hours: string;
   experience: string;
   introduction: string;
@@ -40,14 +56,11 @@ export interface ProfileView {
 }
 
 export function profileView(p: JsonMap): ProfileView {
-  const empty = Object.keys(p).length === 0;
+  const basics = teacherBasics(p);
+  const { empty } = basics;
   return {
-    empty,
+    ...basics,
     teacherId: str(p.id),
-    headUrl: str(p.headUrl),
-    name: str(p.name),
-    male: p.sex === 1,
-    score: empty ? '0.0' : str(p.score, '0'),
     hours: `${num(p.useClass, 0)}课时`,
     experience: empty ? '' : str(p.teacheingExperience, '暂无相关经验'),
     introduction: str(p.introduction),
