@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { CustomBoxShadow } from '../../util/customShadow';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
+import { loadInto } from '../../util/loadInto';
 import { prefs } from '../../util/prefs';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
@@ -291,32 +291,40 @@ function BookRecords({ books }: { books: BookItem[] }) {
   );
 }
 
-function NewsRecords({ list }: { list: NewsRecordView[] }) {
+/** A list of recent reading under its heading; a row without an id takes no tap. */
+function RecordRows<T extends { id: number | null }>({
+  testID,
+  title,
+  route,
+  list,
+  open,
+  children,
+}: {
+  /** The list's id; a row gets `${testID}-${index}`. */
+  testID: string;
+  title: string;
+  route: string;
+  list: T[];
+  open: (id: number, record: T) => void;
+  children: (record: T) => ReactNode;
+}) {
   return (
-    <View testID="found-news">
-      <TitleComponent icon={null} title="最近阅读新闻" route="/hotNewsPage" moreSize={30} iconGap={false} />
+    <View testID={testID}>
+      <TitleComponent icon={null} title={title} route={route} moreSize={30} iconGap={false} />
       {list.map((r, i) => {
         const id = r.id;
         return (
           <Pressable
             key={`${String(id)}#${i}`}
-            testID={`found-news-${i}`}
+            testID={`${testID}-${i}`}
             accessibilityRole="button"
             disabled={id === null}
             onPress={() => {
-              if (id !== null) void MyRouter.push(() => <HotNewsDetail id={id} />);
+              if (id !== null) open(id, r);
             }}
             style={[styles.recordRow, { width: px(670), height: px(100) }]}
           >
-            <Image
-              source={require('../../../assets/image/homePlay.png')}
-              style={{ width: px(32), height: px(32) }}
-              resizeMode="contain"
-            />
-            <Text style={{ width: px(500), fontSize: px(28), color: theme.text }} numberOfLines={1}>
-              {r.title}
-            </Text>
-            <Text style={{ fontSize: px(28), color: theme.textFaint }}>{r.date}</Text>
+            {children(r)}
           </Pressable>
         );
       })}
@@ -324,35 +332,54 @@ function NewsRecords({ list }: { list: NewsRecordView[] }) {
   );
 }
 
+function NewsRecords({ list }: { list: NewsRecordView[] }) {
+  return (
+    <RecordRows
+      testID="found-news"
+      title="最近阅读新闻"
+      route="/hotNewsPage"
+      list={list}
+      open={(id) => void MyRouter.push(() => <HotNewsDetail id={id} />)}
+    >
+      {(r) => (
+        <>
+          <Image
+            source={require('../../../assets/image/homePlay.png')}
+            style={{ width: px(32), height: px(32) }}
+            resizeMode="contain"
+          />
+          <Text style={{ width: px(500), fontSize: px(28), color: theme.text }} numberOfLines={1}>
+            {r.title}
+          </Text>
+          <Text style={{ fontSize: px(28), color: theme.textFaint }}>{r.date}</Text>
+        </>
+      )}
+    </RecordRows>
+  );
+}
+
 function IeltsRecords({ list }: { list: IeltsRecordView[] }) {
   return (
-    <View testID="found-ielts">
-      <TitleComponent icon={null} title="最近托福雅思" route="/ieltsPage" moreSize={30} iconGap={false} />
-      {list.map((r, i) => {
-        const id = r.id;
-        return (
-          <Pressable
-            key={`${String(id)}#${i}`}
-            testID={`found-ielts-${i}`}
-            accessibilityRole="button"
-            disabled={id === null}
-            onPress={() => {
-              if (id !== null) void MyRouter.push(() => <IeltsDetail id={id} name={r.name} />);
-            }}
-            style={[styles.recordRow, { width: px(670), height: px(100) }]}
-          >
-            <Text style={{ width: px(500), fontSize: px(28), color: theme.text }} numberOfLines={1}>
-              {r.name}
-            </Text>
-            <Image
-              source={require('../../../assets/image/link.png')}
-              style={{ width: px(30), height: px(30) }}
-              resizeMode="contain"
-            />
-          </Pressable>
-        );
-      })}
-    </View>
+    <RecordRows
+      testID="found-ielts"
+      title="最近托福雅思"
+      route="/ieltsPage"
+      list={list}
+      open={(id, r) => void MyRouter.push(() => <IeltsDetail id={id} name={r.name} />)}
+    >
+      {(r) => (
+        <>
+          <Text style={{ width: px(500), fontSize: px(28), color: theme.text }} numberOfLines={1}>
+            {r.name}
+          </Text>
+          <Image
+            source={require('../../../assets/image/link.png')}
+            style={{ width: px(30), height: px(30) }}
+            resizeMode="contain"
+          />
+        </>
+      )}
+    </RecordRows>
   );
 }
 
@@ -370,23 +397,13 @@ export function FoundPage({ changeTab }: { changeTab: (index: number) => Promise
 
   // Each opening of the tab loads once; a new opening starts from empty lists, so no row shows twice.
   useOnOpen(() => {
-    const load = async <T,>(
-      path: string,
-      params: Record<string, number>,
-      read: (reply: unknown) => T | null,
-      store: (value: T) => void,
-    ) => {
-      const res = await DioUtils.request(path, params);
-      const value = read(res);
-      if (mountedRef.current && value !== null) store(value);
-    };
-    void load(PERSON_PATH, {}, readPerson, setPerson);
-    void load(FAVOURITES_PATH, { page: 1, limit: 20 }, readFavourites, setFavourites);
-    void load(COMMENTS_PATH, { page: 1, limit: 1 }, readHasComments, setHasComments);
-    void load(CHART_PATH, {}, readChart, setChart);
-    void load(BOOK_RECORDS_PATH, { page: 1, limit: 10 }, readBookRecords, setBooks);
-    void load(NEWS_RECORDS_PATH, { page: 1, limit: 3 }, readNewsRecords, setNews);
-    void load(IELTS_RECORDS_PATH, { page: 1, limit: 3 }, readIeltsRecords, setIelts);
+    void loadInto(mountedRef, PERSON_PATH, {}, readPerson, setPerson);
+    void loadInto(mountedRef, FAVOURITES_PATH, { page: 1, limit: 20 }, readFavourites, setFavourites);
+    void loadInto(mountedRef, COMMENTS_PATH, { page: 1, limit: 1 }, readHasComments, setHasComments);
+    void loadInto(mountedRef, CHART_PATH, {}, readChart, setChart);
+    void loadInto(mountedRef, BOOK_RECORDS_PATH, { page: 1, limit: 10 }, readBookRecords, setBooks);
+    void loadInto(mountedRef, NEWS_RECORDS_PATH, { page: 1, limit: 3 }, readNewsRecords, setNews);
+    void loadInto(mountedRef, IELTS_RECORDS_PATH, { page: 1, limit: 3 }, readIeltsRecords, setIelts);
     void prefs.open().then(() => {
       if (mountedRef.current) setLearner(readLearner());
     });

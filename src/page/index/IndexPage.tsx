@@ -13,8 +13,8 @@ import {
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { CustomBoxShadow } from '../../util/customShadow';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
+import { loadInto } from '../../util/loadInto';
 import { fetchServerTime } from '../../util/serverInfo';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
@@ -422,25 +422,17 @@ export function IndexPage({ changeTab }: { changeTab?: (index: number) => Promis
 
   useOnOpen(() => {
     // Each loader stands alone: a failed one leaves only its own block as it started.
-    const load = async <T,>(
-      path: string,
-      params: Record<string, string>,
-      read: (r: unknown) => T | null,
-      store: (v: T) => void,
-    ) => {
-      const res = await DioUtils.request(path, params);
-      const value = read(res);
-      if (mountedRef.current && value !== null) store(value);
-    };
-    void load(SWITCH_PATH, {}, readSwitch, setFlags);
+    void loadInto(mountedRef, SWITCH_PATH, {}, readSwitch, setFlags);
     void fetchServerTime().then((t) => {
       if (mountedRef.current && t !== null) setServerTime(t);
     });
-    void load(BANNER_PATH, {}, readBanners, (list) => setBanners((b) => [...b, ...list]));
-    void load(DICT_PATH, { code: TOP_PICTURE_CODE }, readTopPicture, setPicture);
-    void load(PLATE_PATH, {}, readPlate, setPlate);
-    void load(BOOKS_PATH, {}, readBooks, (list) => setBooks((b) => [...b, ...list]));
-    void load(NEWS_PATH, {}, readNewsCategories, (list) => setCategories((c) => [...c, ...list]));
+    void loadInto(mountedRef, BANNER_PATH, {}, readBanners, (list) => setBanners((b) => [...b, ...list]));
+    void loadInto(mountedRef, DICT_PATH, { code: TOP_PICTURE_CODE }, readTopPicture, setPicture);
+    void loadInto(mountedRef, PLATE_PATH, {}, readPlate, setPlate);
+    void loadInto(mountedRef, BOOKS_PATH, {}, readBooks, (list) => setBooks((b) => [...b, ...list]));
+    void loadInto(mountedRef, NEWS_PATH, {}, readNewsCategories, (list) =>
+      setCategories((c) => [...c, ...list]),
+    );
     void checkUpdate(
       () => void MyRouter.showDialog(() => <UpdateDialog />),
       () => mountedRef.current,
