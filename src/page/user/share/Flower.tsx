@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
@@ -12,7 +11,6 @@ import type { JsonMap } from '../../../util/reply';
 import { fetchPaySwitch } from '../../../util/serverInfo';
 import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
-import { Header } from '../../component/Header';
 import {
   balanceText,
   NO_STREAK,
@@ -23,7 +21,7 @@ import {
   type DayCell,
   type RuleRow,
 } from './flowerModel';
-import { Backdrop, FLOWER_BG } from './parts';
+import { FLOWER_BG, FlowerBalance, ReferralScreen } from './parts';
 import { registerWechat } from './wechatSetup';
 
 export const STREAK_PATH = '/admin/student_rest/getContTblist';
@@ -158,67 +156,58 @@ export function Flower() {
   };
 
   return (
-    <View style={styles.page}>
-      <Backdrop {...FLOWER_BG} />
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <Header title="小红花" color={theme.white} backgroundColor="transparent" num={0} />
-        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-          <View style={styles.balance}>
-            <Text style={styles.balanceLabel}>当前小红花</Text>
-            <Text style={styles.balanceValue} testID="flower-balance">
-              {balanceText(record)}
+    <ReferralScreen backdrop={FLOWER_BG} title="小红花" color={theme.white}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <FlowerBalance testID="flower-balance" text={balanceText(record)} />
+        <View style={[styles.card, styles.streakCard]}>
+          <View style={styles.streakTop}>
+            <Text style={styles.streakText}>
+              已经连续约课
+              <Text style={styles.streakCount} testID="streak-count">
+                {streak.count}
+              </Text>
+              天
             </Text>
           </View>
-          <View style={[styles.card, styles.streakCard]}>
-            <View style={styles.streakTop}>
-              <Text style={styles.streakText}>
-                已经连续约课
-                <Text style={styles.streakCount} testID="streak-count">
-                  {streak.count}
-                </Text>
-                天
-              </Text>
-            </View>
-            <ScrollView
-              horizontal
-              testID="day-strip"
-              showsHorizontalScrollIndicator={false}
-              style={styles.strip}
-              contentContainerStyle={styles.stripContent}
-            >
-              {streak.days.map((day, i) => (
-                <Day key={`${i}-${day.date}`} day={day} index={i} />
-              ))}
-            </ScrollView>
-          </View>
-          <View style={[styles.card, styles.rulesCard]}>
-            <View style={styles.rulesHeading}>
-              <Text style={styles.rulesHeadingText}>获取小红花</Text>
-            </View>
-            {ruleRows(rules, paySwitch).map((row) => (
-              <FloItem
-                key={row.key}
-                testID={`rule-${row.position}`}
-                icon={RULE_ICONS[row.position]}
-                title={row.title}
-                amount={row.amount}
-                description={row.description}
-                line={row.line}
-                onTap={() => open(row)}
-              />
+          <ScrollView
+            horizontal
+            testID="day-strip"
+            showsHorizontalScrollIndicator={false}
+            style={styles.strip}
+            contentContainerStyle={styles.stripContent}
+          >
+            {streak.days.map((day, i) => (
+              <Day key={`${i}-${day.date}`} day={day} index={i} />
             ))}
+          </ScrollView>
+        </View>
+        <View style={[styles.card, styles.rulesCard]}>
+          <View style={styles.rulesHeading}>
+            <Text style={styles.rulesHeadingText}>获取小红花</Text>
           </View>
-        </ScrollView>
-        <Pressable
-          testID="flower-exchange"
-          accessibilityRole="button"
-          style={styles.bar}
-          onPress={() => void MyRouter.pushNamed('/flowerIn')}
-        >
-          <Text style={styles.barText}>兑换课时</Text>
-        </Pressable>
-      </SafeAreaView>
-    </View>
+          {ruleRows(rules, paySwitch).map((row) => (
+            <FloItem
+              key={row.key}
+              testID={`rule-${row.position}`}
+              icon={RULE_ICONS[row.position]}
+              title={row.title}
+              amount={row.amount}
+              description={row.description}
+              line={row.line}
+              onTap={() => open(row)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <Pressable
+        testID="flower-exchange"
+        accessibilityRole="button"
+        style={styles.bar}
+        onPress={() => void MyRouter.pushNamed('/flowerIn')}
+      >
+        <Text style={styles.barText}>兑换课时</Text>
+      </Pressable>
+    </ReferralScreen>
   );
 }
 
@@ -228,9 +217,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   content: { paddingBottom: Adapt.px(40) },
   grow: { flex: 1 },
-  balance: { height: Adapt.px(240), alignItems: 'center', justifyContent: 'center' },
-  balanceLabel: { color: theme.white, fontSize: Adapt.px(32) },
-  balanceValue: { color: theme.white, fontSize: Adapt.px(72), fontWeight: 'bold', marginTop: Adapt.px(40) },
   card: {
     width: Adapt.px(672),
     alignSelf: 'center',

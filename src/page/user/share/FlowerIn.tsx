@@ -1,6 +1,5 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
@@ -14,11 +13,10 @@ import type { JsonMap } from '../../../util/reply';
 import { theme } from '../../../util/theme';
 import { Text, TextInput } from '../../../util/ui';
 import { useOneAtATime } from '../../../util/useOneAtATime';
-import { Header } from '../../component/Header';
 import { RoutePage } from '../../routePage/RoutePage';
 import { balanceText } from './flowerModel';
 import { checkExchange, exchangeDone, exchangeMax, readRateText } from './flowerInModel';
-import { Backdrop, FLOWER_BG } from './parts';
+import { FLOWER_BG, FlowerBalance, ReferralScreen } from './parts';
 
 export const RATE_PATH = '/admin/dict_rest/listByCode';
 export const EXCHANGE_PATH = '/admin/student_rest/flowerExClass';
@@ -83,66 +81,54 @@ export function FlowerIn() {
   };
 
   return (
-    <View style={styles.page}>
-      <Backdrop {...FLOWER_BG} />
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <Header title="兑换课时" color={theme.white} backgroundColor="transparent" num={0} />
-        <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-          <View style={styles.balance}>
-            <Text style={styles.balanceLabel}>当前小红花</Text>
-            <Text style={styles.balanceValue} testID="flower-in-balance">
-              {balanceText(record)}
+    <ReferralScreen backdrop={FLOWER_BG} title="兑换课时" color={theme.white}>
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        <FlowerBalance testID="flower-in-balance" text={balanceText(record)} />
+        <View style={styles.card}>
+          <View style={styles.titleBand}>
+            <Text style={styles.title}>兑换课时</Text>
+          </View>
+          <Text style={styles.rate} testID="flower-in-rate">
+            {rateText}小红花可兑换1课时
+          </Text>
+          <View style={styles.inputBand}>
+            <TextInput
+              ref={inputRef}
+              testID="flower-in-input"
+              value={input}
+              onChangeText={setInput}
+              placeholder="请输入兑换小红花"
+              placeholderTextColor={HINT_GREY}
+              keyboardType="number-pad"
+              selectionColor={theme.main}
+              cursorColor={theme.main}
+              style={styles.input}
+            />
+          </View>
+          <View style={styles.maxLine}>
+            <Text style={styles.maxText} testID="flower-in-max">
+              当前可兑换{max}课时, 全部兑换
+            </Text>
+            <Text style={styles.all} testID="flower-in-all" onPress={() => setInput(String(max))}>
+              {' 全部兑换'}
             </Text>
           </View>
-          <View style={styles.card}>
-            <View style={styles.titleBand}>
-              <Text style={styles.title}>兑换课时</Text>
-            </View>
-            <Text style={styles.rate} testID="flower-in-rate">
-              {rateText}小红花可兑换1课时
-            </Text>
-            <View style={styles.inputBand}>
-              <TextInput
-                ref={inputRef}
-                testID="flower-in-input"
-                value={input}
-                onChangeText={setInput}
-                placeholder="请输入兑换小红花"
-                placeholderTextColor={HINT_GREY}
-                keyboardType="number-pad"
-                selectionColor={theme.main}
-                cursorColor={theme.main}
-                style={styles.input}
-              />
-            </View>
-            <View style={styles.maxLine}>
-              <Text style={styles.maxText} testID="flower-in-max">
-                当前可兑换{max}课时, 全部兑换
-              </Text>
-              <Text style={styles.all} testID="flower-in-all" onPress={() => setInput(String(max))}>
-                {' 全部兑换'}
-              </Text>
-            </View>
-            <Pressable
-              testID="flower-in-submit"
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={exchangeIt}
-            >
-              <Text style={styles.buttonText}>兑换课时</Text>
-            </Pressable>
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+          <Pressable
+            testID="flower-in-submit"
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={exchangeIt}
+          >
+            <Text style={styles.buttonText}>兑换课时</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </ReferralScreen>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
-  balance: { height: Adapt.px(240), alignItems: 'center', justifyContent: 'center' },
-  balanceLabel: { color: theme.white, fontSize: Adapt.px(32) },
-  balanceValue: { color: theme.white, fontSize: Adapt.px(72), fontWeight: 'bold', marginTop: Adapt.px(40) },
   card: {
     width: Adapt.px(672),
     height: Adapt.px(646),

@@ -1,14 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../../util/adapt';
 import type { JsonMap } from '../../../util/reply';
 import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
-import { Header } from '../../component/Header';
 import { NoData } from '../../component/NoData';
 import { PageCursor, useRecordPages } from '../../component/PageCursor';
-import { Backdrop, FLOWER_BG, FlowerAmount } from './parts';
+import { FLOWER_BG, FlowerAmount, ReferralScreen } from './parts';
 import { readReward, streakPiece, type RewardRow } from './recordsModel';
 
 export const FLOWER_LIST_PATH = '/admin/student_rest/getClassFlowerList';
@@ -42,35 +40,31 @@ export function MyStuList({ arguments: args }: { arguments?: JsonMap }) {
   );
 
   return (
-    <View style={styles.page}>
-      <Backdrop {...FLOWER_BG} />
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <Header title="连续约课" color={theme.white} backgroundColor="transparent" />
-        <PageCursor
-          testID="reward-list"
-          list={list}
-          style={styles.page}
-          contentContainerStyle={styles.content}
-          keyExtractor={(_, i) => String(i)}
-          ListHeaderComponent={header}
-          renderItem={({ item, index }) => (
-            <View style={[styles.cardSide, index === last && styles.cardBottom]}>
-              <View style={styles.row} testID={`reward-row-${index}`}>
-                <View style={styles.rowTop}>
-                  <Text style={styles.rowTitle}>
-                    {item.to}获得{item.flowers}小红花
-                  </Text>
-                  <FlowerAmount flowers={item.flowers} />
-                </View>
-                <Text style={styles.rowDates}>
-                  {item.from} 至 {item.to}
+    <ReferralScreen backdrop={FLOWER_BG} title="连续约课" color={theme.white}>
+      <PageCursor
+        testID="reward-list"
+        list={list}
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyExtractor={(_, i) => String(i)}
+        ListHeaderComponent={header}
+        renderItem={({ item, index }) => (
+          <View style={[styles.cardSide, index === last && styles.cardBottom]}>
+            <View style={styles.row} testID={`reward-row-${index}`}>
+              <View style={styles.rowTop}>
+                <Text style={styles.rowTitle}>
+                  {item.to}获得{item.flowers}小红花
                 </Text>
+                <FlowerAmount flowers={item.flowers} />
               </View>
+              <Text style={styles.rowDates}>
+                {item.from} 至 {item.to}
+              </Text>
             </View>
-          )}
-        />
-      </SafeAreaView>
-    </View>
+          </View>
+        )}
+      />
+    </ReferralScreen>
   );
 }
 

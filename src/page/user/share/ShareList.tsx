@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
@@ -9,10 +8,9 @@ import { useMounted, useOnOpen } from '../../../util/lifecycle';
 import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import { Button } from '../../component/Button';
-import { Header } from '../../component/Header';
 import { NoData } from '../../component/NoData';
 import { PageCursor, useRecordPages } from '../../component/PageCursor';
-import { Backdrop, FlowerAmount, ROW_LINE, SHARE_LIST_BG } from './parts';
+import { FlowerAmount, ReferralScreen, ROW_LINE, SHARE_LIST_BG } from './parts';
 import { readInvite, readInviteFlowers, type InviteRow } from './recordsModel';
 
 export const SHARE_COUNT_PATH = '/admin/share_class_rest/shareCountData';
@@ -37,38 +35,34 @@ export function ShareList() {
 
   const last = list.items.length - 1;
   return (
-    <View style={styles.page}>
-      <Backdrop {...SHARE_LIST_BG} />
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <Header title="邀请记录" backgroundColor="transparent" />
-        <View style={styles.top}>
-          <Text style={styles.topLabel}>已获得小红花</Text>
-          <Text style={styles.topValue} testID="share-list-flowers">
-            {flowers ?? '0'}
-          </Text>
-        </View>
-        <PageCursor
-          testID="share-list"
-          list={list}
-          style={styles.scroll}
-          contentContainerStyle={list.items.length > 0 ? styles.card : null}
-          keyExtractor={(_, i) => String(i)}
-          ListEmptyComponent={<NoData />}
-          renderItem={({ item, index }) => (
-            <View style={[styles.row, index < last && styles.rowLine]} testID={`invite-row-${index}`}>
-              <View style={styles.rowText}>
-                <Text style={styles.phone}>推荐好友{item.phone}</Text>
-                <Text style={styles.time}>{item.registered}注册</Text>
-              </View>
-              <FlowerAmount flowers={item.flowers} />
+    <ReferralScreen backdrop={SHARE_LIST_BG} title="邀请记录">
+      <View style={styles.top}>
+        <Text style={styles.topLabel}>已获得小红花</Text>
+        <Text style={styles.topValue} testID="share-list-flowers">
+          {flowers ?? '0'}
+        </Text>
+      </View>
+      <PageCursor
+        testID="share-list"
+        list={list}
+        style={styles.scroll}
+        contentContainerStyle={list.items.length > 0 ? styles.card : null}
+        keyExtractor={(_, i) => String(i)}
+        ListEmptyComponent={<NoData />}
+        renderItem={({ item, index }) => (
+          <View style={[styles.row, index < last && styles.rowLine]} testID={`invite-row-${index}`}>
+            <View style={styles.rowText}>
+              <Text style={styles.phone}>推荐好友{item.phone}</Text>
+              <Text style={styles.time}>{item.registered}注册</Text>
             </View>
-          )}
-        />
-        <View style={styles.bottom}>
-          <Button testID="share-list-invite" text="邀请好友" onPress={() => MyRouter.pop()} />
-        </View>
-      </SafeAreaView>
-    </View>
+            <FlowerAmount flowers={item.flowers} />
+          </View>
+        )}
+      />
+      <View style={styles.bottom}>
+        <Button testID="share-list-invite" text="邀请好友" onPress={() => MyRouter.pop()} />
+      </View>
+    </ReferralScreen>
   );
 }
 
