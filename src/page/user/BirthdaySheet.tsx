@@ -18,6 +18,13 @@ import {
 
 const ITEM_HEIGHT = 40;
 
+/** The three wheels, left to right: the date part each turns, its choices, unit and share of the width. */
+const WHEELS = [
+  { part: 'year', choicesOf: 'years', unit: '年', width: '34%' },
+  { part: 'month', choicesOf: 'months', unit: '月', width: '33%' },
+  { part: 'day', choicesOf: 'days', unit: '日', width: '33%' },
+] as const;
+
 function items(values: number[], unit: string): PickerItem<number>[] {
   return values.map((value) => ({ value, label: `${value}${unit}` }));
 }
@@ -66,30 +73,17 @@ export function BirthdaySheet({
         </Pressable>
       </View>
       <View style={styles.wheels}>
-        <Wheel
-          testID="birthday-year"
-          data={items(choices.years, '年')}
-          value={date.year}
-          itemHeight={ITEM_HEIGHT}
-          width="34%"
-          onValueChanged={({ item }) => change({ year: item.value })}
-        />
-        <Wheel
-          testID="birthday-month"
-          data={items(choices.months, '月')}
-          value={date.month}
-          itemHeight={ITEM_HEIGHT}
-          width="33%"
-          onValueChanged={({ item }) => change({ month: item.value })}
-        />
-        <Wheel
-          testID="birthday-day"
-          data={items(choices.days, '日')}
-          value={date.day}
-          itemHeight={ITEM_HEIGHT}
-          width="33%"
-          onValueChanged={({ item }) => change({ day: item.value })}
-        />
+        {WHEELS.map(({ part, choicesOf, unit, width }) => (
+          <Wheel
+            key={part}
+            testID={`birthday-${part}`}
+            data={items(choices[choicesOf], unit)}
+            value={date[part]}
+            itemHeight={ITEM_HEIGHT}
+            width={width}
+            onValueChanged={({ item }) => change({ [part]: item.value })}
+          />
+        ))}
       </View>
     </View>
   );
