@@ -3,14 +3,15 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../util/adapt';
+import { loadedAspect } from '../../util/pictureAspect';
 
 /** A certificate picture over the page; a tap outside it closes the dialog. */
 export function MyDialog({ url }: { url: string }) {
   // Until the picture tells its size, a common certificate shape.
   const [aspect, setAspect] = useState(4 / 3);
   const onLoad = (e: ImageLoadEventData) => {
-    const { width, height } = e.source;
-    if (width > 0 && height > 0) setAspect(width / height);
+    const loaded = loadedAspect(e);
+    if (loaded !== null) setAspect(loaded);
   };
   const width = Adapt.px(670);
   return (

@@ -15,6 +15,7 @@ import { pageAt } from '../../util/carousel';
 import { CustomBoxShadow } from '../../util/customShadow';
 import { DioUtils } from '../../util/dioUtils';
 import { useOnOpen } from '../../util/lifecycle';
+import { loadedAspect } from '../../util/pictureAspect';
 import { theme } from '../../util/theme';
 import { AudioComponent } from '../component/AudioComponent';
 import { BackButton } from '../component/BackButton';
@@ -117,8 +118,8 @@ function StripPicture({ url, height }: { url: string; height: number }) {
       source={{ uri: url }}
       cachePolicy="disk"
       onLoad={(e) => {
-        const { width, height: h } = e.source;
-        if (width > 0 && h > 0) setRatio(width / h);
+        const loaded = loadedAspect(e);
+        if (loaded !== null) setRatio(loaded);
       }}
       style={{ height, width: ratio === null ? height : height * ratio }}
     />

@@ -1,13 +1,14 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Image as RNImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
+import { loadedAspect } from '../../util/pictureAspect';
 import { theme } from '../../util/theme';
+import { BackButton } from '../component/BackButton';
 import { HOW_STUDY_PATH, readHowStudyUrl } from './helpModel';
 
 /** One picture from the server that shows how to attend a lesson. */
@@ -22,10 +23,7 @@ export function HowStudy() {
     });
   });
 
-  const onLoad = (e: ImageLoadEventData) => {
-    const { width, height } = e.source;
-    setAspect(width > 0 && height > 0 ? width / height : 1);
-  };
+  const onLoad = (e: ImageLoadEventData) => setAspect(loadedAspect(e) ?? 1);
 
   const width = Adapt.screenW();
   return (
@@ -50,19 +48,7 @@ export function HowStudy() {
           </View>
         ) : null}
       </ScrollView>
-      <Pressable
-        testID="how-study-back"
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => MyRouter.pop()}
-        style={styles.back}
-      >
-        <RNImage
-          source={require('../../../assets/image/back.png')}
-          style={styles.backIcon}
-          resizeMode="contain"
-        />
-      </Pressable>
+      <BackButton testID="how-study-back" style={styles.back} size={44} resizeMode="contain" />
     </SafeAreaView>
   );
 }
@@ -79,5 +65,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   back: { position: 'absolute', left: Adapt.px(40), top: Adapt.px(80) },
-  backIcon: { width: Adapt.px(44), height: Adapt.px(44) },
 });
