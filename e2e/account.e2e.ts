@@ -10,13 +10,8 @@ const SEED_PHONE = '13800000000';
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
 /** The signed-in app on the me tab. */
-async function openMeTab(): Promise<Page> {
-  const page = await h.openApp({ signedIn: true, prefs: { isAgr: '1' } });
-  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByTestId('user-profile-row').waitFor({ timeout: 10_000 });
-  return page;
-}
+const openMeTab = () =>
+  h.openTabs({ signedIn: true, prefs: { isAgr: '1' }, tab: '我的', ready: 'user-profile-row' });
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('menu-设置').tap();

@@ -2,7 +2,7 @@
 // and its audio, the reading record), and the picture-book library (a level, a book, both readers).
 import assert from 'node:assert/strict';
 
-import { e2e, eventually, inViewport, touchSwipe, VIEWPORT, type Page } from './harness';
+import { e2e, eventually, inViewport, pullUp, VIEWPORT } from './harness';
 
 const h = e2e();
 
@@ -10,34 +10,7 @@ const NEWS_LIST = '/hot_news/list';
 const READING = '/illustration/inser_his';
 const BOOKS = '/illustration/detail';
 
-/** Scrolls a list to its very end, as a fling would. */
-async function scrollToEnd(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).evaluate((root) => {
-    const scroller = [root, ...root.querySelectorAll<HTMLElement>('*')].find(
-      (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
-    );
-    if (!scroller) throw new Error('no scrolling element in the list');
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-  await page.waitForTimeout(400);
-}
-
-/** A finger pulling a list up past its end. */
-async function pullUp(page: Page, testId: string): Promise<void> {
-  await scrollToEnd(page, testId);
-  const box = await page.getByTestId(testId).boundingBox();
-  assert.ok(box, 'the list is on screen');
-  const x = box.x + box.width / 2;
-  const y = Math.min(box.y + box.height, VIEWPORT.height) - 60;
-  await touchSwipe(page, x, y, x, y - 200);
-}
-
-async function openHome(): Promise<Page> {
-  const page = await h.openApp({ signedIn: true });
-  await page.getByRole('tablist').first().waitFor({ timeout: 20_000 });
-  return page;
-}
+const openHome = () => h.openTabs({ signedIn: true });
 
 h.test('news: a second category, its page 2, an article played and its reading recorded', async () => {
   const page = await openHome();

@@ -2,30 +2,14 @@
 // and open again from there.
 import assert from 'node:assert/strict';
 
-import { e2e, eventually, TEST_TOKEN, type Page } from './harness';
+import { e2e, eventually, selectedTab, showTab, TEST_TOKEN, visible } from './harness';
 
 const h = e2e();
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
-
-const selectedTab = (page: Page) =>
-  page
-    .getByRole('tab', { selected: true })
-    .innerText()
-    .then((t) => t.trim());
-
-async function showTab(page: Page, title: string): Promise<void> {
-  // The pages settle after a switch; a tap while they move can be overtaken by the move.
-  await page.waitForTimeout(1200);
-  await page.getByRole('tab', { name: title }).tap();
-  assert.equal(await eventually(() => selectedTab(page), title), title);
-}
 
 const query = (rawQuery: string) => Object.fromEntries(new URLSearchParams(rawQuery));
 
 h.test('an article read and a teacher marked show on the discover tab and open from there', async () => {
-  const page = await h.openApp({ signedIn: true });
-  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
+  const page = await h.openTabs({ signedIn: true });
 
   // Read the first article of the second news category on the home tab.
   const row = visible(page, 'home-news-card-1').getByRole('button').first();
@@ -84,8 +68,7 @@ h.test('without favourites "去收藏" shows the teachers tab', async () => {
     await h.api.fetch(`/kelvane/admin/timetable_rest/app/stuCancelCollectTeacher?teacherId=${id}`, {
       headers: { Authorization: TEST_TOKEN },
     });
-  const page = await h.openApp({ signedIn: true });
-  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
+  const page = await h.openTabs({ signedIn: true });
   await showTab(page, '发现');
   await visible(page, 'found-chart').waitFor({ timeout: 15_000 });
   await page.getByText('暂无收藏外教').filter({ visible: true }).first().waitFor();

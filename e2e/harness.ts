@@ -1,5 +1,6 @@
 // Browser-test harness: the substitute server in this process, Debian's Chromium through playwright-core,
 // a phone-sized context that cannot reach anything but 127.0.0.1, and a screenshot for every failure.
+import assert from 'node:assert/strict';
 import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test, type TestContext } from 'node:test';
@@ -61,6 +62,13 @@ export interface OpenAppOptions {
   path?: string;
 }
 
+export interface OpenTabsOptions extends OpenAppOptions {
+  /** The tab to tap once the tab bar shows. */
+  tab?: string;
+  /** The test id of an element to wait for before the test goes on. */
+  ready?: string;
+}
+
 export interface TestApi {
   reset(): Promise<void>;
   /** Merged into the current scenario; see server/core/scenario.ts. */
@@ -80,6 +88,8 @@ export interface E2E {
   readonly api: TestApi;
   /** Opens the app in a fresh phone-sized browser context. */
   openApp(opts?: OpenAppOptions): Promise<Page>;
+  /** Opens the app and waits for its tab bar, then taps `tab` and waits for `ready` when given. */
+  openTabs(opts?: OpenTabsOptions): Promise<Page>;
   /** A test that starts on a reset server and leaves a screenshot in e2e/artifacts when it fails. */
   test(name: string, fn: (t: TestContext) => Promise<void>, options?: { timeout?: number }): void;
   /** Errors thrown in the pages of the current test. */
@@ -203,6 +213,14 @@ export function e2e(): E2E {
     return page;
   };
 
+  const openTabs = async ({ tab, ready, ...opts }: OpenTabsOptions = {}): Promise<Page> => {
+    const page = await openApp(opts);
+    await page.getByRole('tablist').first().waitFor({ timeout: 20_000 });
+    if (tab) await page.getByRole('tab', { name: tab }).tap();
+    if (ready) await page.getByTestId(ready).first().waitFor({ timeout: 15_000 });
+    return page;
+  };
+
   const wrapped = (name: string, fn: (t: TestContext) => Promise<void>, options: { timeout?: number } = {}) =>
     test(name, { timeout: options.timeout ?? 60_000 }, async (t) => {
       contexts = [];
@@ -236,6 +254,7 @@ export function e2e(): E2E {
     },
     api,
     openApp,
+    openTabs,
     test: wrapped,
     pageErrors,
     blocked,
@@ -267,6 +286,48 @@ export async function touchSwipe(
   } finally {
     await cdp.detach();
   }
+}
+
+/** The element with this test id that is on screen: pagers keep their other pages in the page. */
+export const visible = (page: Page, testId: string): Locator =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+/** The title of the selected tab. */
+export const selectedTab = (page: Page): Promise<string> =>
+  page
+    .getByRole('tab', { selected: true })
+    .innerText()
+    .then((t) => t.trim());
+
+/** Taps the tab `title` and waits until it is the selected one. */
+export async function showTab(page: Page, title: string): Promise<void> {
+  // The pages settle after a switch; a tap while they move can be overtaken by the move.
+  await page.waitForTimeout(1200);
+  await page.getByRole('tab', { name: title }).tap();
+  assert.equal(await eventually(() => selectedTab(page), title), title);
+}
+
+/** Scrolls the list with this test id to its very end, as a fling would. */
+export async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate((root) => {
+    const scroller = [root, ...root.querySelectorAll<HTMLElement>('*')].find(
+      (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+    );
+    if (!scroller) throw new Error('no scrolling element in the list');
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+  await page.waitForTimeout(400);
+}
+
+/** A finger pulling the list with this test id up past its end. */
+export async function pullUp(page: Page, testId: string): Promise<void> {
+  await scrollToEnd(page, testId);
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `the list ${testId} is on screen`);
+  const x = box.x + box.width / 2;
+  const y = Math.min(box.y + box.height, VIEWPORT.height) - 60;
+  await touchSwipe(page, x, y, x, y - 200);
 }
 
 /** The computed text colour of an element, as "rgb(r, g, b)". */

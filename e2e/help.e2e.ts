@@ -1,17 +1,12 @@
 // Help walks: questions of another module from the me tab, and the assistant's QR code saved.
 import assert from 'node:assert/strict';
 
-import { e2e, eventually, type Page } from './harness';
+import { e2e, eventually } from './harness';
 
 const h = e2e();
 
-async function openMeTab(): Promise<Page> {
-  const page = await h.openApp({ signedIn: true, prefs: { isAgr: '1' } });
-  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByTestId('user-profile-row').waitFor({ timeout: 10_000 });
-  return page;
-}
+const openMeTab = () =>
+  h.openTabs({ signedIn: true, prefs: { isAgr: '1' }, tab: '我的', ready: 'user-profile-row' });
 
 h.test('questions: another module shows its own questions, and a question opens its answer', async () => {
   const page = await openMeTab();

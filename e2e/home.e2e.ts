@@ -2,7 +2,7 @@
 // teachers tab), and an app update offered only once.
 import assert from 'node:assert/strict';
 
-import { e2e, eventually, type Page } from './harness';
+import { e2e, eventually, selectedTab, showTab, visible, type Page } from './harness';
 
 const h = e2e();
 
@@ -10,15 +10,12 @@ const VERSION = '/admin/app_version_rest/getAppUrlOV';
 const PLATE = '/admin/admin_user_rest/ov/plate_1';
 
 async function openHome(): Promise<Page> {
-  const page = await h.openApp({ signedIn: true });
-  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
+  const page = await h.openTabs({ signedIn: true });
   await page.getByTestId('home-plate-lessons').or(page.getByTestId('home-plate-teachers')).first().waitFor({
     timeout: 15_000,
   });
   return page;
 }
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
 
 /**
  * Taps `target`, waits for the text `shown` on the screen it opens (or, without a text, for its back
@@ -30,19 +27,6 @@ async function opens(page: Page, target: string, shown: string | null, back = 'h
   await sign.filter({ visible: true }).first().waitFor({ timeout: 10_000 });
   await visible(page, back).tap();
   await visible(page, 'home-page').waitFor({ timeout: 10_000 });
-}
-
-const selectedTab = (page: Page) =>
-  page
-    .getByRole('tab', { selected: true })
-    .innerText()
-    .then((t) => t.trim());
-
-async function showTab(page: Page, title: string): Promise<void> {
-  // The pages settle after a switch; a tap while they move can be overtaken by the move.
-  await page.waitForTimeout(1200);
-  await page.getByRole('tab', { name: title }).tap();
-  assert.equal(await eventually(() => selectedTab(page), title), title);
 }
 
 h.test('the home tab shows every block and each opens its screen', async () => {

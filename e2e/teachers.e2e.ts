@@ -2,7 +2,7 @@
 // favourite mark, and its reviews paged by pulling up (never by merely reaching the end).
 import assert from 'node:assert/strict';
 
-import { e2e, eventually, TEST_TOKEN, touchSwipe, type Page } from './harness';
+import { e2e, eventually, pullUp, scrollToEnd, TEST_TOKEN, type Page } from './harness';
 
 const h = e2e();
 
@@ -45,34 +45,8 @@ const allCardIds = (page: Page) =>
 
 const reviewRows = (page: Page) => page.locator('[data-testid="review-row"]').count();
 
-/** Scrolls the data page's list to its very end, as a fling would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByTestId('data-page-list').evaluate((root) => {
-    const scroller = [root, ...root.querySelectorAll<HTMLElement>('*')].find(
-      (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
-    );
-    if (!scroller) throw new Error('no scrolling element in the list');
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-  await page.waitForTimeout(400);
-}
-
-/** A finger pulling the list up past its end. */
-async function pullUp(page: Page): Promise<void> {
-  await scrollToEnd(page);
-  const box = await page.getByTestId('data-page-list').boundingBox();
-  assert.ok(box, 'the list is on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height - 60;
-  await touchSwipe(page, x, y, x, y - 200);
-}
-
 h.test('filtering the teachers and paging a teacher’s reviews by pulling up', async () => {
-  const page = await h.openApp({ signedIn: true });
-  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
-  await page.getByRole('tab', { name: '外教课' }).tap();
-  await page.getByTestId('teacher-card-1').waitFor({ timeout: 15_000 });
+  const page = await h.openTabs({ signedIn: true, tab: '外教课', ready: 'teacher-card-1' });
 
   // One first page of ten, with every key of the request.
   const [first] = await h.api.waitForLog(LIST);
@@ -108,23 +82,23 @@ h.test('filtering the teachers and paging a teacher’s reviews by pulling up', 
   await page.getByTestId('favourite-on').waitFor();
 
   // Reaching the end loads nothing.
-  await scrollToEnd(page);
+  await scrollToEnd(page, 'data-page-list');
   await page.waitForTimeout(800);
   assert.equal((await h.api.log({ path: REVIEWS })).length, 1);
 
   // Each pull up brings the next page.
-  await pullUp(page);
+  await pullUp(page, 'data-page-list');
   const second = await h.api.waitForLog(REVIEWS, { count: 2 });
   assert.equal(second[1].rawQuery, 'teacherId=1&page=2&limit=10');
   assert.equal(await eventually(() => reviewRows(page), 20, 8000), 20);
 
-  await pullUp(page);
+  await pullUp(page, 'data-page-list');
   const third = await h.api.waitForLog(REVIEWS, { count: 3 });
   assert.equal(third[2].rawQuery, 'teacherId=1&page=3&limit=10');
   assert.equal(await eventually(() => reviewRows(page), 23, 8000), 23);
 
   // All 23 are in: a further pull asks nothing.
-  await pullUp(page);
+  await pullUp(page, 'data-page-list');
   await page.getByText('no more data').waitFor({ timeout: 5000 });
   assert.equal((await h.api.log({ path: REVIEWS })).length, 3);
   assert.deepEqual(h.pageErrors, []);
@@ -135,12 +109,11 @@ h.test('a learner without lessons is offered a course from 预约', async () => 
     headers: { Authorization: TEST_TOKEN },
   });
   const record = ((await me.json()) as { data: Record<string, unknown> }).data;
-  const page = await h.openApp({
+  const page = await h.openTabs({
     signedIn: true,
     prefs: { userInfo: JSON.stringify({ ...record, laveClass: 0 }) },
+    tab: '外教课',
   });
-  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
-  await page.getByRole('tab', { name: '外教课' }).tap();
   await page.getByTestId('teacher-card-3').tap();
   await page.getByText('学生评价(0)').waitFor({ timeout: 10_000 });
 

@@ -12,8 +12,7 @@ const RECEIVE_TIMEOUT_MS = 3000;
 h.test('a stalled reply body ends after the receive time-out, and the screen stays usable', async () => {
   // Far longer than either time-out that could end the call early or late.
   await h.api.scenario({ stallBody: { [LIST]: 30_000 } });
-  const page = await h.openApp({ signedIn: true });
-  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
+  const page = await h.openTabs({ signedIn: true });
   const head = page.waitForEvent('response', { predicate: (r) => r.url().includes(LIST), timeout: 15_000 });
   await page.getByRole('tab', { name: '外教课' }).tap();
 
