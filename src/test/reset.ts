@@ -12,6 +12,7 @@ import { setPdfPagesForTest } from '../platform/pdf';
 import { setUpgraderForTest } from '../platform/upgrade';
 import { setViewShotForTest } from '../platform/viewShot';
 import { setWechatForTest, setWechatShareForTest } from '../platform/wechat';
+import { Adapt } from '../util/adapt';
 import { DioUtils } from '../util/dioUtils';
 import { Loading } from '../util/loading';
 import { MToast } from '../util/mToast';
@@ -26,6 +27,8 @@ export interface ResetOptions {
   os?: 'android' | 'ios';
   /** The settings the test pins; the app's own by default. */
   settings?: Partial<Settings>;
+  /** The screen design units are worked out from; the window's own by default. */
+  media?: Parameters<typeof Adapt.resetForTest>[0];
 }
 
 /** The signed-in learner most screen tests start as. */
@@ -36,8 +39,9 @@ export const SIGNED_IN: Partial<Record<PrefKey, string>> = {
 
 /**
  * Puts back every piece of app state a screen test touches: the HTTP client and the real fetch, the
- * overlay, the toast, the preferences, the settings, the platform, and every device service (audio,
- * Apple sign-in, upgrade, PDF, app state, album, clipboard, files, image picker, view capture, WeChat).
+ * overlay, the toast, the preferences, the settings, the platform, the screen size, and every device
+ * service (audio, Apple sign-in, upgrade, PDF, app state, album, clipboard, files, image picker, view
+ * capture, WeChat).
  * Call it in beforeEach (with the test's preferences) and in afterEach; set a test's fakes after it.
  */
 export function resetApp(options: ResetOptions = {}): void {
@@ -52,6 +56,7 @@ export function resetApp(options: ResetOptions = {}): void {
   prefs.resetForTest(options.prefs ?? {});
   setTestSettings(options.settings ?? null);
   setTestOS(options.os ?? 'android');
+  Adapt.resetForTest(options.media);
   // The real device services back in place of any test fake.
   setAudioBackendForTest(null);
   setAppleForTest(null);

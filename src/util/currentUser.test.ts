@@ -1,19 +1,13 @@
-import { fail, installFakeServer, malformed, ok, type FakeReply, type FakeServer } from '../test/fakeServer';
-import { resetApp } from '../test/reset';
+import { fail, malformed, ok, type FakeReply } from '../test/fakeServer';
+import { screenTests } from '../test/screenTest';
 import { CUR_USER_PATH, fetchCurrentUser, readCurrentUser } from './currentUser';
 
 const STORED = { id: 1001, nameEn: 'Leo', laveClass: 12 };
 
-let server: FakeServer;
-
-beforeEach(() => resetApp({ prefs: { token: 't', userInfo: JSON.stringify(STORED) } }));
-afterEach(() => {
-  server?.restore();
-  resetApp();
-});
+const env = screenTests({ prefs: { token: 't', userInfo: JSON.stringify(STORED) } });
 
 async function fetchWith(reply: FakeReply) {
-  server = installFakeServer({ [CUR_USER_PATH]: reply });
+  env.serve({ [CUR_USER_PATH]: reply });
   return fetchCurrentUser();
 }
 
@@ -43,6 +37,6 @@ describe('fetchCurrentUser', () => {
 
   it('asks with the stored token', async () => {
     await fetchWith(ok(STORED));
-    expect(server.calls(CUR_USER_PATH)[0].headers.Authorization).toBe('t');
+    expect(env.server.calls(CUR_USER_PATH)[0].headers.Authorization).toBe('t');
   });
 });

@@ -2,15 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { pullDown, pullUp } from '../../test/gestures';
-import {
-  fail,
-  installFakeServer,
-  type FakeReply,
-  type FakeServer,
-  type SentRequest,
-} from '../../test/fakeServer';
+import { fail, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { resetApp, SIGNED_IN } from '../../test/reset';
+import { SIGNED_IN } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
 import { str } from '../../util/reply';
 import { Text } from '../../util/ui';
@@ -63,8 +58,7 @@ function pages(req: SentRequest): FakeReply {
   };
 }
 
-let server: FakeServer;
-const sent = () => server.calls(PATH).map((r) => r.rawQuery);
+const sent = () => env.server.calls(PATH).map((r) => r.rawQuery);
 const rows = () => screen.UNSAFE_getByType(FlatList).props.data as string[];
 const gesture = async (fn: (l: ReturnType<typeof screen.getByTestId>) => void) => {
   fn(screen.getByTestId('topic-list'));
@@ -72,16 +66,12 @@ const gesture = async (fn: (l: ReturnType<typeof screen.getByTestId>) => void) =
 };
 
 async function open(handler: (req: SentRequest) => FakeReply | Promise<FakeReply> = pages, tabs = TABS) {
-  server = installFakeServer({ [PATH]: handler });
+  env.serve({ [PATH]: handler });
   renderApp(() => <Screen tabs={tabs} />);
   await flush(10);
 }
 
-beforeEach(() => resetApp({ prefs: SIGNED_IN }));
-afterEach(() => {
-  server?.restore();
-  resetApp();
-});
+const env = screenTests({ prefs: SIGNED_IN });
 
 it.each([
   ['2021-06-15 10:20:30', '06-15'],
@@ -226,7 +216,7 @@ describe('the paged topic list', () => {
   });
 
   it("shows the screen's own text once every page has arrived", async () => {
-    server = installFakeServer({ [PATH]: pages });
+    env.serve({ [PATH]: pages });
     renderApp(() => <Screen noMore="没有更多" />);
     await flush(10);
     await act('pull up');

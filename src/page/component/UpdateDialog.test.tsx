@@ -3,17 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setTestOS } from '../../platform/os';
 import { setUpgraderForTest, type Upgrader } from '../../platform/upgrade';
 import { MyRouter } from '../../router/router';
-import { fail, installFakeServer, malformed, ok, type FakeServer, type Handler } from '../../test/fakeServer';
+import { fail, malformed, ok, type Handler } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
-import { setTestSettings } from '../../util/settings';
+import { screenTests } from '../../test/screenTest';
 import { Text } from '../../util/ui';
 import { UpdateDialog } from './UpdateDialog';
 
 const VERSION = '/admin/app_version_rest/getAppUrlOV';
 const APK = 'http://127.0.0.1:8731/media/app.apk';
 
-let server: FakeServer;
 let calls: string[];
 
 function fakeUpgrader(): Upgrader {
@@ -25,7 +23,7 @@ function fakeUpgrader(): Upgrader {
 
 async function open(os: 'android' | 'ios', reply: Handler) {
   setTestOS(os);
-  server = installFakeServer({ [VERSION]: reply });
+  env.serve({ [VERSION]: reply });
   renderApp(() => <Text>home</Text>);
   await flush();
   let result: Promise<unknown> = Promise.resolve();
@@ -41,20 +39,11 @@ async function download() {
   await flush();
 }
 
+// Fake timers: the wrapper's failure messages hide on a timer.
+const env = screenTests({ prefs: { token: 't' }, settings: { appStoreId: '1234567890' } });
 beforeEach(() => {
-  // The wrapper's failure messages hide on a timer.
-  jest.useFakeTimers();
   calls = [];
-  resetApp({ prefs: { token: 't' } });
   setUpgraderForTest(fakeUpgrader());
-  setTestSettings({ appStoreId: '1234567890' });
-});
-afterEach(() => {
-  server.restore();
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-  resetApp();
-  setTestSettings(null);
 });
 
 describe('the update dialog', () => {
@@ -63,15 +52,15 @@ describe('the update dialog', () => {
     expect(screen.getByText('有新版本可以更新')).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
     await expect(result).resolves.toBeUndefined();
-    expect(server.requests).toHaveLength(0);
+    expect(env.server.requests).toHaveLength(0);
     expect(calls).toEqual([]);
   });
 
   it('on Android asks for the version again and downloads and installs its package; the dialog stays', async () => {
     await open('android', ok({ versionNo: '2.0.0', appUrl: APK }));
     await download();
-    expect(server.calls(VERSION)).toHaveLength(1);
-    expect(server.calls(VERSION)[0]).toEqual(expect.objectContaining({ method: 'GET', rawQuery: '' }));
+    expect(env.server.calls(VERSION)).toHaveLength(1);
+    expect(env.server.calls(VERSION)[0]).toEqual(expect.objectContaining({ method: 'GET', rawQuery: '' }));
     expect(calls).toEqual([`install ${APK}`]);
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -81,7 +70,7 @@ describe('the update dialog', () => {
     await open('android', ok({ versionNo: '2.0.0', appUrl: APK }));
     await download();
     await download();
-    expect(server.calls(VERSION)).toHaveLength(2);
+    expect(env.server.calls(VERSION)).toHaveLength(2);
     expect(calls).toEqual([`install ${APK}`, `install ${APK}`]);
   });
 
@@ -95,7 +84,7 @@ describe('the update dialog', () => {
   ])('on Android downloads nothing after %s and stays as it is', async (_name, reply) => {
     await open('android', reply);
     await download();
-    expect(server.calls(VERSION)).toHaveLength(1);
+    expect(env.server.calls(VERSION)).toHaveLength(1);
     expect(calls).toEqual([]);
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
   });
@@ -107,7 +96,7 @@ describe('the update dialog', () => {
   ])('on iOS opens the China store page after %s', async (_name, reply) => {
     await open('ios', reply);
     await download();
-    expect(server.calls(VERSION)).toHaveLength(1);
+    expect(env.server.calls(VERSION)).toHaveLength(1);
     expect(calls).toEqual(['store cn 1234567890']);
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
   });

@@ -1,37 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { MyRouter } from '../../router/router';
-import { flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
-import { Adapt } from '../../util/adapt';
-import { Text } from '../../util/ui';
+import { flush, openOver } from '../../test/renderApp';
+import { screenTests } from '../../test/screenTest';
 import { HeadComponent } from './HeadComponent';
 import { Header, headerHeight } from './Header';
 import { MyHeader } from './MyHeader';
 
-beforeEach(() => {
-  resetApp({ prefs: { token: 't' } });
-  Adapt.resetForTest({ size: { width: 375, height: 812 } });
-});
-afterAll(() => Adapt.resetForTest());
+screenTests({ prefs: { token: 't' }, media: { size: { width: 375, height: 812 } } });
 
 describe('app bars', () => {
   it.each<[string, () => ReactElement, unknown]>([
     ['MyHeader closes with true', () => <MyHeader title="我的订单" text="" />, true],
     ['Header closes without a result', () => <Header title="邀请记录" num={0} />, undefined],
   ])('%s', async (_name, bar, expected) => {
-    renderApp(() => <Text>root</Text>);
-    await flush();
-    let result!: Promise<unknown>;
-    act(() => {
-      result = MyRouter.push(bar);
-    });
-    await flush();
+    const { result } = await openOver(bar);
     fireEvent.press(screen.getByTestId('header-back'));
     await flush();
     await expect(result).resolves.toBe(expected);
-    expect(screen.getByText('root')).toBeTruthy();
+    expect(screen.getByText('below')).toBeTruthy();
   });
 
   it("is as high as the design's 98 units", () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { exitApp } from '../../platform/exit';
 import { MyRouter } from '../../router/router';
 import { flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { Config } from '../../util/config';
 import { prefs } from '../../util/prefs';
 import { Text } from '../../util/ui';
@@ -28,9 +28,8 @@ async function openGuide() {
   await flush();
 }
 
+screenTests();
 beforeEach(() => {
-  resetApp();
-  exit.mockClear();
   exit.mockReturnValue(false);
 });
 

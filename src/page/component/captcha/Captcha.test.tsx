@@ -3,9 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setTestOS } from '../../../platform/os';
 import { MyRouter } from '../../../router/router';
 import { flush, renderApp } from '../../../test/renderApp';
-import { resetApp } from '../../../test/reset';
-import { Adapt } from '../../../util/adapt';
-import { setTestSettings } from '../../../util/settings';
+import { screenTests } from '../../../test/screenTest';
 import { Text } from '../../../util/ui';
 import { openCaptcha } from './index';
 
@@ -41,18 +39,12 @@ function pageOf(uri: unknown): string {
   return Buffer.from(text.slice(text.indexOf(',') + 1), 'base64').toString('utf8');
 }
 
-beforeEach(() => {
-  resetApp();
-  setTestSettings({
+screenTests({
+  settings: {
     mobileWebOrigin: 'https://m.example.test',
     captchaScriptUrl: 'https://c.example.test/TCaptcha.js',
-  });
-  Adapt.resetForTest({ size: { width: 375, height: 812 } });
-});
-afterEach(() => {
-  resetApp();
-  setTestSettings(null);
-  Adapt.resetForTest();
+  },
+  media: { size: { width: 375, height: 812 } },
 });
 
 describe('the captcha dialog', () => {

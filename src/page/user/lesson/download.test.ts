@@ -1,26 +1,20 @@
-import { installFakeServer, type FakeServer } from '../../../test/fakeServer';
-import { resetApp } from '../../../test/reset';
+import { screenTests } from '../../../test/screenTest';
 import { downloadBytes, DownloadError } from './download';
 
 const URL_PDF = 'http://127.0.0.1:9/media/doc-3.pdf';
-let server: FakeServer;
 
-beforeEach(() => resetApp({ prefs: { token: 'secret-token' } }));
-afterEach(() => {
-  server?.restore();
-  resetApp();
-});
+const env = screenTests({ prefs: { token: 'secret-token' } });
 
 describe('downloadBytes', () => {
   it('fetches the address as it stands, without the API headers, and yields the bytes', async () => {
-    server = installFakeServer({
+    env.serve({
       '/media/doc-3.pdf': { text: '%PDF-1.4 body', contentType: 'application/pdf' },
     });
     const reports: [number, number][] = [];
     const bytes = await downloadBytes(URL_PDF, (r, t) => reports.push([r, t]));
     expect(new TextDecoder().decode(bytes)).toBe('%PDF-1.4 body');
-    expect(server.requests).toHaveLength(1);
-    const [req] = server.requests;
+    expect(env.server.requests).toHaveLength(1);
+    const [req] = env.server.requests;
     expect(req.url).toBe(URL_PDF);
     expect(req.method).toBe('GET');
     expect(req.headers).toEqual({});
@@ -29,12 +23,12 @@ describe('downloadBytes', () => {
   });
 
   it.each([404, 500])('fails on a reply status of %i', async (status) => {
-    server = installFakeServer({ '/media/doc-3.pdf': { status, text: 'nope' } });
+    env.serve({ '/media/doc-3.pdf': { status, text: 'nope' } });
     await expect(downloadBytes(URL_PDF, () => undefined)).rejects.toBeInstanceOf(DownloadError);
   });
 
   it('fails when the connection fails', async () => {
-    server = installFakeServer({});
+    env.serve({});
     const original = global.fetch;
     global.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
