@@ -19,6 +19,7 @@ import { useOneAtATime, type OneAtATime } from '../../util/useOneAtATime';
 import { FormButton } from '../component/Button';
 import { MyHeader } from '../component/MyHeader';
 import { AboutPage } from './AboutPage';
+import { FormGroup, formStyles } from './FormGroup';
 import { DELETE_ACCOUNT_PATH } from './settingModel';
 import { UpdatePassPage } from './UpdatePassPage';
 import { usePackageVersion } from './usePackageVersion';
@@ -43,17 +44,13 @@ function SettingRow({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.row, divider ? styles.rowDivider : null]}
+      style={[formStyles.row, divider ? styles.rowDivider : null]}
     >
       <Text style={styles.rowLabel}>{label}</Text>
       {extra}
       <Image source={require('../../../assets/image/link.png')} style={styles.arrow} resizeMode="contain" />
     </Pressable>
   );
-}
-
-function Group({ children }: { children: ReactNode }) {
-  return <View style={styles.group}>{children}</View>;
 }
 
 /** Closes on "取消" or a tap outside; "确认" deletes the account and leaves the dialog to the result. */
@@ -152,7 +149,7 @@ export function SettingPage() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="setting-page">
       <MyHeader title="设置" text="" backgroundColor={theme.white} />
       <ScrollView>
-        <Group>
+        <FormGroup>
           <SettingRow
             testID="setting-password"
             label="修改密码"
@@ -160,8 +157,8 @@ export function SettingPage() {
             onPress={() => void MyRouter.push(() => <UpdatePassPage />)}
           />
           <SettingRow testID="setting-clear" label="清理缓存" onPress={() => void clearApplicationCache()} />
-        </Group>
-        <Group>
+        </FormGroup>
+        <FormGroup>
           <SettingRow
             testID="setting-about"
             label="关于我们"
@@ -172,8 +169,8 @@ export function SettingPage() {
               </Text>
             }
           />
-        </Group>
-        <Group>
+        </FormGroup>
+        <FormGroup>
           <SettingRow
             testID="setting-privacy"
             label="用户隐私政策"
@@ -185,10 +182,10 @@ export function SettingPage() {
             label="用户协议"
             onPress={() => openWeb(Config.agrement.user, '用户协议')}
           />
-        </Group>
-        <Group>
+        </FormGroup>
+        <FormGroup>
           <SettingRow testID="setting-delete" label="注销" onPress={loginOut} />
-        </Group>
+        </FormGroup>
         <FormButton testID="setting-exit" text="确认退出" onPress={() => void exit()} top={80} bottom={60} />
       </ScrollView>
     </SafeAreaView>
@@ -197,8 +194,6 @@ export function SettingPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.pageGrey },
-  group: { backgroundColor: theme.white, marginTop: Adapt.px(20), paddingHorizontal: Adapt.px(30) },
-  row: { flexDirection: 'row', alignItems: 'center', height: Adapt.px(110) },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.rowLine },
   rowLabel: { flex: 1, fontSize: Adapt.px(32), color: theme.text },
   version: { marginRight: Adapt.px(10), fontSize: Adapt.px(28), color: theme.textFaint },

@@ -14,6 +14,7 @@ import { Text, TextInput } from '../../util/ui';
 import { useOneAtATime } from '../../util/useOneAtATime';
 import { FormButton } from '../component/Button';
 import { MyHeader } from '../component/MyHeader';
+import { FormGroup, formStyles } from './FormGroup';
 import { PASSWORD_PATH, passwordProblem } from './updatePassModel';
 
 function PasswordRow({
@@ -30,7 +31,7 @@ function PasswordRow({
   testID: string;
 }) {
   return (
-    <View style={styles.row}>
+    <View style={formStyles.row}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
         testID={testID}
@@ -76,7 +77,7 @@ export function UpdatePassPage() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="update-pass-page">
       <MyHeader title="修改密码" text="" backgroundColor={theme.white} />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={styles.group}>
+        <FormGroup>
           <PasswordRow
             label="新密码"
             hint="请输入密码"
@@ -92,7 +93,7 @@ export function UpdatePassPage() {
             onChange={setConfirmation}
             testID="confirm-password"
           />
-        </View>
+        </FormGroup>
         <FormButton testID="update-pass-submit" text="修改密码" onPress={() => void confirm()} />
       </ScrollView>
     </SafeAreaView>
@@ -101,8 +102,6 @@ export function UpdatePassPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.pageGrey },
-  group: { backgroundColor: theme.white, marginTop: Adapt.px(20), paddingHorizontal: Adapt.px(30) },
-  row: { flexDirection: 'row', alignItems: 'center', height: Adapt.px(110) },
   label: { fontSize: Adapt.px(32), color: theme.text },
   input: {
     marginLeft: 'auto',
