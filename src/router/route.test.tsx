@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { installFakeServer, type FakeServer } from '../test/fakeServer';
 import { flush, renderApp } from '../test/renderApp';
-import { resetApp } from '../test/reset';
+import { screenTests } from '../test/screenTest';
 import { onGenerateRoute, routes } from './route';
 import { MyRouter } from './router';
 import { Text } from '../util/ui';
@@ -102,14 +101,9 @@ function nav<T>(run: () => T): T {
 
 describe('MyRouter', () => {
   // The pages opened here load their data; a fake server answers them (404) so no call leaves the test.
-  let server: FakeServer;
+  const env = screenTests({ prefs: { token: 't' } });
   beforeEach(() => {
-    resetApp({ prefs: { token: 't' } });
-    server = installFakeServer();
-  });
-  afterEach(() => {
-    server.restore();
-    resetApp();
+    env.serve();
   });
 
   it('yields the popped value, or nothing for another way out', async () => {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { SWIPE_SETTLE_MS, useSwipeNeighbours } from '../component/TabRow';
 import { advance, flush, renderApp } from '../../test/renderApp';
-import { resetApp } from '../../test/reset';
+import { screenTests } from '../../test/screenTest';
 import { RoutePage, useTabState } from './RoutePage';
 
 // Each tab page is a marker that counts how often it was built.
@@ -76,8 +76,7 @@ describe('changeTab', () => {
 });
 
 describe('RoutePage', () => {
-  beforeEach(() => resetApp({ prefs: { token: 't' } }));
-  afterEach(() => resetApp());
+  screenTests({ prefs: { token: 't' } });
 
   it('shows the four tabs in order with the first selected, and selects a tapped tab', async () => {
     renderApp(() => <RoutePage index={2} />);
@@ -95,14 +94,9 @@ describe('RoutePage', () => {
 });
 
 describe('swiping between tabs', () => {
+  screenTests({ prefs: { token: 't' } });
   beforeEach(() => {
-    jest.useFakeTimers();
-    resetApp({ prefs: { token: 't' } });
     for (const k of Object.keys(mockBuilt)) delete mockBuilt[k];
-  });
-  afterEach(() => {
-    resetApp();
-    jest.useRealTimers();
   });
 
   // The phone pager: "dragging" when a finger starts, the chosen page, "idle" once it has settled.
