@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { payAllowed } from '../../util/serverInfo';
 import { Text } from '../../util/ui';
 import { theme } from '../../util/theme';
+import { DialogButtons } from './DialogButtons';
 
 /** Where "确认" leads: buying, unless iOS has buying switched off. */
 export function teacherDialogTarget(buying: boolean): '/order' | '/assistant' {
@@ -20,25 +21,11 @@ export function TeacherDialog({ buying }: { buying: boolean }) {
         <Text style={styles.line}>您暂无课程</Text>
         <Text style={styles.line}>是否加入课程</Text>
       </View>
-      <View style={styles.actions}>
-        <Pressable
-          testID="teacher-dialog-cancel"
-          accessibilityRole="button"
-          onPress={() => MyRouter.pop()}
-          style={styles.action}
-        >
-          <Text style={styles.cancel}>取消</Text>
-        </Pressable>
-        <View style={styles.divider} />
-        <Pressable
-          testID="teacher-dialog-ok"
-          accessibilityRole="button"
-          onPress={() => void MyRouter.pushNamed(teacherDialogTarget(buying))}
-          style={styles.action}
-        >
-          <Text style={styles.ok}>确认</Text>
-        </Pressable>
-      </View>
+      <DialogButtons
+        cancelTestID="teacher-dialog-cancel"
+        confirmTestID="teacher-dialog-ok"
+        onConfirm={() => void MyRouter.pushNamed(teacherDialogTarget(buying))}
+      />
     </View>
   );
 }
@@ -60,14 +47,4 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   line: { fontSize: Adapt.px(30), color: theme.text, lineHeight: Adapt.px(44) },
-  actions: {
-    height: Adapt.px(100),
-    flexDirection: 'row',
-    borderTopWidth: Adapt.px(1),
-    borderTopColor: theme.inactive,
-  },
-  action: { width: Adapt.px(245), alignItems: 'center', justifyContent: 'center' },
-  divider: { width: Adapt.px(1), backgroundColor: theme.inactive },
-  cancel: { fontSize: Adapt.px(30), color: theme.text },
-  ok: { fontSize: Adapt.px(30), color: theme.accent },
 });

@@ -17,14 +17,13 @@ import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { useOneAtATime, type OneAtATime } from '../../util/useOneAtATime';
 import { FormButton } from '../component/Button';
+import { DialogButtons } from '../component/DialogButtons';
 import { MyHeader } from '../component/MyHeader';
 import { AboutPage } from './AboutPage';
 import { FormGroup, formStyles } from './FormGroup';
 import { DELETE_ACCOUNT_PATH } from './settingModel';
 import { UpdatePassPage } from './UpdatePassPage';
 import { usePackageVersion } from './usePackageVersion';
-
-const DIALOG_LINE = '#C1C1C1';
 
 function SettingRow({
   label,
@@ -62,25 +61,13 @@ function DeleteAccountDialog({ onConfirm }: { onConfirm: () => void }) {
         <Text style={styles.dialogLine}>请谨慎操作</Text>
         <Text style={styles.dialogLine}>确定要注销当前账号吗？</Text>
       </View>
-      <View style={styles.dialogBar}>
-        <Pressable
-          testID="delete-cancel"
-          accessibilityRole="button"
-          onPress={() => MyRouter.pop()}
-          style={styles.dialogButton}
-        >
-          <Text style={styles.dialogButtonText}>取消</Text>
-        </Pressable>
-        <View style={styles.dialogDivider} />
-        <Pressable
-          testID="delete-confirm"
-          accessibilityRole="button"
-          onPress={onConfirm}
-          style={styles.dialogButton}
-        >
-          <Text style={[styles.dialogButtonText, { color: theme.accent }]}>确认</Text>
-        </Pressable>
-      </View>
+      <DialogButtons
+        cancelTestID="delete-cancel"
+        confirmTestID="delete-confirm"
+        onConfirm={onConfirm}
+        fontSize={32}
+        line={StyleSheet.hairlineWidth}
+      />
     </View>
   );
 }
@@ -208,13 +195,4 @@ const styles = StyleSheet.create({
   dialogBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Adapt.px(20) },
   dialogTitle: { fontSize: Adapt.px(36), fontWeight: 'bold', color: theme.black, marginBottom: Adapt.px(16) },
   dialogLine: { fontSize: Adapt.px(30), color: theme.text, textAlign: 'center' },
-  dialogBar: {
-    height: Adapt.px(100),
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: DIALOG_LINE,
-  },
-  dialogButton: { width: Adapt.px(245), alignItems: 'center', justifyContent: 'center' },
-  dialogDivider: { width: StyleSheet.hairlineWidth, backgroundColor: DIALOG_LINE },
-  dialogButtonText: { fontSize: Adapt.px(32), color: theme.text },
 });
