@@ -12,10 +12,9 @@ import { READING_PATH, SPEAK_DETAIL_PATH } from './IeltsDetail';
 import { IeltsPage, SPEAK_LIST_PATH } from './IeltsPage';
 import type { TopicRow } from './ieltsModel';
 
-jest.mock('../user/OrderPage', () => {
-  const { Text } = jest.requireActual<typeof import('../../util/ui')>('../../util/ui');
-  return { OrderPage: () => <Text testID="order-page">选择套餐</Text> };
-});
+jest.mock('../user/OrderPage', () =>
+  jest.requireActual('../../test/stubs').stubScreen('OrderPage', 'order-page'),
+);
 
 const MEMBER = JSON.stringify({ id: 1001, laveClass: 3, orderFlag: 1 });
 const NOT_MEMBER = JSON.stringify({ id: 1001, laveClass: 0, orderFlag: 0 });

@@ -10,10 +10,9 @@ import { BindPhone } from './BindPhone';
 import { PhonePrefix } from './PhonePrefix';
 import { signInReply } from './testKit';
 
-jest.mock('../routePage/RoutePage', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { RoutePage: () => <Text testID="tab-shell">tab shell</Text> };
-});
+jest.mock('../routePage/RoutePage', () =>
+  jest.requireActual('../../test/stubs').stubScreen('RoutePage', 'tab-shell'),
+);
 
 const STORED_USER = JSON.stringify({ id: 2001, phoneNum: '' });
 const env = screenTests({

@@ -23,10 +23,9 @@ jest.mock('../../platform/appInfo', () => ({
   osVersionText: jest.fn(() => '17.2'),
 }));
 // The tab shell's own pages are not under test here.
-jest.mock('../routePage/RoutePage', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { RoutePage: () => <Text testID="tab-shell">tab shell</Text> };
-});
+jest.mock('../routePage/RoutePage', () =>
+  jest.requireActual('../../test/stubs').stubScreen('RoutePage', 'tab-shell'),
+);
 
 const captcha = openCaptcha as jest.Mock;
 const osVersion = osVersionText as jest.Mock;

@@ -13,11 +13,9 @@ jest.mock('../../platform/exit', () => ({ exitApp: jest.fn(() => false) }));
 jest.mock('../../platform/appInfo', () => ({
   packageInfo: jest.fn(async () => ({ appName: 'Tavrelo', version: '1.0.0' })),
 }));
-jest.mock('../login/LoginPage', () => {
-  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  return { LoginPage: () => createElement(RNText, { testID: 'login-page' }, 'login') };
-});
+jest.mock('../login/LoginPage', () =>
+  jest.requireActual('../../test/stubs').stubScreen('LoginPage', 'login-page'),
+);
 
 const exit = exitApp as jest.MockedFunction<typeof exitApp>;
 const TITLE = 'Tavrelo 用户协议及隐私政策';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MyRouter } from '../../router/router';
 import { fail, malformed, ok, type FakeReply } from '../../test/fakeServer';
-import { flush, renderApp } from '../../test/renderApp';
+import { flush, renderApp, tap } from '../../test/renderApp';
 import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
 import { MEMORY_PATH, RESERVE_PATH, TEACHER_PATH } from './bookingModel';
@@ -10,14 +10,11 @@ import { ChooseMaterialPage } from './ChooseMaterialPage';
 import { FOLDER_PATH, TOP_PATH } from './materialModel';
 import type { BookingSelection } from './scheduleModel';
 
-jest.mock('../routePage/RoutePage', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    RoutePage: ({ index }: { index: number }) => (
-      <MockText testID="tab-shell">{`tab shell ${index}`}</MockText>
-    ),
-  };
-});
+jest.mock('../routePage/RoutePage', () =>
+  jest
+    .requireActual('../../test/stubs')
+    .stubScreen('RoutePage', 'tab-shell', (p: { index: number }) => `tab shell ${p.index}`),
+);
 
 const SLOT_5 = { id: 5, status: '2', timePeriod: '09:00-09:25', tdate: '2026-12-22' };
 const SLOT_6 = { id: 6, status: '2', timePeriod: '19:00-19:25', tdate: '2026-12-23' };
@@ -55,10 +52,13 @@ async function open(sel = selection([6, 5], [SLOT_5, SLOT_6])) {
 const rowMaterial = (j: number) =>
   within(screen.getByTestId(`material-row-${j}`)).getByTestId('row-material').props.children;
 const reserveCalls = () => env.server.calls(RESERVE_PATH);
-const book = async () => {
-  fireEvent.press(screen.getByTestId('reserve'));
+const book = () => tap('reserve');
+/** Opens the tree from row `j` and chooses "自由会话" there. */
+async function chooseFreeTalk(j: number) {
+  await tap(`material-row-${j}`);
+  fireEvent.press(screen.getByText('自由会话'));
   await flush(10);
-};
+}
 
 const env = screenTests({ prefs: { token: 't', userInfo: JSON.stringify({ laveClass: 3 }) } });
 
@@ -138,10 +138,7 @@ describe('booking', () => {
     expect(Loading.current()).toEqual({ kind: 'error', message: '请选择教材' });
     expect(reserveCalls()).toHaveLength(0);
 
-    fireEvent.press(screen.getByTestId('material-row-0'));
-    await flush(10);
-    fireEvent.press(screen.getByText('自由会话'));
-    await flush(10);
+    await chooseFreeTalk(0);
     expect(rowMaterial(0)).toBe('自由会话');
     await book();
     expect(reserveCalls().map((r) => r.form.jsonData)).toEqual(['[{tid: 5, mid: 31}]']);
@@ -150,10 +147,7 @@ describe('booking', () => {
   it('leaving the tree with the back button keeps the material chosen before', async () => {
     serve();
     await open();
-    fireEvent.press(screen.getByTestId('material-row-1'));
-    await flush(10);
-    fireEvent.press(screen.getByText('自由会话'));
-    await flush(10);
+    await chooseFreeTalk(1);
     fireEvent.press(screen.getByTestId('material-row-1'));
     await flush(10);
     fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
@@ -197,10 +191,7 @@ describe('booking', () => {
     expect(Loading.current()).toEqual({ kind: 'error', message: '请选择教材' });
     expect(reserveCalls()).toHaveLength(0);
     // A material chosen in the tree for that slot books as usual.
-    fireEvent.press(screen.getByTestId('material-row-1'));
-    await flush(10);
-    fireEvent.press(screen.getByText('自由会话'));
-    await flush(10);
+    await chooseFreeTalk(1);
     await book();
     expect(reserveCalls().map((r) => r.form.jsonData)).toEqual(['[{tid: 5, mid: 9}, {tid: 6, mid: 31}]']);
   });

@@ -14,14 +14,11 @@ import { teacherDialogTarget } from '../component/TeacherDialog';
 import { dataPage, DataPage } from './DataPage';
 import { checkClass } from './dataPageModel';
 
-jest.mock('./SchedulePage', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  return {
-    SchedulePage: ({ id }: { id: string }) =>
-      createElement(Text, { testID: 'schedule-page' }, `schedule ${id}`),
-  };
-});
+jest.mock('./SchedulePage', () =>
+  jest
+    .requireActual('../../test/stubs')
+    .stubScreen('SchedulePage', 'schedule-page', (p: { id: string }) => `schedule ${p.id}`),
+);
 
 const PROFILE = '/admin/timetable_rest/mp/getReserveDetailByTid';
 const REVIEWS = '/admin/timetable_rest/app/getStuFeedbackList';

@@ -10,10 +10,11 @@ import { screenTests } from '../../test/screenTest';
 import { HistoryOrderPage } from './HistoryOrderPage';
 import { ORDER_LIST_PATH } from './order/HistoryOrderList';
 
-jest.mock('./PayWebView', () => {
-  const { Text } = jest.requireActual<typeof import('../../util/ui')>('../../util/ui');
-  return { PayWebView: ({ orderNo }: { orderNo: string }) => <Text testID="pay-page">{orderNo}</Text> };
-});
+jest.mock('./PayWebView', () =>
+  jest
+    .requireActual('../../test/stubs')
+    .stubScreen('PayWebView', 'pay-page', (p: { orderNo: string }) => p.orderNo),
+);
 
 function order(n: number, patch: Record<string, unknown> = {}) {
   return {

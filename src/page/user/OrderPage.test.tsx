@@ -13,10 +13,11 @@ import { totalText } from './order/orderLogic';
 import { ORDER_STATUS_PATH } from './order/usePaymentCompletion';
 import { OrderPage } from './OrderPage';
 
-jest.mock('./PayWebView', () => {
-  const { Text } = jest.requireActual<typeof import('../../util/ui')>('../../util/ui');
-  return { PayWebView: ({ orderNo }: { orderNo: string }) => <Text testID="pay-page">{orderNo}</Text> };
-});
+jest.mock('./PayWebView', () =>
+  jest
+    .requireActual('../../test/stubs')
+    .stubScreen('PayWebView', 'pay-page', (p: { orderNo: string }) => p.orderNo),
+);
 
 const PACKAGES_PATH = '/cycle_package/list_by_type';
 const MATERIALS_PATH = '/admin/dict_rest/listByCode';

@@ -14,13 +14,9 @@ import { DELETE_ACCOUNT_PATH } from './settingModel';
 import { SettingPage } from './SettingPage';
 
 jest.mock('../../platform/appInfo', () => ({ packageInfo: jest.fn() }));
-jest.mock('../login/LoginPage', () => ({
-  LoginPage: () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Text: RNText } = require('react-native');
-    return <RNText>sign-in</RNText>;
-  },
-}));
+jest.mock('../login/LoginPage', () =>
+  jest.requireActual('../../test/stubs').stubScreen('LoginPage', 'sign-in'),
+);
 
 const STORED: Partial<Record<PrefKey, string>> = {
   token: 't',

@@ -9,13 +9,9 @@ import { prefs } from '../../util/prefs';
 import { passwordProblem, PASSWORD_PATH } from './updatePassModel';
 import { UpdatePassPage } from './UpdatePassPage';
 
-jest.mock('../pub/GuidePage', () => ({
-  GuidePage: () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Text: RNText } = require('react-native');
-    return <RNText>the guide</RNText>;
-  },
-}));
+jest.mock('../pub/GuidePage', () =>
+  jest.requireActual('../../test/stubs').stubScreen('GuidePage', 'guide-page', () => 'the guide'),
+);
 
 const STORED = {
   token: 't',

@@ -15,12 +15,11 @@ import { Flower, RULE_PATH, STREAK_PATH } from './Flower';
 import { AFTER_EXCHANGE_MS, EXCHANGE_PATH, RATE_PATH } from './FlowerIn';
 
 // The tab shell's own tabs are not under test here: it shows which tab it opened on.
-jest.mock('../../routePage/RoutePage', () => {
-  const { Text: T } = jest.requireActual('../../../util/ui');
-  return {
-    RoutePage: ({ startTab }: { startTab?: number }) => <T testID="tab-shell">{`tab ${startTab ?? 0}`}</T>,
-  };
-});
+jest.mock('../../routePage/RoutePage', () =>
+  jest
+    .requireActual('../../../test/stubs')
+    .stubScreen('RoutePage', 'tab-shell', (p: { startTab?: number }) => `tab ${p.startTab ?? 0}`),
+);
 
 const RECORD = { id: 1001, name: '李小明', flowernum: 30, laveClass: 12 };
 const signedIn = (record: unknown = RECORD) => ({ token: 't', userInfo: JSON.stringify(record) });
