@@ -13,16 +13,16 @@ import {
 import { Adapt } from '../../util/adapt';
 import { pageAt } from '../../util/carousel';
 import { CustomBoxShadow } from '../../util/customShadow';
-import { DioUtils } from '../../util/dioUtils';
 import { useOnOpen } from '../../util/lifecycle';
 import { loadedAspect } from '../../util/pictureAspect';
 import { theme } from '../../util/theme';
 import { AudioComponent } from '../component/AudioComponent';
 import { BackButton } from '../component/BackButton';
+import { READING_PATH, recordReading } from '../component/ReadingPage';
 import { usePlayer } from '../component/usePlayer';
 import type { BookDetail } from './bookModel';
 
-export const READING_PATH = '/illustration/inser_his';
+export { READING_PATH };
 /** The reading record's kind for a picture book. */
 export const BOOK_READING = 1;
 
@@ -35,7 +35,7 @@ const screenSize = () => Adapt.mediaQuery.size;
  */
 export function IllustrationDetail({ detail }: { detail: BookDetail }) {
   useOnOpen(() => {
-    void DioUtils.request(READING_PATH, { goalId: detail.id, type: BOOK_READING });
+    recordReading(detail.id, BOOK_READING);
   });
   return detail.layout === 'crosswise' ? <Crosswise detail={detail} /> : <Vertical detail={detail} />;
 }

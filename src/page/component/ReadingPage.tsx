@@ -1,0 +1,82 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Adapt } from '../../util/adapt';
+import { CustomBoxShadow } from '../../util/customShadow';
+import { DioUtils } from '../../util/dioUtils';
+import type { ParamValue } from '../../util/httpClient';
+import { useMounted, useOnOpen } from '../../util/lifecycle';
+import { loadInto } from '../../util/loadInto';
+import { theme } from '../../util/theme';
+import { Text } from '../../util/ui';
+import { AudioComponent } from './AudioComponent';
+import { MyHeader } from './MyHeader';
+
+export const READING_PATH = '/illustration/inser_his';
+
+/** Tells the server the learner opened a reading of kind `type` (book, news, topic); the reply is not read. */
+export function recordReading(goalId: ParamValue, type: number): void {
+  void DioUtils.request(READING_PATH, { goalId, type });
+}
+
+/**
+ * The content of a reading screen, asked for once each time it opens with the reading recorded beside
+ * it, loaded or not; null until a reply `read` accepts has come.
+ */
+export function useReadingContent<T>(
+  path: string,
+  id: number,
+  read: (reply: unknown) => T | null,
+  type: number,
+): T | null {
+  const mountedRef = useMounted();
+  const [data, setData] = useState<T | null>(null);
+  useOnOpen(() => {
+    void loadInto(mountedRef, path, { id }, read, setData);
+    recordReading(id, type);
+  });
+  return data;
+}
+
+/** A reading screen: its app bar, "加载中" until the content has come, then the content over the audio bar. */
+export function ReadingPage<T>({
+  title,
+  data,
+  loadingTestID,
+  audioOf,
+  children,
+}: {
+  title: string;
+  data: T | null;
+  loadingTestID: string;
+  audioOf: (data: T) => string;
+  children: (data: T) => ReactNode;
+}) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <MyHeader title={title} text="" backgroundColor={theme.white} />
+      {data === null ? (
+        <Text testID={loadingTestID}>加载中</Text>
+      ) : (
+        <View style={styles.page}>
+          {children(data)}
+          <View style={styles.audioBox}>
+            <AudioComponent url={audioOf(data)} />
+          </View>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.white },
+  audioBox: {
+    height: Adapt.px(120),
+    paddingHorizontal: Adapt.px(40),
+    justifyContent: 'center',
+    backgroundColor: theme.white,
+    ...CustomBoxShadow(theme.readerShadow, { dx: 0, dy: 4 }, Adapt.px(10)),
+  },
+});
