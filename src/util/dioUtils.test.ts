@@ -1,33 +1,20 @@
 import { MyRouter } from '../router/router';
 import { setTestOS } from '../platform/os';
-import { fail, installFakeServer, malformed, ok, type FakeServer, type Handler } from '../test/fakeServer';
+import { fail, malformed, ok, type Handler } from '../test/fakeServer';
+import { screenTests } from '../test/screenTest';
 import { setDebugLogSinkForTest } from './debugLog';
 import { DioUtils } from './dioUtils';
 import { Loading } from './loading';
 import { MToast } from './mToast';
 import { prefs } from './prefs';
-import { setTestSettings } from './settings';
 
-let server: FakeServer;
+const env = screenTests({ prefs: { token: 'tok-1' }, settings: { apiOrigin: 'http://api.test' } });
 let pushNamed: jest.SpyInstance;
 let resetTo: jest.SpyInstance;
 
 beforeEach(() => {
-  setTestSettings({ apiOrigin: 'http://api.test' });
-  DioUtils.dio = null;
-  prefs.resetForTest({ token: 'tok-1' });
-  MToast.clear();
-  Loading.dismiss();
-  setTestOS('android');
   pushNamed = jest.spyOn(MyRouter, 'pushNamed').mockResolvedValue(undefined);
   resetTo = jest.spyOn(MyRouter, 'pushNamedAndRemoveAll').mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  server?.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  setTestOS(null);
 });
 
 describe('DioUtils.request replies', () => {
@@ -50,7 +37,7 @@ describe('DioUtils.request replies', () => {
     ['a code that is not an integer', { json: { code: '0', desc: 'x', data: 1 } }, {}, '请求出错/a/b'],
     ['a fractional code', { json: { code: 1.5, desc: 'x' } }, {}, '请求出错/a/b'],
   ])('%s', async (_name, reply, expected, toast) => {
-    server = installFakeServer({ '/a/b': reply });
+    env.serve({ '/a/b': reply });
     Loading.show('loading...');
     await expect(DioUtils.request('/a/b', {})).resolves.toEqual(expected);
     expect(MToast.current()).toBe(toast);
@@ -59,7 +46,7 @@ describe('DioUtils.request replies', () => {
 
   it('shows nothing for a refusal to a learner without a token outside the white list', async () => {
     prefs.resetForTest({});
-    server = installFakeServer({ '/a/b': fail(5, '余额不足'), '/web/payswitch': fail(5, '关') });
+    env.serve({ '/a/b': fail(5, '余额不足'), '/web/payswitch': fail(5, '关') });
     await expect(DioUtils.request('/a/b', {})).resolves.toEqual({ code: 5, desc: '余额不足' });
     expect(MToast.current()).toBeNull();
     await DioUtils.request('/web/payswitch', {});
@@ -69,7 +56,7 @@ describe('DioUtils.request replies', () => {
   it.each([99998, 99999, 1002, 1003, 1067])(
     'code %i removes the token and opens sign-in above',
     async (code) => {
-      server = installFakeServer({ '/a': fail(code, '登录失效') });
+      env.serve({ '/a': fail(code, '登录失效') });
       await expect(DioUtils.request('/a', {})).resolves.toEqual({ code, desc: '登录失效' });
       expect(prefs.getString('token')).toBeNull();
       expect(pushNamed).toHaveBeenCalledWith('/loginPage');
@@ -78,14 +65,14 @@ describe('DioUtils.request replies', () => {
   );
 
   it.each([1001, 0])('code %i keeps the token', async (code) => {
-    server = installFakeServer({ '/a': { json: { code, desc: 'x', data: 1 } } });
+    env.serve({ '/a': { json: { code, desc: 'x', data: 1 } } });
     await DioUtils.request('/a', {});
     expect(prefs.getString('token')).toBe('tok-1');
     expect(pushNamed).not.toHaveBeenCalled();
   });
 
   it('yields an empty map and a toast on a transport failure', async () => {
-    server = installFakeServer({ '/a': () => Promise.reject(new Error('offline')) });
+    env.serve({ '/a': () => Promise.reject(new Error('offline')) });
     await expect(DioUtils.request('/a', {})).resolves.toEqual({});
     expect(MToast.current()).toBe('请求出错/a');
   });
@@ -93,14 +80,14 @@ describe('DioUtils.request replies', () => {
 
 describe('DioUtils.request on the wire', () => {
   it('sends the headers of the request column', async () => {
-    server = installFakeServer({ '/a': ok(1) });
+    env.serve({ '/a': ok(1) });
     await DioUtils.request('/a', {});
     setTestOS('ios');
     await DioUtils.request('/a', {});
     prefs.resetForTest({});
     setTestOS('android');
     await DioUtils.request('/a', {});
-    const [android, ios, noToken] = server.requests.map((r) => r.headers);
+    const [android, ios, noToken] = env.server.requests.map((r) => r.headers);
     expect(android).toMatchObject({
       deviceOs: 'android',
       Authorization: 'tok-1',
@@ -118,9 +105,9 @@ describe('DioUtils.request on the wire', () => {
 
   it('sends an empty stored token as itself', async () => {
     prefs.resetForTest({ token: '' });
-    server = installFakeServer({ '/a': ok(1) });
+    env.serve({ '/a': ok(1) });
     await DioUtils.request('/a', {});
-    expect(server.requests[0].headers.Authorization).toBe('');
+    expect(env.server.requests[0].headers.Authorization).toBe('');
   });
 
   it.each([
@@ -131,24 +118,24 @@ describe('DioUtils.request on the wire', () => {
     [{ flag: false }, 'flag=false'],
     [{}, ''],
   ])('GET query of %j is %s', async (params, raw) => {
-    server = installFakeServer({ '/q': ok(1) });
+    env.serve({ '/q': ok(1) });
     await DioUtils.request('/q', params);
-    expect(server.requests[0].method).toBe('GET');
-    expect(server.requests[0].rawQuery).toBe(raw);
-    expect(server.requests[0].rawBody).toBe('');
+    expect(env.server.requests[0].method).toBe('GET');
+    expect(env.server.requests[0].rawQuery).toBe(raw);
+    expect(env.server.requests[0].rawBody).toBe('');
   });
 
   it('sends POST parameters as a form body', async () => {
-    server = installFakeServer({ 'POST /p': ok(1) });
+    env.serve({ 'POST /p': ok(1) });
     await DioUtils.request('/p', { a: 'x+y', b: null }, 'POST');
-    expect(server.requests[0]).toMatchObject({ method: 'POST', rawQuery: '', rawBody: 'a=x%2By&b' });
-    expect(server.requests[0].headers['Content-Type']).toBe('application/x-www-form-urlencoded');
+    expect(env.server.requests[0]).toMatchObject({ method: 'POST', rawQuery: '', rawBody: 'a=x%2By&b' });
+    expect(env.server.requests[0].headers['Content-Type']).toBe('application/x-www-form-urlencoded');
   });
 
   it.each(['//admin/x', '/admin//x', '/admin/x'])('collapses doubled slashes in %s', async (path) => {
-    server = installFakeServer({ '/admin/x': ok(1) });
+    env.serve({ '/admin/x': ok(1) });
     await DioUtils.request(path, {});
-    expect(server.requests[0].url).toBe('http://api.test/kelvane/admin/x');
+    expect(env.server.requests[0].url).toBe('http://api.test/kelvane/admin/x');
   });
 });
 
@@ -156,14 +143,14 @@ describe('the iOS sign-in gate', () => {
   beforeEach(() => {
     setTestOS('ios');
     prefs.resetForTest({});
-    server = installFakeServer({ '/admin/timetable_rest/getAppTeacherListNew': ok([]), '/private': ok(1) });
+    env.serve({ '/admin/timetable_rest/getAppTeacherListNew': ok([]), '/private': ok(1) });
   });
 
   it('sends white-listed paths without a token', async () => {
     await expect(DioUtils.request('/admin/timetable_rest/getAppTeacherListNew', {})).resolves.toEqual(
       expect.objectContaining({ code: 0 }),
     );
-    expect(server.requests).toHaveLength(1);
+    expect(env.server.requests).toHaveLength(1);
   });
 
   it.each(['/private', '/web/payswitch/', '//web/payswitch'])(
@@ -171,7 +158,7 @@ describe('the iOS sign-in gate', () => {
     async (path) => {
       Loading.show('loading...');
       await expect(DioUtils.request(path, {})).resolves.toBeNull();
-      expect(server.requests).toHaveLength(0);
+      expect(env.server.requests).toHaveLength(0);
       expect(resetTo).toHaveBeenCalledWith('/loginPage');
       expect(Loading.current()).not.toBeNull();
       expect(MToast.current()).toBeNull();
@@ -181,14 +168,14 @@ describe('the iOS sign-in gate', () => {
   it('has no gate on Android', async () => {
     setTestOS('android');
     await DioUtils.request('/private', {});
-    expect(server.requests[0].headers.Authorization).toBe('');
+    expect(env.server.requests[0].headers.Authorization).toBe('');
   });
 });
 
 describe('time-outs', () => {
   it('gives up after the connect time-out of 15 s', async () => {
     jest.useFakeTimers();
-    server = installFakeServer({ '/slow': { hang: true } });
+    env.serve({ '/slow': { hang: true } });
     let result: unknown = 'pending';
     void DioUtils.request('/slow', {}).then((r) => (result = r));
     await jest.advanceTimersByTimeAsync(14999);
@@ -228,7 +215,7 @@ describe('receive time-out', () => {
 describe('receive time-out on a stalled body', () => {
   it('ends the call 3 s after the head arrived, long before the connect time-out', async () => {
     jest.useFakeTimers();
-    server = installFakeServer({ '/stall': { stallBody: true } });
+    env.serve({ '/stall': { stallBody: true } });
     Loading.show('loading...');
     let result: unknown = 'pending';
     void DioUtils.request('/stall', { page: 1 }).then((r) => (result = r));
@@ -274,7 +261,7 @@ describe('the development log', () => {
   ] as [string, Handler, string][])(
     '%s: method, path and status, never the query or the body',
     async (_name, reply, status) => {
-      server = installFakeServer({ '/user/login': reply });
+      env.serve({ '/user/login': reply });
       await DioUtils.request('/user/login', PARAMS);
       await DioUtils.request('/user/login', PARAMS, 'POST');
       expect(lines).toHaveLength(2);
@@ -289,7 +276,7 @@ describe('the development log', () => {
     ['receive', { stallBody: true }, 3000],
   ] as [string, Handler, number][])('a %s time-out names the path only', async (_kind, reply, ms) => {
     jest.useFakeTimers();
-    server = installFakeServer({ '/user/login': reply });
+    env.serve({ '/user/login': reply });
     const done = DioUtils.request('/user/login?phoneNum=13800000000', PARAMS);
     await jest.advanceTimersByTimeAsync(ms);
     await done;
@@ -299,7 +286,7 @@ describe('the development log', () => {
   });
 
   it('says nothing of a call that went through', async () => {
-    server = installFakeServer({ '/user/login': ok(1) });
+    env.serve({ '/user/login': ok(1) });
     await DioUtils.request('/user/login', PARAMS, 'POST');
     expect(lines).toEqual([]);
   });
@@ -308,28 +295,28 @@ describe('the development log', () => {
 describe('DioUtils.upload', () => {
   it('posts the form with the upload headers', async () => {
     prefs.resetForTest({});
-    server = installFakeServer({ 'POST /web/common_file_rest/upload': { json: { code: 0, data: null } } });
+    env.serve({ 'POST /web/common_file_rest/upload': { json: { code: 0, data: null } } });
     const form = new FormData();
     form.append('file', 'x');
     await expect(DioUtils.upload(form)).resolves.toEqual({ data: 1 });
-    expect(server.requests[0].headers).toMatchObject({
+    expect(env.server.requests[0].headers).toMatchObject({
       deviceOs: 'android',
       Authorization: 'null',
       appcode: 'orVanta',
       appmarket: 'android',
     });
-    expect(server.requests[0].headers['Content-Type']).toBeUndefined();
+    expect(env.server.requests[0].headers['Content-Type']).toBeUndefined();
   });
 
   it('yields the body of a refusal without a toast', async () => {
-    server = installFakeServer({ 'POST /web/common_file_rest/upload': fail(1002, '登录失效') });
+    env.serve({ 'POST /web/common_file_rest/upload': fail(1002, '登录失效') });
     await expect(DioUtils.upload(new FormData())).resolves.toEqual({ code: 1002, desc: '登录失效' });
     expect(MToast.current()).toBeNull();
     expect(prefs.getString('token')).toBe('tok-1');
   });
 
   it('passes a reply that is not an object on to the caller', async () => {
-    server = installFakeServer({ 'POST /web/common_file_rest/upload': malformed });
+    env.serve({ 'POST /web/common_file_rest/upload': malformed });
     Loading.show();
     await expect(DioUtils.upload(new FormData())).rejects.toThrow();
     expect(Loading.current()).toBeNull();
@@ -337,7 +324,7 @@ describe('DioUtils.upload', () => {
 
   it('says "请求超时" after the connect time-out', async () => {
     jest.useFakeTimers();
-    server = installFakeServer({ 'POST /web/common_file_rest/upload': { hang: true } });
+    env.serve({ 'POST /web/common_file_rest/upload': { hang: true } });
     const p = DioUtils.upload(new FormData());
     await jest.advanceTimersByTimeAsync(15000);
     await expect(p).resolves.toEqual({});
