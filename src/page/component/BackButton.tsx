@@ -14,11 +14,12 @@ export function BackButton({
   testID: string;
   result?: unknown;
   style?: StyleProp<ViewStyle>;
-  /** The picture's side in design units. */
-  size?: number;
+  /** The picture's side, or its width and height, in design units. */
+  size?: number | { width: number; height: number };
   resizeMode?: ImageResizeMode;
 }) {
   const close = result === undefined ? () => MyRouter.pop() : () => MyRouter.pop(result);
+  const { width, height } = typeof size === 'number' ? { width: size, height: size } : size;
   return (
     <Pressable
       testID={testID}
@@ -29,7 +30,7 @@ export function BackButton({
     >
       <Image
         source={require('../../../assets/image/back.png')}
-        style={{ width: Adapt.px(size), height: Adapt.px(size) }}
+        style={{ width: Adapt.px(width), height: Adapt.px(height) }}
         resizeMode={resizeMode}
       />
     </Pressable>

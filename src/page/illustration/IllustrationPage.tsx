@@ -1,14 +1,13 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
+import { BackButton } from '../component/BackButton';
 import { TopicList, usePagedTopicList } from '../component/PagedTopicList';
 import { readBookItem, type BookItem } from './bookModel';
 import { IllustrationCard } from './IllustrationCard';
@@ -109,18 +108,7 @@ export function IllustrationPage() {
   return (
     <View style={[styles.page, { paddingTop: Math.max(insets.top, Adapt.px(65)) }]}>
       <View style={styles.top}>
-        <Pressable
-          testID="library-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => MyRouter.pop(true)}
-        >
-          <Image
-            source={require('../../../assets/image/back.png')}
-            contentFit="contain"
-            style={{ height: Adapt.px(44), width: Adapt.px(26) }}
-          />
-        </Pressable>
+        <BackButton testID="library-back" result size={{ width: 26, height: 44 }} resizeMode="contain" />
         <View style={styles.titles} accessibilityRole="tablist">
           {LIBRARY_TABS.map((t, i) => {
             const selected = i === topic.index;
