@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { exitApp } from '../../platform/exit';
 import { MyRouter } from '../../router/router';
-import { flush, renderApp } from '../../test/renderApp';
+import { flush, openOver, renderApp } from '../../test/renderApp';
 import { screenTests } from '../../test/screenTest';
 import { Config } from '../../util/config';
 import { prefs } from '../../util/prefs';
-import { Text } from '../../util/ui';
 import { GuidePage } from './GuidePage';
 
 jest.mock('../../platform/exit', () => ({ exitApp: jest.fn(() => false) }));
@@ -82,10 +81,7 @@ describe('the consent dialog', () => {
 
   it('"同意" closes it, stores "isAgr" "1" and leaves the guide; a second tap closes nothing more', async () => {
     // The guide opened on top of another page, as after a password change.
-    renderApp(() => <Text>below</Text>);
-    await flush();
-    act(() => void MyRouter.push(() => <GuidePage />));
-    await flush();
+    await openOver(() => <GuidePage />);
     const accept = screen.getByTestId('agreement-accept');
     fireEvent.press(accept);
     fireEvent.press(accept);

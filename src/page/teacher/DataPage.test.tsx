@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { setTestOS } from '../../platform/os';
 import { MyRouter } from '../../router/router';
 import { fail, malformed, ok, type FakeReply, type Handler, type SentRequest } from '../../test/fakeServer';
 import { pullUp } from '../../test/gestures';
-import { advance, flush, renderApp } from '../../test/renderApp';
+import { advance, flush, openOver, renderApp } from '../../test/renderApp';
 import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
 import { prefs } from '../../util/prefs';
@@ -212,13 +212,8 @@ describe('voice introduction', () => {
   });
 
   it('releases the player when the page closes', async () => {
-    renderApp(() => <View />);
     serve();
-    await flush();
-    act(() => {
-      void MyRouter.push(() => <DataPage id="7" />);
-    });
-    await flush(10);
+    await openOver(() => <DataPage id="7" />);
     fireEvent.press(screen.getByTestId('voice-button'));
     await flush();
     fireEvent.press(screen.getByTestId('header-back'));

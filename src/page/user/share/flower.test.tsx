@@ -4,13 +4,12 @@ import { setWechatForTest } from '../../../platform/wechat';
 import { routes } from '../../../router/route';
 import { MyRouter } from '../../../router/router';
 import { fail, malformed, ok, type FakeReply } from '../../../test/fakeServer';
-import { advance, flush, renderApp } from '../../../test/renderApp';
+import { advance, flush, openOver, renderApp } from '../../../test/renderApp';
 import { screenTests } from '../../../test/screenTest';
 import { CUR_USER_PATH, readCurrentUser } from '../../../util/currentUser';
 import { Loading } from '../../../util/loading';
 import { MToast } from '../../../util/mToast';
 import { prefs } from '../../../util/prefs';
-import { Text } from '../../../util/ui';
 import { Flower, RULE_PATH, STREAK_PATH } from './Flower';
 import { AFTER_EXCHANGE_MS, EXCHANGE_PATH, RATE_PATH } from './FlowerIn';
 
@@ -245,18 +244,14 @@ describe('flower exchange', () => {
       [EXCHANGE_PATH]: () => new Promise<FakeReply>((resolve) => (answer = resolve)),
       [CUR_USER_PATH]: ok({ ...RECORD, flowernum: 20 }),
     });
-    renderApp(() => <Text testID="opener">opener</Text>);
-    act(() => {
-      void MyRouter.pushNamed('/flowerIn');
-    });
-    await flush(10);
+    await openOver('/flowerIn');
     type('1');
     await submit();
     act(() => MyRouter.pop());
     await flush(5);
     await act(async () => answer(ok()));
     await advance(AFTER_EXCHANGE_MS);
-    expect(screen.getByTestId('opener')).toBeTruthy();
+    expect(screen.getByText('below')).toBeTruthy();
     expect(screen.queryByTestId('tab-shell')).toBeNull();
     // The exchange was made, so the stored record is brought up to date all the same.
     expect(readCurrentUser()).toMatchObject({ flowernum: 20 });

@@ -1,8 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { routes } from '../../../router/route';
-import { MyRouter } from '../../../router/router';
 import {
   fail,
   malformed,
@@ -12,12 +11,11 @@ import {
   type Handler,
   type SentRequest,
 } from '../../../test/fakeServer';
-import { flush, renderApp } from '../../../test/renderApp';
+import { flush, openOver, renderApp, tap } from '../../../test/renderApp';
 import { SIGNED_IN } from '../../../test/reset';
 import { screenTests } from '../../../test/screenTest';
 import { Loading } from '../../../util/loading';
 import { MToast } from '../../../util/mToast';
-import { Text } from '../../../util/ui';
 import { FLOWER_LIST_PATH } from './MyStuList';
 import { SHARE_COUNT_PATH, SHARE_LIST_PATH } from './ShareList';
 
@@ -185,16 +183,10 @@ describe('invitation records', () => {
 
   it('closes on "邀请好友" without a result, back to the screen that opened it', async () => {
     env.serve({ [SHARE_LIST_PATH]: ok([]), [SHARE_COUNT_PATH]: ok({}) });
-    renderApp(() => <Text testID="opener">opener</Text>);
-    let result: Promise<unknown> = Promise.resolve('not opened');
-    act(() => {
-      result = MyRouter.pushNamed('/shareList');
-    });
-    await flush(10);
-    fireEvent.press(screen.getByTestId('share-list-invite'));
-    await flush(10);
+    const { result } = await openOver('/shareList');
+    await tap('share-list-invite');
     expect(screen.queryByTestId('share-list')).toBeNull();
-    expect(screen.getByTestId('opener')).toBeTruthy();
+    expect(screen.getByText('below')).toBeTruthy();
     await expect(result).resolves.toBeUndefined();
   });
 });
