@@ -42,7 +42,8 @@ export const SIGNED_IN: Partial<Record<PrefKey, string>> = {
  * overlay, the toast, the preferences, the settings, the platform, the screen size, and every device
  * service (audio, Apple sign-in, upgrade, PDF, app state, album, clipboard, files, image picker, view
  * capture, WeChat).
- * Call it in beforeEach (with the test's preferences) and in afterEach; set a test's fakes after it.
+ * Call it in beforeEach (with the test's preferences) and in afterEach, as `screenTests` does; set a
+ * test's fakes after it.
  */
 export function resetApp(options: ResetOptions = {}): void {
   DioUtils.dio = null;

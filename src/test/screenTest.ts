@@ -18,10 +18,10 @@ export interface ScreenTestEnv {
 }
 
 /**
- * Sets up every test of the file as a screen test: fake timers, mock call records cleared and the
- * app state put back with the given preferences and settings. After each test the fake server comes
- * down, timers still pending are dropped, spies are restored and the app state is put back again.
- * A file's own beforeEach runs after this one, so its fakes go over the reset.
+ * Sets up every test of the file (or of the describe block it is called in) as a screen test: fake
+ * timers, mock call records cleared and the app state put back with the given options. After each test
+ * the fake server comes down, timers still pending are dropped, spies are restored and the app state is
+ * put back again. A beforeEach declared after this call runs after it, so its fakes go over the reset.
  */
 export function screenTests(options: ScreenTestOptions = {}): ScreenTestEnv {
   let server: FakeServer | null = null;
