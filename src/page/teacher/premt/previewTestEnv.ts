@@ -1,34 +1,11 @@
-import { setAudioBackendForTest } from '../../../platform/audio';
-import { createFakeAudio } from '../../../test/fakeAudio';
-import { installFakeServer, type FakeServer, type Handler } from '../../../test/fakeServer';
-import { resetApp } from '../../../test/reset';
+import type { Handler } from '../../../test/fakeServer';
+import { screenTests } from '../../../test/screenTest';
 
-/**
- * What every preview view's test needs: fake timers, a signed-in store, a fake audio backend and a
- * fake server answering `table`, all set up before each test and taken down after it.
- */
+/** What every preview view's test needs: the screen set-up with fake audio and a signed-in store. */
 export function previewTestEnv(table: Record<string, Handler>) {
-  let server: FakeServer;
-  let audio: ReturnType<typeof createFakeAudio>;
+  const env = screenTests({ prefs: { token: 't' }, audio: true });
   beforeEach(() => {
-    jest.useFakeTimers();
-    resetApp({ prefs: { token: 't' } });
-    audio = createFakeAudio();
-    setAudioBackendForTest(audio.backend);
-    server = installFakeServer(table);
+    env.serve(table);
   });
-  afterEach(() => {
-    server.restore();
-    jest.runOnlyPendingTimers();
-    jest.useRealTimers();
-    resetApp();
-  });
-  return {
-    get server() {
-      return server;
-    },
-    get audio() {
-      return audio;
-    },
-  };
+  return env;
 }
