@@ -84,12 +84,17 @@ h.test(
     const dialog = page.getByText('有新版本可以更新');
     await dialog.waitFor({ timeout: 10_000 });
     assert.equal(await page.evaluate(() => localStorage.getItem('updateVersion')), '1.0.1');
+    // "去下载" asks for the version again and has the browser fetch the package it names.
+    await page.getByText('去下载', { exact: true }).tap();
+    await h.api.waitForLog(VERSION, { count: 2 });
+    const [download] = await h.api.waitForLog('/media/app.apk');
+    assert.equal(download.method, 'GET');
     await page.getByText('取消', { exact: true }).tap();
     await dialog.waitFor({ state: 'detached', timeout: 5000 });
 
     await showTab(page, '发现');
     await showTab(page, '首页');
-    await h.api.waitForLog(VERSION, { count: 2 });
+    await h.api.waitForLog(VERSION, { count: 3 });
     await page.waitForTimeout(1000);
     assert.equal(await dialog.count(), 0);
     assert.deepEqual(h.pageErrors, []);
