@@ -39,7 +39,8 @@ const signIn = injectable<WechatApi>({
 
 // The SDK reads both pictures from their file address and makes the thumbnail itself.
 const share = injectable<WechatShareApi>({
-  async shareImageToTimeline(imageUri) {
+  // This library's image message has no title or description; the app's own WeChat module sets them.
+  async shareImageToTimeline({ imageUri }) {
     await WeChat.shareImage({ imageUrl: imageUri, scene: SCENE_TIMELINE });
   },
   async shareWebpageToChat({ url, title, description, thumbUri }) {

@@ -26,10 +26,17 @@ export interface WebpageMessage {
   thumbUri: string;
 }
 
+/** A picture posted to the learner's timeline, with the message's title and description. */
+export interface ImageMessage {
+  /** As `WebpageMessage.thumbUri`. */
+  imageUri: string;
+  title: string;
+  description: string;
+}
+
 /** Sharing to WeChat; each call ends when WeChat has taken the message (or refused it). */
 export interface WechatShareApi {
-  /** A picture message on the learner's timeline; `imageUri` as `WebpageMessage.thumbUri`. */
-  shareImageToTimeline(imageUri: string): Promise<void>;
+  shareImageToTimeline(message: ImageMessage): Promise<void>;
   shareWebpageToChat(message: WebpageMessage): Promise<void>;
 }
 

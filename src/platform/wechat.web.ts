@@ -1,10 +1,10 @@
 import { injectable } from './inject';
-import type { WebpageMessage, WechatApi, WechatResponse, WechatShareApi } from './wechat.types';
+import type { ImageMessage, WebpageMessage, WechatApi, WechatResponse, WechatShareApi } from './wechat.types';
 
 export * from './wechat.types';
 
 export type SharedMessage =
-  { kind: 'timelineImage'; imageUri: string } | ({ kind: 'chatWebpage' } & WebpageMessage);
+  ({ kind: 'timelineImage' } & ImageMessage) | ({ kind: 'chatWebpage' } & WebpageMessage);
 
 /**
  * Browser stand-in: WeChat is not installed unless a test says so; an authorisation request is
@@ -54,8 +54,8 @@ const signIn = injectable<WechatApi>({
 });
 
 const share = injectable<WechatShareApi>({
-  async shareImageToTimeline(imageUri) {
-    wechatStandIn.shared.push({ kind: 'timelineImage', imageUri });
+  async shareImageToTimeline(message) {
+    wechatStandIn.shared.push({ kind: 'timelineImage', ...message });
   },
   async shareWebpageToChat(message) {
     wechatStandIn.shared.push({ kind: 'chatWebpage', ...message });

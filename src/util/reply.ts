@@ -87,6 +87,16 @@ export function changeMade(reply: unknown): boolean {
   return pick(reply, 'data') === 1;
 }
 
+/**
+ * "Data present means success": a code 0 reply that carries "data" (the wrapper's 1 included). A
+ * refusal that carries data all the same is no success.
+ */
+export function dataGiven(reply: unknown): boolean {
+  const data = pick(reply, 'data');
+  const code = pick(reply, 'code');
+  return data !== undefined && data !== null && (code === undefined || code === 0);
+}
+
 /** The "data" record of a code 0 reply, when it holds at least one key; otherwise null. */
 export function filledData(reply: unknown): JsonMap | null {
   if (pick(reply, 'code') !== 0) return null;

@@ -13,7 +13,7 @@ import { Text, TextInput } from '../../util/ui';
 import { useOneAtATime } from '../../util/useOneAtATime';
 import { FormButton } from '../component/Button';
 import { MyHeader } from '../component/MyHeader';
-import { FEEDBACK_MAX, FEEDBACK_PATH, feedbackProblem } from './helpModel';
+import { characters, FEEDBACK_MAX, FEEDBACK_PATH, feedbackProblem, withinFeedbackLimit } from './helpModel';
 
 const CLOSE_PAUSE_MS = 1000;
 
@@ -56,17 +56,16 @@ export function FeedbackPage() {
           <TextInput
             testID="feedback-input"
             value={text}
-            onChangeText={setText}
+            onChangeText={(next) => setText(withinFeedbackLimit(next))}
             placeholder="请输入反馈"
             placeholderTextColor={theme.rowLine}
             multiline
             numberOfLines={10}
-            maxLength={FEEDBACK_MAX}
             textAlignVertical="top"
             style={styles.input}
           />
           <Text testID="feedback-count" style={styles.count}>
-            {`${text.length}/${FEEDBACK_MAX}`}
+            {`${characters(text).length}/${FEEDBACK_MAX}`}
           </Text>
         </View>
         <FormButton testID="feedback-submit" text="确认提交" onPress={() => void submit()} />

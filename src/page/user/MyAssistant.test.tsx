@@ -119,4 +119,26 @@ describe('saving the QR code', () => {
     expect(Loading.current()).toBeNull();
     expect(screen.queryByTestId('toast')).toBeNull();
   });
+
+  it.each([
+    ['a file address', 'file:///data/user/0/app/files/secret.png'],
+    ['a content address', 'content://media/external/images/1'],
+    ['a data address', 'data:image/png;base64,AAAA'],
+    ['a bare path', '/storage/emulated/0/DCIM/a.png'],
+    ['a scheme-relative address', '//cdn.test/qr.png'],
+  ])('refuses %s: nothing is fetched or asked, and the save failed', async (_, wechatQr) => {
+    const asked = jest.fn(async () => true);
+    setAlbumForTest({ ...fakeAlbum(), requestPermission: asked });
+    await open(ok({ ...RECORD, wechatQr }));
+    await tap('assistant-save');
+    expect(saved).toEqual([]);
+    expect(asked).not.toHaveBeenCalled();
+    expect(Loading.current()).toEqual({ kind: 'error', message: '保存失败' });
+  });
+
+  it.each([['https://cdn.test/qr.png'], ['HTTP://cdn.test/qr.png']])('saves %j', async (wechatQr) => {
+    await open(ok({ ...RECORD, wechatQr }));
+    await tap('assistant-save');
+    expect(saved).toEqual([wechatQr]);
+  });
 });

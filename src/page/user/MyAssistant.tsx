@@ -15,17 +15,29 @@ import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { HeadComponent } from '../component/HeadComponent';
 import { MyHeader } from '../component/MyHeader';
-import { ASSISTANT_PATH, EMPTY_ASSISTANT, readAssistant, telUrl, type AssistantView } from './assistantModel';
+import {
+  ASSISTANT_PATH,
+  EMPTY_ASSISTANT,
+  readAssistant,
+  savableQr,
+  telUrl,
+  type AssistantView,
+} from './assistantModel';
 
 const ASSISTANT_BLUE = '#67ABF7';
 const shadow = CustomBoxShadow(theme.cardShadow, { dx: 0, dy: 0 }, Adapt.px(10));
 
 /**
  * Saves the QR picture the screen shows. The album fetches a remote picture with a plain GET, without
- * the app's headers. A refused permission or a failed save says nothing.
+ * the app's headers. A refused permission or a failed save says nothing; an address that is not on the
+ * web is not fetched at all and says the save failed.
  */
 async function saveQr(url: string): Promise<void> {
   if (url === '') return;
+  if (!savableQr(url)) {
+    Loading.error('保存失败');
+    return;
+  }
   try {
     if (!(await album.requestPermission())) return;
     await album.saveImage(url);

@@ -30,3 +30,11 @@ export function telUrl(view: AssistantView): string | null {
   // Written into the address as one encoded part, so no text of the server adds to it.
   return number === '' ? null : `tel://${encodeURIComponent(number)}`;
 }
+
+/**
+ * Only a picture on the web is saved: any other address (a `file://` one would copy a picture of the
+ * app's own into the public album) is refused.
+ */
+export function savableQr(url: string): boolean {
+  return /^https?:\/\/[^/]/i.test(url.trim());
+}

@@ -9,13 +9,13 @@ import { useMounted, useOnOpen } from '../../../util/lifecycle';
 import { Loading } from '../../../util/loading';
 import { MToast } from '../../../util/mToast';
 import { prefs } from '../../../util/prefs';
-import type { JsonMap } from '../../../util/reply';
+import { dataGiven, type JsonMap } from '../../../util/reply';
 import { theme } from '../../../util/theme';
 import { Text, TextInput } from '../../../util/ui';
 import { useOneAtATime } from '../../../util/useOneAtATime';
 import { RoutePage } from '../../routePage/RoutePage';
 import { balanceText } from './flowerModel';
-import { checkExchange, exchangeDone, exchangeMax, readRateText } from './flowerInModel';
+import { checkExchange, exchangeMax, readRateText } from './flowerInModel';
 import { FLOWER_BG, FlowerBalance, ReferralScreen } from './parts';
 
 export const RATE_PATH = '/admin/dict_rest/listByCode';
@@ -61,7 +61,7 @@ export function FlowerIn() {
   const exchangeIt = () => {
     const check = checkExchange(input, max);
     if (!check.ok) {
-      MToast.show(check.message);
+      if (check.message) MToast.show(check.message);
       return;
     }
     const fnum = input;
@@ -69,7 +69,7 @@ export function FlowerIn() {
       Loading.show('loading...');
       inputRef.current?.blur();
       const reply = await DioUtils.request(EXCHANGE_PATH, { fnum });
-      if (!exchangeDone(reply)) return;
+      if (!dataGiven(reply)) return;
       // The balance and the hours changed: the stored record is fetched again for the screens after.
       const refreshed = fetchCurrentUser();
       if (!mountedRef.current) return;

@@ -29,6 +29,7 @@ import { prefs } from '../../../util/prefs';
 import type { JsonMap } from '../../../util/reply';
 import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
+import { useOneAtATime } from '../../../util/useOneAtATime';
 import { Header } from '../../component/Header';
 import { snapListStyle, snapPageStyle } from './carouselSnap';
 import { ROW_LINE } from './parts';
@@ -104,7 +105,7 @@ export function Share() {
   const [installed, setInstalled] = useState(false);
   const user = useRef<JsonMap | null>(null);
   const cards = useRef<(View | null)[]>([]);
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
   // The values of the latest render, for an action that runs on after awaits.
   const latest = useRef({ posters, current });
   useEffect(() => {
@@ -151,8 +152,11 @@ export function Share() {
         return;
       }
     }
-    if (busy.current) return;
-    busy.current = true;
+    // Busy until the save or the share has ended, so that a quick second tap sends nothing twice.
+    await oneAtATime(() => shareCurrent(target));
+  };
+
+  const shareCurrent = async (target: ShareTarget) => {
     const index = latest.current.current;
     const poster = latest.current.posters[index];
     const caption = captionText(poster);
@@ -173,7 +177,6 @@ export function Share() {
       debugLog('poster capture', e);
     } finally {
       Loading.dismiss();
-      busy.current = false;
     }
     if (!picture || !mountedRef.current) return;
     if (target === 3) {
@@ -184,17 +187,25 @@ export function Share() {
         debugLog('album save', e);
         if (mountedRef.current) MToast.show('保存相册失败');
       }
-    } else if (target === 1) {
-      wechatShare.shareImageToTimeline(picture).catch((e: unknown) => debugLog('wechat share', e));
-    } else {
-      wechatShare
-        .shareWebpageToChat({
+      return;
+    }
+    try {
+      if (target === 1) {
+        await wechatShare.shareImageToTimeline({
+          imageUri: picture,
+          title: Config.appName,
+          description: caption,
+        });
+      } else {
+        await wechatShare.shareWebpageToChat({
           url: referralLink(user.current),
           title: Config.appName,
           description: caption,
           thumbUri: picture,
-        })
-        .catch((e: unknown) => debugLog('wechat share', e));
+        });
+      }
+    } catch (e: unknown) {
+      debugLog('wechat share', e);
     }
   };
 

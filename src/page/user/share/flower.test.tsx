@@ -202,9 +202,9 @@ describe('flower exchange', () => {
     ['', '请输入需要兑换的数量'],
     ['0', '兑换数量不能为负或者0'],
     ['-1', '兑换数量不能为负或者0'],
-    ['1.5', '请输入正确的兑换数量'],
+    ['1.5', null],
     ['4', '超出最大兑换数'],
-  ])('stops the input %j with %j and sends nothing', async (input, message) => {
+  ])('stops the input %j with the message %j and sends nothing', async (input, message) => {
     await openExchange();
     type(input);
     await submit();

@@ -20,21 +20,18 @@ export function exchangeMax(record: JsonMap | null, rateText: string): number {
   return Math.max(0, Math.floor(balance / rate));
 }
 
-export type ExchangeCheck = { ok: true } | { ok: false; message: string };
+/** Null for an attempt that ends without a message. */
+export type ExchangeCheck = { ok: true } | { ok: false; message: string | null };
 
-/** The checks before an exchange, in order; the first that fails gives its message. */
+/**
+ * The checks before an exchange, in order; the first that fails gives its message. An amount that is
+ * not a whole number (1.5) ends the attempt quietly.
+ */
 export function checkExchange(input: string, max: number): ExchangeCheck {
   if (input === '') return { ok: false, message: '请输入需要兑换的数量' };
-  if (!/^\s*[+-]?\d+\s*$/.test(input)) return { ok: false, message: '请输入正确的兑换数量' };
+  if (!/^\s*[+-]?\d+\s*$/.test(input)) return { ok: false, message: null };
   const n = Number(input.trim());
   if (n <= 0) return { ok: false, message: '兑换数量不能为负或者0' };
   if (n > max) return { ok: false, message: '超出最大兑换数' };
   return { ok: true };
-}
-
-/** The exchange was made: a code 0 reply that carries "data" (the wrapper's 1 included). */
-export function exchangeDone(reply: unknown): boolean {
-  const data = pick(reply, 'data');
-  const code = pick(reply, 'code');
-  return data !== undefined && data !== null && (code === undefined || code === 0);
 }

@@ -1,4 +1,4 @@
-import { checkExchange, exchangeDone, exchangeMax, readRateText } from './flowerInModel';
+import { checkExchange, exchangeMax, readRateText } from './flowerInModel';
 import { readStreak, ruleRows, todayKey } from './flowerModel';
 
 const day = (tdate: string, num: unknown, flowernum = 5) => ({ tdate, num, weekstr: '周一', flowernum });
@@ -95,17 +95,17 @@ describe('exchange', () => {
     ['0', 3, '兑换数量不能为负或者0'],
     ['-2', 3, '兑换数量不能为负或者0'],
     ['00', 3, '兑换数量不能为负或者0'],
-    ['1.5', 3, '请输入正确的兑换数量'],
-    ['abc', 3, '请输入正确的兑换数量'],
+    ['1.5', 3, 'stops quietly'],
+    ['abc', 3, 'stops quietly'],
     ['4', 3, '超出最大兑换数'],
     ['1', 0, '超出最大兑换数'],
     ['99999999999999999999', 3, '超出最大兑换数'],
-    ['3', 3, null],
-    ['03', 3, null],
-    ['1', 3, null],
-  ])('input %j with the maximum %d gives %j', (input, max, message) => {
+    ['3', 3, 'sends'],
+    ['03', 3, 'sends'],
+    ['1', 3, 'sends'],
+  ])('input %j with the maximum %d: %s', (input, max, outcome) => {
     const check = checkExchange(input, max);
-    expect(check.ok ? null : check.message).toBe(message);
+    expect(check.ok ? 'sends' : (check.message ?? 'stops quietly')).toBe(outcome);
   });
 
   it.each([
@@ -116,15 +116,5 @@ describe('exchange', () => {
     [{ code: 5, desc: 'no' }, null],
   ])('reads the rate of %j as %j', (r, text) => {
     expect(readRateText(r)).toBe(text);
-  });
-
-  it.each([
-    [{ data: 1 }, true],
-    [reply({ flowernum: 20 }), true],
-    [{ code: 5, desc: '小红花不足' }, false],
-    [{ code: 5, desc: 'odd', data: 1 }, false],
-    [{}, false],
-  ])('judges %j done: %s', (r, done) => {
-    expect(exchangeDone(r)).toBe(done);
   });
 });

@@ -58,8 +58,8 @@ function fakes({ installed = true, granted = true } = {}) {
     subscribe: jest.fn(() => () => undefined),
   };
   const share = {
-    shareImageToTimeline: jest.fn(async (uri: string) => {
-      steps.push(`timeline ${uri}`);
+    shareImageToTimeline: jest.fn(async (m: { imageUri: string; title: string; description: string }) => {
+      steps.push(`timeline ${m.imageUri} ${m.title} ${JSON.stringify(m.description)}`);
     }),
     shareWebpageToChat: jest.fn(async (m: { url: string; description: string; thumbUri: string }) => {
       steps.push(`chat ${m.url} ${JSON.stringify(m.description)} ${m.thumbUri}`);
@@ -204,7 +204,7 @@ describe('the three actions', () => {
     expect(Loading.current()).toBeNull();
   });
 
-  it('shares the poster in view to the timeline as a picture', async () => {
+  it('shares the poster in view to the timeline as a picture titled "Tavrelo" with its caption', async () => {
     fakes();
     await open();
     await swipeTo(1);
@@ -213,7 +213,7 @@ describe('the three actions', () => {
     expect(steps).toEqual([
       'copy "English 2\\n中文2"',
       'capture poster-card-1 jpg 0.9 overlay=loading...',
-      'timeline file:///tmp/poster-card-1.jpg',
+      'timeline file:///tmp/poster-card-1.jpg Tavrelo "English 2\\n中文2"',
     ]);
   });
 
@@ -244,7 +244,7 @@ describe('the three actions', () => {
       'copy "English 1\\n中文1"',
       'permission',
       'capture poster-card-0 jpg 0.9 overlay=loading...',
-      'timeline file:///tmp/poster-card-0.jpg',
+      'timeline file:///tmp/poster-card-0.jpg Tavrelo "English 1\\n中文1"',
     ]);
     expect(f.share.shareWebpageToChat).not.toHaveBeenCalled();
     await tap(2);
@@ -252,6 +252,37 @@ describe('the three actions', () => {
     expect(f.capture).toHaveBeenCalledTimes(2);
     expect(f.share.shareWebpageToChat).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the timeline share', 1, 'shareImageToTimeline'],
+    ['the chat share', 2, 'shareWebpageToChat'],
+    ['the album save', 3, 'saveImage'],
+  ] as const)(
+    'stays busy until %s has ended: a quick second tap saves or shares once',
+    async (_n, target, call) => {
+      const f = fakes();
+      let finish = () => undefined as void;
+      const pending = new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+      const slow = call === 'saveImage' ? f.album.saveImage : f.share[call];
+      slow.mockImplementationOnce(() => pending);
+      await open();
+      await tap(target);
+      await advance(CAPTURE_WAIT_MS);
+      expect(slow).toHaveBeenCalledTimes(1);
+      await tap(target);
+      await advance(CAPTURE_WAIT_MS);
+      expect(f.capture).toHaveBeenCalledTimes(1);
+      expect(slow).toHaveBeenCalledTimes(1);
+      finish();
+      await flush(2);
+      await tap(target);
+      await advance(CAPTURE_WAIT_MS);
+      expect(f.capture).toHaveBeenCalledTimes(2);
+      expect(slow).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it.each([
     ['yields no picture', async () => null],
