@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
 /**
  * False once the screen has closed, so late replies, timers and player events change nothing. Name it
@@ -22,4 +23,31 @@ export function useMounted(): RefObject<boolean> {
 export function useOnOpen(open: () => void | (() => void)): void {
   const first = useRef(open);
   useEffect(() => first.current(), []);
+}
+
+export type CloseOnce = ((result?: unknown) => void) & {
+  /** True once the close has been asked for. */
+  closed(): boolean;
+};
+
+function closeOnce(pop: (result?: unknown) => void, onTop: () => boolean): CloseOnce {
+  let closed = false;
+  const close = (result?: unknown) => {
+    if (closed || !onTop()) return;
+    closed = true;
+    pop(result);
+  };
+  return Object.assign(close, { closed: () => closed });
+}
+
+/**
+ * Closes the screen it is used in at most once, and only while that screen is on top (never once it
+ * has left the stack), so a late or repeated event (a web page's message, a late reply, a page's
+ * result) can never close another screen. `pop` is the router's close, handed in so that this file
+ * needs no router. Stable for the screen's life.
+ */
+export function useCloseOnce(pop: (result?: unknown) => void): CloseOnce {
+  const navigation = useNavigation();
+  const [close] = useState(() => closeOnce(pop, () => navigation.isFocused()));
+  return close;
 }

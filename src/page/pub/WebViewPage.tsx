@@ -2,12 +2,12 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MyRouter } from '../../router/router';
 import { AppWebView } from '../../platform/webView';
-import { useOnOpen } from '../../util/lifecycle';
+import { useCloseOnce, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { theme } from '../../util/theme';
 import { MyHeader } from '../component/MyHeader';
-import { useCloseOnce } from '../component/captcha/useCloseOnce';
 import { isGoBack } from './webViewModel';
 
 export interface WebPageArgs {
@@ -26,7 +26,7 @@ export function MWebView({ arguments: args }: { arguments: WebPageArgs }) {
 
 /** One web address full-screen under the app bar; the page can close it through "jsBride". */
 export function WebViewPage({ url, title }: { url: string; title?: string }) {
-  const close = useCloseOnce();
+  const close = useCloseOnce(MyRouter.pop);
   const [address] = useState(url);
 
   useOnOpen(() => {

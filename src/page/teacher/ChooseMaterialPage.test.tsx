@@ -175,8 +175,22 @@ describe('booking', () => {
     expect(screen.queryByTestId('finished-dialog')).toBeNull();
   });
 
+  it('a remembered material whose id is a text shows its name and books with the id as written', async () => {
+    serve({
+      [MEMORY_PATH]: ok([
+        { tid: 5, id: 'M12', name: 'Kids Talk M12' },
+        { tid: 6, id: 9, name: 'Phonics Unit 9' },
+      ]),
+    });
+    await open();
+    expect([rowMaterial(0), rowMaterial(1)]).toEqual(['Kids Talk M12', 'Phonics Unit 9']);
+    await book();
+    expect(reserveCalls().map((r) => r.form.jsonData)).toEqual(['[{tid: 5, mid: M12}, {tid: 6, mid: 9}]']);
+  });
+
   it.each([
     ['a text that could add an entry', '9}, {tid: 1'],
+    ['a text with a space', 'M 12'],
     ['a fraction', 9.5],
   ])('a remembered material id that is %s is refused with "请选择教材" for its slot', async (_, id) => {
     serve({

@@ -110,7 +110,7 @@ export function ChooseMaterialPage({ selection }: { selection: BookingSelection 
 
   const booking = async () => {
     if (busy) return;
-    // A row without a material, or with an id that is not a whole number, stops the booking here.
+    // A row without a material, or with an id the reservation cannot carry, stops the booking here.
     if (choosePos.length === 0 || !rows.every(hasMaterial)) {
       Loading.error('请选择教材');
       return;

@@ -130,18 +130,32 @@ describe('the tree result', () => {
   });
 });
 
-describe('material ids that are not whole numbers', () => {
+describe('material ids in the reservation', () => {
   it.each([
     [9, '9'],
     ['31', '31'],
     [0, '0'],
     [12345678901, '12345678901'],
+    // A text id goes through with its characters as they are.
+    ['M12', 'M12'],
+    ['9.5', '9.5'],
+    ['-3', '-3'],
+    ['教材-7', '教材-7'],
+    // Texts that would change the reservation's shape.
     ['9}, {tid: 1', null],
-    [9.5, null],
-    ['9.5', null],
-    [-3, null],
-    ['', null],
+    ['M{12', null],
+    ['M}12', null],
+    ['[M12', null],
+    ['M12]', null],
+    ['M1,2', null],
+    ['M:12', null],
+    ['M 12', null],
     [' 9', null],
+    ['M12\n', null],
+    ['', null],
+    // Numbers: whole ones only, as before.
+    [9.5, null],
+    [-3, null],
     [1e21, null],
     [Number.NaN, null],
     [{ id: 9 }, null],
@@ -149,6 +163,10 @@ describe('material ids that are not whole numbers', () => {
   ])('%j is written as %j', (id, text) => {
     expect(materialIdText(id)).toBe(text);
     expect(hasMaterial({ id, name: 'x' })).toBe(text !== null);
+  });
+
+  it('writes a text id as it is', () => {
+    expect(reservationText([{ tid: 5, mid: 'M12' }])).toBe('[{tid: 5, mid: M12}]');
   });
 
   it('never let a hostile id add or change an entry of the reservation', () => {

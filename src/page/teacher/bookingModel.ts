@@ -30,13 +30,17 @@ function idText(v: unknown): string {
   return '';
 }
 
+/** Characters that would change the reservation text's shape: its own punctuation and spaces. */
+const SHAPE_CHARS = /[{}[\],:\s]/;
+
 /**
- * A material id as the reservation writes it: a whole number in digits (a number, or a text of
- * digits), or null for anything else, which no reservation may carry.
+ * A material id as the reservation writes it: a whole number in digits, or a text as it is, or null
+ * for anything no reservation may carry (an empty text, a text with the reservation's own
+ * characters or spaces, a number that is not a whole one).
  */
 export function materialIdText(v: unknown): string | null {
   if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? String(v) : null;
-  if (typeof v === 'string') return /^\d+$/.test(v) ? v : null;
+  if (typeof v === 'string') return v !== '' && !SHAPE_CHARS.test(v) ? v : null;
   return null;
 }
 
@@ -47,8 +51,8 @@ export function idsParam(chooseIds: readonly unknown[]): string {
 
 /**
  * The reservation as the server reads it: [{tid: 5, mid: 9}, {tid: 6, mid: 9}]. Not JSON. A material
- * id is written only as a whole number (the booking refuses any other before it gets here), so no
- * value can add or change an entry.
+ * id is written only as `materialIdText` allows (the booking refuses any other before it gets here),
+ * so no value can add or change an entry.
  */
 export function reservationText(entries: readonly ReservationEntry[]): string {
   return `[${entries.map((e) => `{tid: ${idText(e.tid)}, mid: ${materialIdText(e.mid) ?? ''}}`).join(', ')}]`;
@@ -80,7 +84,7 @@ export function alignMaterials(choosePos: readonly TimetableSlot[], reply: unkno
   });
 }
 
-/** Whether a row names a material the booking can send: its id is a whole number. */
+/** Whether a row names a material the booking can send (see `materialIdText`). */
 export function hasMaterial(row: SlotMaterial | null | undefined): boolean {
   return !!row && materialIdText(row.id) !== null;
 }

@@ -1,4 +1,5 @@
-import { asMapList, pick, type JsonMap } from '../../util/reply';
+import { DioUtils } from '../../util/dioUtils';
+import { asMapList, changeMade, pick, type JsonMap } from '../../util/reply';
 import type { MaterialChoice } from './bookingModel';
 
 export const TOP_PATH = '/admin/material_rest/app/selectMaterialType';
@@ -12,6 +13,32 @@ export type MaterialNode = JsonMap;
 /** The entries of a reply; a reply without a list gives none. */
 export function readNodes(reply: unknown): MaterialNode[] {
   return asMapList(pick(reply, 'data'));
+}
+
+function idParam(v: unknown): string | number | null {
+  return typeof v === 'number' || typeof v === 'string' ? v : null;
+}
+
+/** The top level of the tree. */
+export async function fetchTopLevel(): Promise<MaterialNode[]> {
+  return readNodes(await DioUtils.request(TOP_PATH, {}, 'GET'));
+}
+
+/** The first page of a folder's entries (only the first is ever asked for). */
+export async function fetchFolder(pid: unknown): Promise<MaterialNode[]> {
+  const reply = await DioUtils.request(
+    FOLDER_PATH,
+    { pid: idParam(pid), page: 1, limit: FOLDER_LIMIT },
+    'GET',
+  );
+  return readNodes(reply);
+}
+
+/** Changes a booked lesson's material; true once the server took the change. */
+export async function updateMaterial(tmid: string, materialId: unknown): Promise<boolean> {
+  return changeMade(
+    await DioUtils.request(UPDATE_PATH, { id: tmid, materialId: idParam(materialId) }, 'POST'),
+  );
 }
 
 export const isFolder = (n: MaterialNode) => n.materialType === '1';

@@ -1,8 +1,10 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { MyRouter } from '../../../router/router';
 import { isIOS } from '../../../platform/os';
 import { AppWebView } from '../../../platform/webView';
+import { useCloseOnce } from '../../../util/lifecycle';
 import { Adapt } from '../../../util/adapt';
 import { parseJson } from '../../../util/reply';
 import { settings } from '../../../util/settings';
@@ -13,11 +15,10 @@ import {
   captchaPageSource,
   sentinelAddress,
 } from './captchaPage';
-import { useCloseOnce } from './useCloseOnce';
 
 /** The captcha's web view on Android: the page reports by going to the sentinel address. */
 export function WebViewPage({ appId }: { appId: string }) {
-  const close = useCloseOnce();
+  const close = useCloseOnce(MyRouter.pop);
   // Built once; the view loads it once.
   const [page] = useState(() => {
     const sentinel = sentinelAddress(settings().mobileWebOrigin);

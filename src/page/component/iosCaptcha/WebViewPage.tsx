@@ -1,7 +1,9 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { MyRouter } from '../../../router/router';
 import { AppWebView } from '../../../platform/webView';
+import { useCloseOnce } from '../../../util/lifecycle';
 import { Adapt } from '../../../util/adapt';
 import { settings } from '../../../util/settings';
 import {
@@ -11,11 +13,10 @@ import {
   iosChannelOutcome,
   sentinelAddress,
 } from '../captcha/captchaPage';
-import { useCloseOnce } from '../captcha/useCloseOnce';
 
 /** The captcha's web view on iOS: the page reports on the "jsBride" channel. */
 export function WebViewPage({ appId }: { appId: string }) {
-  const close = useCloseOnce();
+  const close = useCloseOnce(MyRouter.pop);
   const [uri] = useState(() =>
     captchaDataUrl(
       captchaPageSource({
