@@ -4,6 +4,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 import Pdf from 'react-native-pdf';
 
 import { debugLog } from '../util/debugLog';
+import { useLatest } from '../util/lifecycle';
 import { toBase64 } from './pdf.base64';
 import { injectable } from './inject';
 import type { PdfPagesProps } from './pdf.types';
@@ -21,10 +22,7 @@ function NativePdfPages({ data, width, bottomSpace, onReady, onError, testID }: 
   const [file, setFile] = useState<{ data: Uint8Array; path: string } | null>(null);
   const [readyPath, setReadyPath] = useState<string | null>(null);
   // The latest callbacks, so that a re-render of the screen does not write the file again.
-  const handlers = useRef({ onReady, onError });
-  useEffect(() => {
-    handlers.current = { onReady, onError };
-  });
+  const handlers = useLatest({ onReady, onError });
   const settled = useRef(false);
 
   useEffect(() => {
@@ -46,7 +44,7 @@ function NativePdfPages({ data, width, bottomSpace, onReady, onError, testID }: 
       live = false;
       ReactNativeBlobUtil.fs.unlink(path).catch((e: unknown) => debugLog('pdf cache file', e));
     };
-  }, [data]);
+  }, [data, handlers]);
 
   if (!file || file.data !== data) return null;
   const ready = readyPath === file.path;

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { FlatList, Image, View } from 'react-native';
 
+import { useLatest } from '../util/lifecycle';
 import { injectable } from './inject';
 import type { PdfPagesProps } from './pdf.types';
 
@@ -86,10 +87,7 @@ async function renderPages(data: Uint8Array, stopped: () => boolean): Promise<Pa
 /** Browser stand-in: pdf.js draws each page to a picture, and the pictures are listed once all exist. */
 function WebPdfPages({ data, width, bottomSpace, onReady, onError, testID }: PdfPagesProps) {
   const [pages, setPages] = useState<{ data: Uint8Array; list: PageImage[] } | null>(null);
-  const handlers = useRef({ onReady, onError });
-  useEffect(() => {
-    handlers.current = { onReady, onError };
-  });
+  const handlers = useLatest({ onReady, onError });
 
   useEffect(() => {
     let live = true;
@@ -109,7 +107,7 @@ function WebPdfPages({ data, width, bottomSpace, onReady, onError, testID }: Pdf
       live = false;
       release(made);
     };
-  }, [data]);
+  }, [data, handlers]);
 
   if (!pages || pages.data !== data) return null;
   return (

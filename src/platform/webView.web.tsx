@@ -1,14 +1,7 @@
-import {
-  createElement,
-  forwardRef,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-} from 'react';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useLatest } from '../util/lifecycle';
 import { framePlan, framePost, isFrameMessage, sourceKey } from './webView.frame';
 import {
   channelBootstrap,
@@ -63,10 +56,7 @@ interface NavState {
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   const channelName = props.channelName;
   const sourceText = sourceKey(props.source);
   const key = `${sourceText}|${channelName ?? ''}`;
@@ -95,7 +85,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [latest]);
 
   const state = (): NavState => {
     if (nav.current.key !== key) nav.current = { key, initial: true, allowed: null };

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 /**
  * False once the screen has closed, so late replies, timers and player events change nothing. Name it
@@ -50,4 +50,17 @@ export function useCloseOnce(pop: (result?: unknown) => void): CloseOnce {
   const navigation = useNavigation();
   const [close] = useState(() => closeOnce(pop, () => navigation.isFocused()));
   return close;
+}
+
+/**
+ * A ref holding the value of the last committed render, for handlers made once (responders,
+ * subscriptions, listeners, work that runs on after awaits) that must see the newest props and
+ * callbacks. It is set in a layout effect, so every effect and event of that commit already sees it.
+ */
+export function useLatest<T>(value: T): Readonly<RefObject<T>> {
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
+  return latest;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { DioUtils } from '../../util/dioUtils';
+import { useLatest } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
 import type { JsonMap } from '../../util/reply';
@@ -39,10 +40,7 @@ export function useRecordPages<T>(
  * request wrapper hides when the reply comes).
  */
 export function useEndOfList<T, K>(list: PagedList<T, K>): () => void {
-  const latest = useRef(list);
-  useEffect(() => {
-    latest.current = list;
-  });
+  const latest = useLatest(list);
   const loading = useRef(false);
   return () => {
     const l = latest.current;

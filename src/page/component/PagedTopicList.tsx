@@ -27,6 +27,7 @@ import {
 import { Adapt } from '../../util/adapt';
 import { DioUtils } from '../../util/dioUtils';
 import type { Params } from '../../util/httpClient';
+import { useLatest } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import type { JsonMap } from '../../util/reply';
 import { theme } from '../../util/theme';
@@ -86,10 +87,7 @@ export interface PagedTopic<Tab, Item, Filter> {
 export function usePagedTopicList<Tab, Item, Filter = null>(
   options: PagedTopicOptions<Tab, Item, Filter>,
 ): PagedTopic<Tab, Item, Filter> {
-  const opts = useRef(options);
-  useEffect(() => {
-    opts.current = options;
-  });
+  const opts = useLatest(options);
   const [key, setKey] = useState<Key<Filter>>({
     index: options.initialIndex ?? 0,
     filter: options.initialFilter,
@@ -124,7 +122,7 @@ export function usePagedTopicList<Tab, Item, Filter = null>(
       setKey(k);
       if (opts.current.tabs.length > 0) void reload(k);
     },
-    [reload],
+    [opts, reload],
   );
 
   // The first page, as soon as there is a tab to ask for.
@@ -136,11 +134,11 @@ export function usePagedTopicList<Tab, Item, Filter = null>(
   const setFilter = useCallback((filter: Filter) => start({ index: keyRef.current.index, filter }), [start]);
   const refresh = useCallback(
     () => (opts.current.tabs.length > 0 ? refreshList() : Promise.resolve(true)),
-    [refreshList],
+    [opts, refreshList],
   );
   const loadMore = useCallback(
     () => (opts.current.tabs.length > 0 ? loadMoreList() : Promise.resolve(true)),
-    [loadMoreList],
+    [loadMoreList, opts],
   );
 
   return useMemo(

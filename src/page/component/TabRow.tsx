@@ -13,6 +13,7 @@ import {
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { Adapt } from '../../util/adapt';
+import { useLatest } from '../../util/lifecycle';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 
@@ -142,10 +143,7 @@ export function useSwipeNeighbours(index: number, onIndexChange: (index: number)
     position: 0,
     timer: null as ReturnType<typeof setTimeout> | null,
   });
-  const indexRef = useRef(index);
-  useEffect(() => {
-    indexRef.current = index;
-  }, [index]);
+  const indexRef = useLatest(index);
 
   const settle = useCallback(() => {
     const s = swipe.current;
@@ -154,7 +152,7 @@ export function useSwipeNeighbours(index: number, onIndexChange: (index: number)
     s.phase = 'idle';
     setAround(null);
     setRest({ page: Math.round(s.position), whileIndex: indexRef.current });
-  }, []);
+  }, [indexRef]);
   useEffect(
     () => () => {
       const s = swipe.current;
@@ -188,7 +186,7 @@ export function useSwipeNeighbours(index: number, onIndexChange: (index: number)
     }
     s.phase = 'released';
     s.timer = setTimeout(settle, SWIPE_SETTLE_MS);
-  }, [settle]);
+  }, [indexRef, settle]);
   const onPosition = useCallback(
     (position: number) => {
       const s = swipe.current;

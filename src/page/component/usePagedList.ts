@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useMounted, useOnOpen } from '../../util/lifecycle';
+import { useLatest, useMounted, useOnOpen } from '../../util/lifecycle';
 import { asList, asMap, int, pick, type JsonMap } from '../../util/reply';
 
 /** One page as a list reads it. */
@@ -107,10 +107,7 @@ interface Shown<T, K> {
 export function usePagedList<T, K = void>(options: PagedListOptions<T, K>): PagedList<T, K> {
   const { loadOnOpen = true, keepRowsOnRefresh = false } = options;
   // The newest loader and reader, so that a screen may pass inline functions.
-  const opts = useRef(options);
-  useEffect(() => {
-    opts.current = options;
-  });
+  const opts = useLatest(options);
   const mountedRef = useMounted();
   const [shown, setShown] = useState<Shown<T, K>>({
     items: [],
@@ -182,7 +179,7 @@ export function usePagedList<T, K = void>(options: PagedListOptions<T, K>): Page
       });
       return done;
     },
-    [mountedRef, publish],
+    [mountedRef, opts, publish],
   );
 
   const restart = useCallback(

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { Audio, type AppAudioPlayer, type AudioStatus } from '../../platform/audio';
 import { debugLog } from '../../util/debugLog';
-import { useMounted } from '../../util/lifecycle';
+import { useLatest, useMounted } from '../../util/lifecycle';
 
 export interface PlayerEvents {
   /** Every status the player reports while the screen is open. */
@@ -49,10 +49,7 @@ export interface ScreenPlayer {
 export function usePlayer(events: PlayerEvents = {}, options: PlayerOptions = {}): ScreenPlayer {
   const rewind = options.rewind ?? 'onPlay';
   const mountedRef = useMounted();
-  const handlers = useRef(events);
-  useEffect(() => {
-    handlers.current = events;
-  });
+  const handlers = useLatest(events);
   const player = useRef<AppAudioPlayer | null>(null);
   const unsubscribe = useRef<(() => void) | null>(null);
   const pending = useRef<Promise<boolean> | null>(null);
@@ -157,5 +154,5 @@ export function usePlayer(events: PlayerEvents = {}, options: PlayerOptions = {}
       loaded: () => hasSource.current,
       status: () => (player.current && mountedRef.current ? player.current.status() : null),
     };
-  }, [mountedRef, rewind]);
+  }, [handlers, mountedRef, rewind]);
 }

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isIOS } from '../../platform/os';
@@ -7,6 +7,7 @@ import { launchUrl } from '../../platform/urlLauncher';
 import { AppWebView, type AppWebViewHandle, type WebSource } from '../../platform/webView';
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
+import { useLatest } from '../../util/lifecycle';
 import { prefs } from '../../util/prefs';
 import { theme } from '../../util/theme';
 import {
@@ -30,10 +31,7 @@ export function PayWebView({ orderNo }: { orderNo: string }) {
   const reloading = useRef<string | null>(null);
   const focused = useIsFocused();
   // Read when the page asks to navigate, which is after the render that saw the focus change.
-  const focusedRef = useRef(focused);
-  useEffect(() => {
-    focusedRef.current = focused;
-  }, [focused]);
+  const focusedRef = useLatest(focused);
 
   const onPageFinished = useCallback(() => {
     reloading.current = null;
@@ -68,7 +66,7 @@ export function PayWebView({ orderNo }: { orderNo: string }) {
           return true;
       }
     },
-    [hosts],
+    [focusedRef, hosts],
   );
 
   return (

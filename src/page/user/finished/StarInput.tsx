@@ -10,6 +10,7 @@ import {
 import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
 
 import { Adapt } from '../../../util/adapt';
+import { useLatest } from '../../../util/lifecycle';
 import { theme } from '../../../util/theme';
 
 const STAR = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
@@ -74,10 +75,7 @@ export function StarInput({
   const rowLeft = useRef<number | null>(null);
   const [dragging, setDragging] = useState(false);
   // The drag reads the newest callback; the responder itself is made once.
-  const onChangeRef = useRef(onChange);
-  useEffect(() => {
-    onChangeRef.current = onChange;
-  });
+  const onChangeRef = useLatest(onChange);
   // Made once, after the first render: its handlers read the refs only when a finger moves.
   const [pan, setPan] = useState<PanResponderInstance | null>(null);
   useEffect(() => {
@@ -93,7 +91,7 @@ export function StarInput({
         onPanResponderTerminate: () => setDragging(false),
       }),
     );
-  }, []);
+  }, [onChangeRef]);
   return (
     <View
       style={[styles.row, dragging && styles.glow]}

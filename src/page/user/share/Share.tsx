@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -22,7 +22,7 @@ import { Config } from '../../../util/config';
 import { readCurrentUser } from '../../../util/currentUser';
 import { debugLog } from '../../../util/debugLog';
 import { DioUtils } from '../../../util/dioUtils';
-import { useMounted, useOnOpen } from '../../../util/lifecycle';
+import { useLatest, useMounted, useOnOpen } from '../../../util/lifecycle';
 import { Loading } from '../../../util/loading';
 import { MToast } from '../../../util/mToast';
 import { prefs } from '../../../util/prefs';
@@ -107,10 +107,7 @@ export function Share() {
   const cards = useRef<(View | null)[]>([]);
   const oneAtATime = useOneAtATime();
   // The values of the latest render, for an action that runs on after awaits.
-  const latest = useRef({ posters, current });
-  useEffect(() => {
-    latest.current = { posters, current };
-  });
+  const latest = useLatest({ posters, current });
 
   const pageWidth = Adapt.screenW() * 0.7;
   const sidePad = (Adapt.screenW() - pageWidth) / 2;
