@@ -70,6 +70,19 @@ describe('discover', () => {
     ]);
   });
 
+  it("names an IELTS record after its topic's part, which decides how the topic page lays it out", async () => {
+    await get('/illustration/inser_his?goalId=301&type=3');
+    await get('/illustration/inser_his?goalId=401&type=3');
+    expect((await get('/admin/admin_user_rest/person_record_speak?page=1&limit=3')).data.list).toEqual([
+      { id: 401, name: 'part2&3' },
+      { id: 301, name: 'part1' },
+    ]);
+    // A part-1 topic has every question in "data" and no "part3" to show under a heading.
+    const part1 = (await get('/speak/detail?id=301')).data;
+    expect(part1.data.length).toBeGreaterThan(1);
+    expect(part1.part3).toBeUndefined();
+  });
+
   it('charts the lessons of the last six months with the advice', async () => {
     const { data } = await get('/admin/admin_user_rest/chart');
     expect(data.world).toBe(ADVICE);

@@ -54,7 +54,7 @@ describe('topic list', () => {
 });
 
 describe('reading records', () => {
-  it('marks a topic read once the learner has opened it, and lists it with its name', async () => {
+  it('marks a topic read once the learner has opened it, and lists it under the name of its part', async () => {
     const [a, b] = TOPICS.filter((t) => t.part === 'part2');
     const readFlags = async () =>
       Object.fromEntries(
@@ -67,8 +67,8 @@ describe('reading records', () => {
     expect((await get(`/illustration/inser_his?goalId=${b.id}&type=3`)).code).toBe(0);
     expect(await readFlags()).toMatchObject({ [a.id]: 1, [b.id]: 1 });
     expect(readingsOf(SEED_USER_ID, IELTS_READING)).toEqual([
-      { id: b.id, name: b.name },
-      { id: a.id, name: a.name },
+      { id: b.id, name: 'part2&3' },
+      { id: a.id, name: 'part2&3' },
     ]);
   });
 

@@ -116,10 +116,14 @@ export function getTopic(id: number): SpeakTopic | undefined {
   return TOPICS.find((t) => t.id === id);
 }
 
-// The learner's IELTS records show the topic's name.
+/** The name of a part as the app's tabs write it; the topic page lays itself out by it. */
+export const PART_NAMES: Record<SpeakPart, string> = { part1: 'part1', part2: 'part2&3' };
+
+// A learner's IELTS record is named after the topic's part, not the topic: the topic page opened from
+// it takes that name as its title and chooses its layout by it.
 registerReadingSource(IELTS_READING, (id) => {
   const t = getTopic(id);
-  return t ? { id: t.id, name: t.name } : null;
+  return t ? { id: t.id, name: PART_NAMES[t.part] } : null;
 });
 
 /** Members have bought lessons; the app's notice is only a convenience, the right is kept here. */
