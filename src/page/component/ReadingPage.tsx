@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../util/adapt';
@@ -39,6 +39,15 @@ export function useReadingContent<T>(
   return data;
 }
 
+/** The divider space of a reading screen: 20 high, with a thin line across its middle. */
+export function ReadingDivider({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.divider, style]}>
+      <View style={styles.dividerLine} testID="reading-divider-line" />
+    </View>
+  );
+}
+
 /** A reading screen: its app bar, "加载中" until the content has come, then the content over the audio bar. */
 export function ReadingPage<T>({
   title,
@@ -72,6 +81,8 @@ export function ReadingPage<T>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
+  divider: { height: Adapt.px(20), justifyContent: 'center' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: theme.divider },
   audioBox: {
     height: Adapt.px(120),
     paddingHorizontal: Adapt.px(40),

@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Adapt } from '../../util/adapt';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
-import { READING_PATH, ReadingPage, useReadingContent } from '../component/ReadingPage';
+import { READING_PATH, ReadingDivider, ReadingPage, useReadingContent } from '../component/ReadingPage';
 import { readArticle } from './newsModel';
 
 export const NEWS_ARTICLE_PATH = '/hot_news/id';
@@ -29,7 +29,7 @@ export function HotNewsDetail({ id }: { id: number }) {
           <Text style={styles.time} testID="news-time">
             {article.createTime}
           </Text>
-          <View style={styles.divider} />
+          <ReadingDivider />
           <Text style={styles.summary} testID="news-summary">
             {article.summary}
           </Text>
@@ -51,7 +51,6 @@ const styles = StyleSheet.create({
     fontSize: Adapt.px(28),
     color: theme.textCaption,
   },
-  divider: { height: Adapt.px(20) },
   summary: { marginTop: Adapt.px(20), fontSize: Adapt.px(32), color: theme.question },
   text: { marginTop: Adapt.px(40), fontSize: Adapt.px(32), color: theme.black },
 });

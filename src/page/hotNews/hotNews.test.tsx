@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { routes } from '../../router/route';
 import { fail, malformed, ok, type FakeReply, type SentRequest } from '../../test/fakeServer';
@@ -9,6 +9,7 @@ import { SIGNED_IN } from '../../test/reset';
 import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
+import { theme } from '../../util/theme';
 import { HotNewsDetail, NEWS_ARTICLE_PATH, READING_PATH } from './HotNewsDetail';
 import { CATEGORY_PATH, NEWS_LIST_PATH } from './HotNewsPage';
 import { readArticle, readCategories, readNewsRow } from './newsModel';
@@ -163,6 +164,10 @@ describe('HotNewsDetail', () => {
     expect(screen.getByTestId('news-time').props.children).toBe('2026-12-18 08:00:00');
     expect(screen.getByTestId('news-summary').props.children).toBe('Here is what happened.');
     expect(screen.getByTestId('news-text').props.children).toBe('The club worked hard.');
+    // The divider space under the time draws its line.
+    const line = StyleSheet.flatten(screen.getByTestId('reading-divider-line').props.style);
+    expect(line).toEqual({ height: expect.any(Number), backgroundColor: theme.divider });
+    expect(line.height).toBeGreaterThan(0);
     expect(screen.getByTestId('audio-bar')).toBeTruthy();
     expect(screen.queryByText('加载中')).toBeNull();
   });

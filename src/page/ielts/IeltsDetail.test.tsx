@@ -1,9 +1,11 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fail, malformed, ok, type FakeReply } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
 import { SIGNED_IN } from '../../test/reset';
 import { screenTests } from '../../test/screenTest';
+import { theme } from '../../util/theme';
 import { IeltsDetail, READING_PATH, SPEAK_DETAIL_PATH } from './IeltsDetail';
 
 const AUDIO = 'http://127.0.0.1/media/tone-401-8s.wav';
@@ -52,6 +54,10 @@ describe('layouts', () => {
     expect(env.server.calls(SPEAK_DETAIL_PATH).map((r) => r.rawQuery)).toEqual(['id=401']);
     expect(screen.getByText('part1')).toBeTruthy();
     expect(screen.getByTestId('ielts-title').props.children).toBe('A person who inspired you');
+    // The divider space under the title draws its line.
+    const line = StyleSheet.flatten(screen.getByTestId('reading-divider-line').props.style);
+    expect(line).toEqual({ height: expect.any(Number), backgroundColor: theme.divider });
+    expect(line.height).toBeGreaterThan(0);
     expect(questionList()).toEqual([
       'Describe a person who inspired you. | My grandmother.',
       'Why this person? | ',

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Adapt } from '../../util/adapt';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
-import { READING_PATH, ReadingPage, useReadingContent } from '../component/ReadingPage';
+import { READING_PATH, ReadingDivider, ReadingPage, useReadingContent } from '../component/ReadingPage';
 import { detailLayout, readSpeakDetail, type DetailBlock } from './ieltsModel';
 
 export const SPEAK_DETAIL_PATH = '/speak/detail';
@@ -50,7 +50,7 @@ export function IeltsDetail({ id, name }: { id: number; name: string }) {
               {topic.title}
             </Text>
           </View>
-          <View style={styles.divider} />
+          <ReadingDivider style={styles.divider} />
           <ScrollView
             style={styles.list}
             contentContainerStyle={styles.listContent}
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   topTitle: { marginTop: Adapt.px(40), marginHorizontal: Adapt.px(40) },
   heading: { marginTop: Adapt.px(40) },
   title: { color: theme.ieltsTitle, fontSize: Adapt.px(42), fontWeight: 'bold' },
-  divider: { height: Adapt.px(20), marginHorizontal: Adapt.px(40) },
+  divider: { marginHorizontal: Adapt.px(40) },
   list: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', height: Adapt.screenH() - Adapt.px(410) },
   listContent: { paddingHorizontal: Adapt.px(40), paddingTop: Adapt.px(20) },
   card: { alignItems: 'flex-start', marginBottom: Adapt.px(30) },
