@@ -4,10 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
-import { changeMade, descOf, str } from '../../util/reply';
+import { str } from '../../util/reply';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { useOneAtATime } from '../../util/useOneAtATime';
@@ -15,20 +14,16 @@ import { HeadComponent } from '../component/HeadComponent';
 import { MyHeader } from '../component/MyHeader';
 import { SexIcon } from '../component/SexIcon';
 import {
-  alignMaterials,
   bookingTeacher,
+  fetchRemembered,
   hasMaterial,
-  idsParam,
-  MEMORY_PATH,
-  readBookingTeacher,
   readChoice,
-  RESERVE_PATH,
-  reservationText,
+  reserve,
   slotLine,
-  TEACHER_PATH,
   type BookingTeacher,
   type SlotMaterial,
 } from './bookingModel';
+import { fetchProfile } from './dataPageModel';
 import { FinishedDialog } from './FinishedDialog';
 import { MaterialChoosePage } from './MaterialChoosePage';
 import type { BookingSelection, TimetableSlot } from './scheduleModel';
@@ -85,14 +80,12 @@ export function ChooseMaterialPage({ selection }: { selection: BookingSelection 
 
   useOnOpen(() => {
     void (async () => {
-      const res = await DioUtils.request(TEACHER_PATH, { id: selection.id }, 'GET');
-      const info = readBookingTeacher(res);
-      if (mountedRef.current && info) setTeacher(bookingTeacher(info));
+      const { teacherInfo } = await fetchProfile(selection.id);
+      if (mountedRef.current && teacherInfo) setTeacher(bookingTeacher(teacherInfo));
     })();
     void (async () => {
-      const res = await DioUtils.request(MEMORY_PATH, { ids: idsParam(selection.chooseIds) }, 'GET');
+      const remembered = await fetchRemembered(selection.chooseIds, choosePos);
       if (!mountedRef.current) return;
-      const remembered = alignMaterials(choosePos, res);
       setRows((prev) => prev.map((row, j) => (chosenRows.current.has(j) ? row : (remembered[j] ?? row))));
     })();
   });
@@ -117,16 +110,14 @@ export function ChooseMaterialPage({ selection }: { selection: BookingSelection 
     }
     Loading.show('正在预约');
     setBusy(true);
-    const jsonData = reservationText(choosePos.map((slot, j) => ({ tid: slot.id, mid: rows[j]?.id })));
-    const res = await DioUtils.request(RESERVE_PATH, { jsonData }, 'POST');
+    const outcome = await reserve(choosePos.map((slot, j) => ({ tid: slot.id, mid: rows[j]?.id })));
     if (!mountedRef.current) return;
-    if (changeMade(res)) {
+    if (outcome.accepted) {
       Loading.success('预约成功');
       void MyRouter.showDialog(() => <FinishedDialog />, { barrierDismissible: false });
       return;
     }
-    const desc = descOf(res);
-    if (desc !== '') Loading.error(desc);
+    if (outcome.desc !== '') Loading.error(outcome.desc);
   };
 
   const renderRow: ListRenderItem<TimetableSlot> = ({ item, index }) => {

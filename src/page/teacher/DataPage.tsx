@@ -6,11 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { readCurrentUser } from '../../util/currentUser';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { prefs } from '../../util/prefs';
-import { changeMade } from '../../util/reply';
 import { fetchPaySwitch } from '../../util/serverInfo';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
@@ -25,14 +23,12 @@ import { TeacherDialog } from '../component/TeacherDialog';
 import { usePagedList } from '../component/usePagedList';
 import {
   checkClass,
-  COLLECT_PATH,
-  PROFILE_PATH,
+  fetchProfile,
+  fetchReviewPage,
   profileView,
   readProfile,
   readReviewPage,
-  REVIEW_LIMIT,
-  REVIEWS_PATH,
-  UNCOLLECT_PATH,
+  setFavourite,
   voiceLabel,
   type ProfileView,
   type ReviewView,
@@ -99,14 +95,14 @@ export function DataPage({ id }: { id: string }) {
 
   // Reviews page by page, by pulling up only; a failed page is asked for again.
   const reviews = usePagedList<ReviewView>({
-    fetchPage: (page) => DioUtils.request(REVIEWS_PATH, { teacherId: id, page, limit: REVIEW_LIMIT }, 'GET'),
+    fetchPage: (page) => fetchReviewPage(id, page),
     read: readReviewPage,
     initialKey: undefined,
   });
 
   useOnOpen(() => {
     void (async () => {
-      const res = await DioUtils.request(PROFILE_PATH, { id }, 'GET');
+      const res = await fetchProfile(id);
       const p = mountedRef.current ? readProfile(res) : null;
       if (!p) return;
       const next = profileView(p);
@@ -137,10 +133,8 @@ export function DataPage({ id }: { id: string }) {
   const collectFun = () =>
     void collect(async () => {
       const wasCollected = view.collect;
-      const res = await DioUtils.request(wasCollected ? UNCOLLECT_PATH : COLLECT_PATH, {
-        teacherId: view.teacherId,
-      });
-      if (!mountedRef.current || !changeMade(res)) return;
+      const done = await setFavourite(view.teacherId, !wasCollected);
+      if (!mountedRef.current || !done) return;
       setView((v) => ({ ...v, collect: !wasCollected }));
     });
 

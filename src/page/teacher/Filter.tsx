@@ -4,9 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
-import { pick } from '../../util/reply';
 import { fetchServerTime } from '../../util/serverInfo';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
@@ -16,8 +14,8 @@ import {
   filterChoiceText,
   NO_CHOICES,
   PERIOD_OPTIONS,
-  readHours,
-  readTags,
+  fetchHours,
+  fetchTags,
   resetChoices,
   SEX_OPTIONS,
   toggle,
@@ -73,14 +71,14 @@ export function Filter() {
   const mountedRef = useMounted();
 
   useOnOpen(() => {
-    void DioUtils.request('/admin/teacher_rest/getTimelist', {}, 'GET').then((res) => {
-      if (mountedRef.current) setHours(readHours(pick(res, 'data')));
+    void fetchHours().then((got) => {
+      if (mountedRef.current) setHours(got);
     });
     void fetchServerTime().then((t) => {
       if (mountedRef.current && t !== null) setServerTime(t);
     });
-    void DioUtils.request('/admin/dict_rest/get_teacher_tag', { code: 'teacher_tag' }, 'GET').then((res) => {
-      if (mountedRef.current) setTags(readTags(pick(res, 'data')));
+    void fetchTags().then((got) => {
+      if (mountedRef.current) setTags(got);
     });
   });
 

@@ -5,11 +5,13 @@ import { flush, renderApp } from '../../test/renderApp';
 import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
 import { prefs } from '../../util/prefs';
-import { MEMORY_PATH, TEACHER_PATH } from './bookingModel';
-import { CLASS_TABLE_PATH, DATE_PATH } from './scheduleModel';
+import { MEMORY_PATH } from './bookingModel';
+import { PROFILE_PATH as TEACHER_PATH } from './dataPageModel';
+import { CLASS_TABLE_PATH } from './scheduleModel';
 import { SchedulePage } from './SchedulePage';
-import { makeSlots } from './slotFixture';
+import { makeSlots } from '../../test/slotFixture';
 
+const DATE_PATH = '/admin/sys_config_rest/getDate';
 const NOW = new Date(2026, 11, 21, 10, 0).getTime();
 // Every third slot is free; a few free-looking ones come as the number 2.
 const status = (p: number) => (p % 3 === 0 ? '2' : p % 3 === 1 ? '1' : p === 5 ? 2 : '3');

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { readCurrentUser } from '../../util/currentUser';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { prefs } from '../../util/prefs';
@@ -17,9 +16,8 @@ import { MyHeader } from '../component/MyHeader';
 import { ChooseMaterialPage } from './ChooseMaterialPage';
 import {
   chosenSlots,
-  CLASS_TABLE_PATH,
   hasLessonsLeft,
-  readSlots,
+  fetchSlots,
   SECTIONS,
   sectionPositions,
   slotLabel,
@@ -118,8 +116,8 @@ export function SchedulePage({ id }: { id: string }) {
       if (!mountedRef.current || now === null) return;
       setDays(weekDays(now));
       // The table is laid out against the server date, so it is asked for only once that is known.
-      const res = await DioUtils.request(CLASS_TABLE_PATH, { teacherId: id }, 'GET');
-      if (mountedRef.current) setSlots(readSlots(res));
+      const got = await fetchSlots(id);
+      if (mountedRef.current) setSlots(got);
     })();
   });
 

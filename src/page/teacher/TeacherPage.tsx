@@ -3,7 +3,6 @@ import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } fro
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { theme } from '../../util/theme';
@@ -18,10 +17,8 @@ import { Filter } from './Filter';
 import {
   EMPTY_QUERY,
   readFilterChoice,
-  readTeacherRows,
-  TEACHER_LIST_PATH,
+  fetchTeacherRows,
   teacherCard,
-  teacherListParams,
   type TeacherCard,
   type TeacherQuery,
 } from './teacherList';
@@ -104,10 +101,9 @@ export function TeacherPage() {
   const initTeacher = useCallback(async () => {
     const seq = ++loadSeq.current;
     Loading.show('加载中');
-    const res = await DioUtils.request(TEACHER_LIST_PATH, teacherListParams(query.current), 'GET');
+    const rows = await fetchTeacherRows(query.current);
     if (!mountedRef.current || seq !== loadSeq.current) return;
     Loading.dismiss();
-    const rows = readTeacherRows(res);
     if (rows) setCards(rows.map(teacherCard));
   }, [mountedRef]);
 

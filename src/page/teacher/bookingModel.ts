@@ -1,8 +1,8 @@
-import { asMap, asMapList, pick, str, type JsonMap } from '../../util/reply';
+import { DioUtils } from '../../util/dioUtils';
+import { asMap, asMapList, changeMade, descOf, pick, str, type JsonMap } from '../../util/reply';
 import { teacherBasics, type TeacherBasics } from './dataPageModel';
 import type { TimetableSlot } from './scheduleModel';
 
-export const TEACHER_PATH = '/admin/timetable_rest/mp/getReserveDetailByTid';
 export const MEMORY_PATH = '/admin/timetable_rest/app/confirmThenGetMemory';
 export const RESERVE_PATH = '/admin/timetable_rest/stuConfirmReserve';
 
@@ -101,11 +101,6 @@ export interface BookingTeacher extends TeacherBasics {
   hours: string;
 }
 
-/** The "teacherInfo" of a teacher reply, or null when it carries none. */
-export function readBookingTeacher(reply: unknown): JsonMap | null {
-  return asMap(pick(reply, 'data', 'teacherInfo'));
-}
-
 export function bookingTeacher(teacher: JsonMap): BookingTeacher {
   return {
     ...teacherBasics(teacher),
@@ -116,4 +111,21 @@ export function bookingTeacher(teacher: JsonMap): BookingTeacher {
 /** A chosen slot's line: its day and its time. */
 export function slotLine(slot: TimetableSlot): string {
   return `${str(slot.tdate)} ${str(slot.timePeriod)}`;
+}
+
+/** The materials the server remembers for the chosen slots, one per slot (see `alignMaterials`). */
+export async function fetchRemembered(
+  chooseIds: readonly unknown[],
+  choosePos: readonly TimetableSlot[],
+): Promise<(SlotMaterial | null)[]> {
+  return alignMaterials(choosePos, await DioUtils.request(MEMORY_PATH, { ids: idsParam(chooseIds) }, 'GET'));
+}
+
+/** What the server said to a reservation: accepted, or refused with its "desc" (maybe empty). */
+export type ReserveOutcome = { accepted: true } | { accepted: false; desc: string };
+
+/** Sends the reservation of every chosen slot in one request. */
+export async function reserve(entries: readonly ReservationEntry[]): Promise<ReserveOutcome> {
+  const reply = await DioUtils.request(RESERVE_PATH, { jsonData: reservationText(entries) }, 'POST');
+  return changeMade(reply) ? { accepted: true } : { accepted: false, desc: descOf(reply) };
 }

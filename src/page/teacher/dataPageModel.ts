@@ -1,4 +1,5 @@
-import { asMap, asMapList, codeIsOk, int, num, pick, str, type JsonMap } from '../../util/reply';
+import { DioUtils } from '../../util/dioUtils';
+import { asMap, asMapList, changeMade, codeIsOk, int, num, pick, str, type JsonMap } from '../../util/reply';
 import type { PageRead } from '../component/usePagedList';
 
 export const PROFILE_PATH = '/admin/timetable_rest/mp/getReserveDetailByTid';
@@ -17,10 +18,34 @@ export function checkClass(user: JsonMap | null): boolean {
   return v !== undefined && v !== null && v !== 0;
 }
 
+/** A teacher's profile reply: whether its code was 0, and its "teacherInfo" when it carries one. */
+export interface ProfileReply {
+  codeOk: boolean;
+  teacherInfo: JsonMap | null;
+}
+
+export function readProfileReply(reply: unknown): ProfileReply {
+  return { codeOk: codeIsOk(reply), teacherInfo: asMap(pick(reply, 'data', 'teacherInfo')) };
+}
+
+/** One teacher's profile, as the data page and the booking page ask for it. */
+export async function fetchProfile(id: string): Promise<ProfileReply> {
+  return readProfileReply(await DioUtils.request(PROFILE_PATH, { id }, 'GET'));
+}
+
 /** The profile of a reply with code 0 (empty when it carries none), or null for any other reply. */
-export function readProfile(reply: unknown): JsonMap | null {
-  if (!codeIsOk(reply)) return null;
-  return asMap(pick(reply, 'data', 'teacherInfo')) ?? {};
+export function readProfile(reply: ProfileReply): JsonMap | null {
+  return reply.codeOk ? (reply.teacherInfo ?? {}) : null;
+}
+
+/** One page of a teacher's reviews. */
+export async function fetchReviewPage(teacherId: string, page: number): Promise<unknown> {
+  return DioUtils.request(REVIEWS_PATH, { teacherId, page, limit: REVIEW_LIMIT }, 'GET');
+}
+
+/** Marks or unmarks a teacher as a favourite; true once the server made the change. */
+export async function setFavourite(teacherId: string, collect: boolean): Promise<boolean> {
+  return changeMade(await DioUtils.request(collect ? COLLECT_PATH : UNCOLLECT_PATH, { teacherId }));
 }
 
 /** What a teacher card shows of a profile: avatar, name, sex and score. */

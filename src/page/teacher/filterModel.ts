@@ -1,4 +1,5 @@
-import { asMapList, str } from '../../util/reply';
+import { DioUtils } from '../../util/dioUtils';
+import { asMapList, pick, str } from '../../util/reply';
 
 export interface Option {
   text: string;
@@ -95,4 +96,15 @@ export function readHours(data: unknown): string[] {
 export function readTags(data: unknown): TagEntry[] | null {
   if (!Array.isArray(data)) return null;
   return asMapList(data).map((e) => ({ name: str(e.name), value: str(e.value) }));
+}
+
+/** The lesson-hour choices the server offers. */
+export async function fetchHours(): Promise<string[]> {
+  return readHours(pick(await DioUtils.request('/admin/teacher_rest/getTimelist', {}, 'GET'), 'data'));
+}
+
+/** The teacher tags; null when the reply holds no list. */
+export async function fetchTags(): Promise<TagEntry[] | null> {
+  const reply = await DioUtils.request('/admin/dict_rest/get_teacher_tag', { code: 'teacher_tag' }, 'GET');
+  return readTags(pick(reply, 'data'));
 }

@@ -9,7 +9,7 @@ import {
   toggleChoice,
   weekDays,
 } from './scheduleModel';
-import { makeSlots } from './slotFixture';
+import { makeSlots } from '../../test/slotFixture';
 
 describe('sections over the slot list', () => {
   it.each([

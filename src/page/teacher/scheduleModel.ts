@@ -1,6 +1,6 @@
+import { DioUtils } from '../../util/dioUtils';
 import { asList, asMap, type JsonMap } from '../../util/reply';
 
-export const DATE_PATH = '/admin/sys_config_rest/getDate';
 export const CLASS_TABLE_PATH = '/admin/timetable_rest/getAppClassTable';
 
 /** One slot of the class table, as the server sends it. */
@@ -60,6 +60,11 @@ export function sectionPositions(slotCount: number, section: Section): number[] 
 export function readSlots(reply: unknown): TimetableSlot[] {
   const data = asMap(reply)?.data;
   return Array.isArray(data) ? asList(data).map((x) => asMap(x) ?? {}) : [];
+}
+
+/** One teacher's class table. */
+export async function fetchSlots(teacherId: string): Promise<TimetableSlot[]> {
+  return readSlots(await DioUtils.request(CLASS_TABLE_PATH, { teacherId }, 'GET'));
 }
 
 /** Only the text "2" marks a slot that can be booked. */

@@ -1,3 +1,4 @@
+import { DioUtils } from '../../util/dioUtils';
 import type { Params } from '../../util/httpClient';
 import { asMap, asMapList, num, parseJson, pick, str, type JsonMap } from '../../util/reply';
 
@@ -64,6 +65,11 @@ export function readFilterChoice(result: unknown): TeacherFilter | null {
 }
 
 /** The rows of a list reply, or null when the reply holds no list (a failure). */
+/** The first page of teachers for a search and filter; null when the reply holds no list. */
+export async function fetchTeacherRows(q: TeacherQuery): Promise<JsonMap[] | null> {
+  return readTeacherRows(await DioUtils.request(TEACHER_LIST_PATH, teacherListParams(q), 'GET'));
+}
+
 export function readTeacherRows(reply: unknown): JsonMap[] | null {
   const list = pick(reply, 'data', 'data');
   return Array.isArray(list) ? asMapList(list) : null;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fail, malformed, ok, type FakeReply } from '../../../test/fakeServer';
-import { previewTestEnv } from './previewTestEnv';
+import { previewTestEnv } from '../../../test/previewTestEnv';
 import { flush, renderApp } from '../../../test/renderApp';
 import { PremtArticle } from './PremtArticle';
 

@@ -4,42 +4,26 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../../util/adapt';
 import { CustomBoxShadow } from '../../../util/customShadow';
-import { DioUtils } from '../../../util/dioUtils';
-import { asMap, pick, str } from '../../../util/reply';
 import { useMounted, useOnOpen } from '../../../util/lifecycle';
 import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import { usePlayer } from '../../component/usePlayer';
-import { materialPath } from './previewAudio';
-
-export interface PreviewArticle {
-  titleEn: string;
-  articleEn: string;
-  articleAudioUrl: string;
-}
-
-const EMPTY: PreviewArticle = { titleEn: '', articleEn: '', articleAudioUrl: '' };
-
-function readArticle(reply: unknown): PreviewArticle {
-  const m = asMap(pick(reply, 'data'));
-  if (!m) return EMPTY;
-  return { titleEn: str(m.titleEn), articleEn: str(m.articleEn), articleAudioUrl: str(m.articleAudioUrl) };
-}
+import { fetchArticle, NO_ARTICLE } from './premtModel';
 
 /** The article with one button that plays and pauses its recording. */
 export function PremtArticle({ materialId }: { materialId: string }) {
   const mountedRef = useMounted();
-  const [article, setArticle] = useState<PreviewArticle>(EMPTY);
-  const articleRef = useRef(EMPTY);
+  const [article, setArticle] = useState(NO_ARTICLE);
+  const articleRef = useRef(NO_ARTICLE);
   const playNext = useRef(true);
   const prepared = useRef(false);
 
   const player = usePlayer({ onEnded: () => (playNext.current = true) });
 
   useOnOpen(() => {
-    void DioUtils.request(materialPath('/premt_info_rest/info/', materialId)).then((reply) => {
+    void fetchArticle(materialId).then((got) => {
       if (!mountedRef.current) return;
-      articleRef.current = readArticle(reply);
+      articleRef.current = got;
       setArticle(articleRef.current);
     });
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fail, malformed, ok } from '../../../test/fakeServer';
-import { previewTestEnv } from './previewTestEnv';
+import { previewTestEnv } from '../../../test/previewTestEnv';
 import { advance, flush, renderApp } from '../../../test/renderApp';
 import { Adapt } from '../../../util/adapt';
 import { BUBBLE_WIDTH, PremtDialog } from './PremtDialog';

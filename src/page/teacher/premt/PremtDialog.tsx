@@ -2,31 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../../util/adapt';
-import { DioUtils } from '../../../util/dioUtils';
 import { Loading } from '../../../util/loading';
-import { asMapList, pick, str } from '../../../util/reply';
 import { useMounted, useOnOpen } from '../../../util/lifecycle';
 import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import { usePlayer } from '../../component/usePlayer';
-import { materialPath } from './previewAudio';
+import { fetchLines, type PreviewDialogueLine } from './premtModel';
 import { Sweep } from './sweep';
 
-export interface PreviewDialogueLine {
-  userId: string;
-  dioTextEn: string;
-  dioTextAudioUrl: string;
-}
-
 export const BUBBLE_WIDTH = 540;
-
-function readLines(reply: unknown): PreviewDialogueLine[] {
-  return asMapList(pick(reply, 'data')).map((m) => ({
-    userId: str(m.userId),
-    dioTextEn: str(m.dioTextEn),
-    dioTextAudioUrl: str(m.dioTextAudioUrl),
-  }));
-}
 
 /** First character of a name, whole even when it is outside the basic plane. */
 function initial(name: string): string {
@@ -57,8 +41,8 @@ export function PremtDialog({ materialId }: { materialId: string }) {
   useEffect(() => () => sweep.dispose(), [sweep]);
 
   useOnOpen(() => {
-    void DioUtils.request(materialPath('/premt_dialogue_rest/info/', materialId)).then((reply) => {
-      if (mountedRef.current) setLines(readLines(reply));
+    void fetchLines(materialId).then((got) => {
+      if (mountedRef.current) setLines(got);
     });
   });
 

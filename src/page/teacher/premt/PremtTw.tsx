@@ -12,25 +12,11 @@ import {
 
 import { Adapt } from '../../../util/adapt';
 import { CustomBoxShadow } from '../../../util/customShadow';
-import { DioUtils } from '../../../util/dioUtils';
-import { asMapList, pick, str } from '../../../util/reply';
 import { useMounted, useOnOpen } from '../../../util/lifecycle';
 import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import { usePlayer } from '../../component/usePlayer';
-
-export interface PreviewPage {
-  imgUrl: string;
-  textAudioUrl: string;
-}
-
-export const TW_LIMIT = 50;
-
-function readPages(reply: unknown): PreviewPage[] {
-  return asMapList(pick(reply, 'data', 'list'))
-    .slice(0, TW_LIMIT)
-    .map((m) => ({ imgUrl: str(m.imgUrl), textAudioUrl: str(m.textAudioUrl) }));
-}
+import { fetchPages, type PreviewPage } from './premtModel';
 
 /** The page a scroll offset rests on, or null while it is between pages. */
 export function restingPage(offset: number, width: number): number | null {
@@ -55,9 +41,8 @@ export function PremtTw({ materialId }: { materialId: string }) {
   const player = usePlayer({ onEnded: () => (playNext.current = true) });
 
   useOnOpen(() => {
-    void DioUtils.request('/premt_tw_rest/info', { materialId, page: 1, limit: TW_LIMIT }).then((reply) => {
+    void fetchPages(materialId).then((got) => {
       if (!mountedRef.current) return;
-      const got = readPages(reply);
       if (!got.length) return;
       pagesRef.current = got;
       setPages(got);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fail, malformed, ok } from '../../../test/fakeServer';
-import { previewTestEnv } from './previewTestEnv';
+import { previewTestEnv } from '../../../test/previewTestEnv';
 import { flush, renderApp } from '../../../test/renderApp';
 import { PremtWord } from './PremtWord';
 

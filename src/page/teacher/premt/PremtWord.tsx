@@ -3,37 +3,13 @@ import { useRef, useState } from 'react';
 import { FlatList, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../../util/adapt';
-import { DioUtils } from '../../../util/dioUtils';
-import { asMapList, pick, str } from '../../../util/reply';
 import { useMounted, useOnOpen } from '../../../util/lifecycle';
 import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import { usePlayer } from '../../component/usePlayer';
-import { materialPath } from './previewAudio';
-
-export interface PreviewWord {
-  wordEn: string;
-  wordCn: string;
-  syllable: string;
-  wordAudioUrl: string;
-  sentenceEn: string;
-  sentenceCn: string;
-  sentenceAudioUrl: string;
-}
+import { fetchWords, type PreviewWord } from './premtModel';
 
 type Kind = 'word' | 'sentence';
-
-function readWords(reply: unknown): PreviewWord[] {
-  return asMapList(pick(reply, 'data')).map((m) => ({
-    wordEn: str(m.wordEn),
-    wordCn: str(m.wordCn),
-    syllable: str(m.syllable),
-    wordAudioUrl: str(m.wordAudioUrl),
-    sentenceEn: str(m.sentenceEn),
-    sentenceCn: str(m.sentenceCn),
-    sentenceAudioUrl: str(m.sentenceAudioUrl),
-  }));
-}
 
 const PLAY = require('../../../../assets/image/pub.png');
 const PLAYING = require('../../../../assets/image/audio.gif');
@@ -54,8 +30,8 @@ export function PremtWord({ materialId }: { materialId: string }) {
   });
 
   useOnOpen(() => {
-    void DioUtils.request(materialPath('/premt_word_rest/info/', materialId)).then((reply) => {
-      if (mountedRef.current) setWords(readWords(reply));
+    void fetchWords(materialId).then((got) => {
+      if (mountedRef.current) setWords(got);
     });
   });
 

@@ -1,5 +1,5 @@
 // Class tables for tests: row by row, seven days a row, as the server lays them out.
-import type { TimetableSlot } from './scheduleModel';
+import type { TimetableSlot } from '../page/teacher/scheduleModel';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

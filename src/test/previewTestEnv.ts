@@ -1,5 +1,5 @@
-import type { Handler } from '../../../test/fakeServer';
-import { screenTests } from '../../../test/screenTest';
+import type { Handler } from './fakeServer';
+import { screenTests } from './screenTest';
 
 /** What every preview view's test needs: the screen set-up with fake audio and a signed-in store. */
 export function previewTestEnv(table: Record<string, Handler>) {

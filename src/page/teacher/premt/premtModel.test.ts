@@ -1,0 +1,37 @@
+import { materialPath, NO_ARTICLE, readArticle, readLines, readPages, readWords } from './premtModel';
+
+describe('preview replies', () => {
+  it.each([[null], [{}], [{ data: 'x' }], [{ data: [1, 'a'] }], [{ data: { list: 3 } }]])(
+    '%j reads as nothing to show',
+    (reply) => {
+      expect(readPages(reply)).toEqual([]);
+      expect(readWords(reply)).toEqual([]);
+      expect(readLines(reply)).toEqual([]);
+      expect(readArticle(reply)).toEqual(NO_ARTICLE);
+    },
+  );
+
+  it('keeps the first 50 pages and reads missing or mistyped keys as empty texts', () => {
+    const list = [{ imgUrl: 'a.png', textAudioUrl: 7 }, ...Array.from({ length: 60 }, () => ({}))];
+    const pages = readPages({ data: { list } });
+    expect(pages).toHaveLength(50);
+    expect(pages[0]).toEqual({ imgUrl: 'a.png', textAudioUrl: '7' });
+    expect(pages[1]).toEqual({ imgUrl: '', textAudioUrl: '' });
+  });
+
+  it('drops list elements that are not records', () => {
+    expect(readLines({ data: [null, { userId: 'Amy', dioTextEn: 'Hi' }] })).toEqual([
+      { userId: 'Amy', dioTextEn: 'Hi', dioTextAudioUrl: '' },
+    ]);
+    expect(readArticle({ data: { titleEn: 'T', articleEn: ['x'] } })).toEqual({
+      titleEn: 'T',
+      articleEn: '',
+      articleAudioUrl: '',
+    });
+  });
+
+  it('keeps a material id one path segment', () => {
+    expect(materialPath('/premt_word_rest/info/', '7')).toBe('/premt_word_rest/info/7');
+    expect(materialPath('/premt_word_rest/info/', '../7?x=1')).toBe('/premt_word_rest/info/..%2F7%3Fx%3D1');
+  });
+});

@@ -1,0 +1,88 @@
+import { DioUtils } from '../../../util/dioUtils';
+import { asMap, asMapList, pick, str } from '../../../util/reply';
+
+/** A path whose last segment is the material id; the id is encoded so it stays one segment. */
+export function materialPath(base: string, materialId: string): string {
+  return `${base}${encodeURIComponent(materialId)}`;
+}
+
+/** One page of the picture-and-text preview. */
+export interface PreviewPage {
+  imgUrl: string;
+  textAudioUrl: string;
+}
+
+export const TW_LIMIT = 50;
+
+export function readPages(reply: unknown): PreviewPage[] {
+  return asMapList(pick(reply, 'data', 'list'))
+    .slice(0, TW_LIMIT)
+    .map((m) => ({ imgUrl: str(m.imgUrl), textAudioUrl: str(m.textAudioUrl) }));
+}
+
+/** The material's pictures with their recordings, the first page of 50. */
+export async function fetchPages(materialId: string): Promise<PreviewPage[]> {
+  return readPages(await DioUtils.request('/premt_tw_rest/info', { materialId, page: 1, limit: TW_LIMIT }));
+}
+
+export interface PreviewArticle {
+  titleEn: string;
+  articleEn: string;
+  articleAudioUrl: string;
+}
+
+export const NO_ARTICLE: PreviewArticle = { titleEn: '', articleEn: '', articleAudioUrl: '' };
+
+export function readArticle(reply: unknown): PreviewArticle {
+  const m = asMap(pick(reply, 'data'));
+  if (!m) return NO_ARTICLE;
+  return { titleEn: str(m.titleEn), articleEn: str(m.articleEn), articleAudioUrl: str(m.articleAudioUrl) };
+}
+
+export async function fetchArticle(materialId: string): Promise<PreviewArticle> {
+  return readArticle(await DioUtils.request(materialPath('/premt_info_rest/info/', materialId)));
+}
+
+export interface PreviewWord {
+  wordEn: string;
+  wordCn: string;
+  syllable: string;
+  wordAudioUrl: string;
+  sentenceEn: string;
+  sentenceCn: string;
+  sentenceAudioUrl: string;
+}
+
+export function readWords(reply: unknown): PreviewWord[] {
+  return asMapList(pick(reply, 'data')).map((m) => ({
+    wordEn: str(m.wordEn),
+    wordCn: str(m.wordCn),
+    syllable: str(m.syllable),
+    wordAudioUrl: str(m.wordAudioUrl),
+    sentenceEn: str(m.sentenceEn),
+    sentenceCn: str(m.sentenceCn),
+    sentenceAudioUrl: str(m.sentenceAudioUrl),
+  }));
+}
+
+export async function fetchWords(materialId: string): Promise<PreviewWord[]> {
+  return readWords(await DioUtils.request(materialPath('/premt_word_rest/info/', materialId)));
+}
+
+export interface PreviewDialogueLine {
+  userId: string;
+  dioTextEn: string;
+  dioTextAudioUrl: string;
+}
+
+export function readLines(reply: unknown): PreviewDialogueLine[] {
+  return asMapList(pick(reply, 'data')).map((m) => ({
+    userId: str(m.userId),
+    dioTextEn: str(m.dioTextEn),
+    dioTextAudioUrl: str(m.dioTextAudioUrl),
+  }));
+}
+
+export async function fetchLines(materialId: string): Promise<PreviewDialogueLine[]> {
+  return readLines(await DioUtils.request(materialPath('/premt_dialogue_rest/info/', materialId)));
+}
