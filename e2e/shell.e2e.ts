@@ -63,6 +63,8 @@ h.test('with a token the app starts on the tab shell with 首页 selected', asyn
   await waitForShell(page);
   for (const title of TABS) assert.ok(await page.getByRole('tab', { name: title }).isVisible(), title);
   assert.deepEqual(await tabLooks(page), looksWith('首页'));
+  // The page speaks Chinese, which also picks the Chinese forms of the fonts.
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
   assert.deepEqual(h.pageErrors, []);
 });
 

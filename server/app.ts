@@ -9,7 +9,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { createApi, isPart, type Api } from './core/api';
+import { createApi, isPart, originOf, type Api } from './core/api';
 import { issueToken } from './core/auth';
 import { fail, ok } from './core/envelope';
 import { makeMedia } from './core/media';
@@ -249,7 +249,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   void app.register(fastifyStatic, { root: mediaDir, serve: false });
   app.get('/media/*', { config: { logged: true } }, async (req, reply) => {
     const name = (req.params as { '*': string })['*'];
-    const made = makeMedia(name);
+    const made = makeMedia(name, originOf(req));
     if (made) return reply.type(made.type).header('cache-control', 'no-cache').send(made.body);
     if (!existsSync(mediaDir) || name.includes('..')) return notFound(reply);
     return reply.sendFile(name, mediaDir);

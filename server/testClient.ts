@@ -1,8 +1,10 @@
 // Talks to a real listening server over HTTP for the Jest tests: the React Native Jest preset cannot load
 // fastify.inject's dependencies, and a real socket also shows exactly what goes over the wire.
 import http from 'node:http';
+import { inflateSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
+import jsQR from 'jsqr';
 
 import { buildServer, type ServerOptions } from './app';
 import { TEST_TOKEN } from './core/auth';
@@ -12,6 +14,8 @@ export interface TestReply {
   statusCode: number;
   headers: http.IncomingHttpHeaders;
   body: string;
+  /** The body as it came, for pictures and other binary replies. */
+  bytes: Buffer;
   json(): any;
 }
 
@@ -50,11 +54,13 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
           resolve({
             statusCode: res.statusCode ?? 0,
             headers: res.headers,
             body: text,
+            bytes,
             json: () => JSON.parse(text),
           });
         });
@@ -176,4 +182,35 @@ export function setupTestServer(options: ServerOptions | (() => ServerOptions) =
   });
   beforeEach(() => suite.reset());
   return suite;
+}
+
+/**
+ * What a camera would read from a QR picture the server made (an 8-bit grey or RGBA PNG without row
+ * filters, as server/core/media writes them), or null when it finds no code.
+ */
+export function scanQr(png: Buffer): string | null {
+  if (png.readUInt32BE(0) !== 0x89504e47) throw new Error('not a PNG');
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const channels = png[25] === 0 ? 1 : png[25] === 6 ? 4 : 0;
+  if (png[24] !== 8 || channels === 0) throw new Error('not an 8-bit grey or RGBA PNG');
+  const idat: Buffer[] = [];
+  for (let at = 8; at < png.length; at += 12 + png.readUInt32BE(at)) {
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT')
+      idat.push(png.subarray(at + 8, at + 8 + png.readUInt32BE(at)));
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = 1 + width * channels;
+  const rgba = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    if (raw[y * stride] !== 0) throw new Error('a filtered row');
+    for (let x = 0; x < width; x++) {
+      const at = y * stride + 1 + x * channels;
+      const o = (y * width + x) * 4;
+      if (channels === 1) rgba.fill(raw[at], o, o + 3);
+      else rgba.set(raw.subarray(at, at + 3), o);
+      rgba[o + 3] = 255;
+    }
+  }
+  return jsQR(rgba, width, height)?.data ?? null;
 }

@@ -2,8 +2,9 @@
 import { inflateSync } from 'node:zlib';
 
 import { TEST_TOKEN } from '../core/auth';
-import { setupTestServer } from '../testClient';
-import { codePicture, FAQ, FAQ_MODULES } from './help';
+import { qrPng } from '../core/media';
+import { scanQr, setupTestServer } from '../testClient';
+import { FAQ, FAQ_MODULES } from './help';
 
 const server = setupTestServer();
 const { get } = server;
@@ -69,12 +70,11 @@ describe('how to attend and the assistant', () => {
     });
     const qr = await server.load(data.wechatQr);
     expect([qr.statusCode, qr.headers['content-type']]).toEqual([200, 'image/png']);
-    const body = Buffer.from(qr.body, 'latin1');
-    expect(body.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect(scanQr(qr.bytes)).toBe('weixin://tavrelo-cindy');
   });
 
   it('draws a square code: dark corner marks on a light border', async () => {
-    const png = codePicture('weixin://x');
+    const png = qrPng('weixin://x');
     const side = png.readUInt32BE(16);
     expect(png.readUInt32BE(20)).toBe(side);
     const idat = png.indexOf('IDAT');

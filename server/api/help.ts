@@ -1,12 +1,10 @@
 // Help: the feedback form, questions and answers by module, the how-to picture and the teaching
-// assistant with a QR picture made here.
-import { createHash } from 'node:crypto';
-
+// assistant with a QR code made here.
 import type { Api } from '../core/api';
 import { Refusal } from '../core/auth';
 import { serverNow } from '../core/clock';
 import { ok } from '../core/envelope';
-import { addMedia, mediaUrl, pngImage } from '../core/media';
+import { addMedia, mediaUrl, qrPng } from '../core/media';
 import { exposeState, onReset } from '../core/state';
 
 const FAIL = 1;
@@ -66,51 +64,9 @@ const ASSISTANT: Assistant = {
   wechat: 'tavrelo-cindy',
 };
 
-// ---- a QR-like picture ------------------------------------------------------------------------------
-
-const MODULES = 29;
-const SCALE = 8;
-const QUIET = 2;
-
-function finder(x: number, y: number, ox: number, oy: number): boolean | null {
-  const dx = x - ox;
-  const dy = y - oy;
-  if (dx < -1 || dy < -1 || dx > 7 || dy > 7) return null;
-  if (dx === -1 || dy === -1 || dx === 7 || dy === 7) return false;
-  const ring = Math.max(Math.abs(dx - 3), Math.abs(dy - 3));
-  return ring !== 2;
-}
-
-/** A square code picture in black on white with the three corner marks, its other cells from `text`. */
-export function codePicture(text: string): Buffer {
-  const bits = createHash('sha256').update(text).digest();
-  const dark = (x: number, y: number): boolean => {
-    for (const [ox, oy] of [
-      [0, 0],
-      [MODULES - 7, 0],
-      [0, MODULES - 7],
-    ]) {
-      const f = finder(x, y, ox, oy);
-      if (f !== null) return f;
-    }
-    if (x === 6 || y === 6) return (x + y) % 2 === 0;
-    const i = (y * MODULES + x) % (bits.length * 8);
-    return ((bits[i >> 3] >> (i & 7)) & 1) === 1;
-  };
-  const side = (MODULES + 2 * QUIET) * SCALE;
-  return pngImage(side, side, 'grey', (py, pixels) => {
-    pixels.fill(255);
-    const y = Math.floor(py / SCALE) - QUIET;
-    for (let px = 0; px < side; px++) {
-      const x = Math.floor(px / SCALE) - QUIET;
-      if (x >= 0 && y >= 0 && x < MODULES && y < MODULES && dark(x, y)) pixels[px] = 0;
-    }
-  });
-}
-
 addMedia(/^qr\/([a-z0-9-]{1,40})\.png$/, (m) => ({
   type: 'image/png',
-  body: codePicture(`weixin://${m[1]}`),
+  body: qrPng(`weixin://${m[1]}`),
 }));
 
 export function register(api: Api): void {

@@ -1,6 +1,8 @@
 /** @jest-environment node */
+import { issueToken } from '../core/auth';
 import { DEFAULT_SERVER_TIME } from '../core/clock';
-import { setupTestServer } from '../testClient';
+import { addUser } from '../core/users';
+import { scanQr, setupTestServer } from '../testClient';
 import { streakDays } from './share';
 
 const server = setupTestServer();
@@ -23,6 +25,18 @@ describe('posters and invitations', () => {
     const picture = await server.load(qr.data);
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/png');
+  });
+
+  it("answers a QR code that scans as the learner's own referral link", async () => {
+    const origin = `http://127.0.0.1:${server.port}`;
+    const mine = await get('/admin/share_qr_rest/getAppShareQr');
+    expect(scanQr((await server.load(mine.data)).bytes)).toBe(
+      `${origin}/brivel/gettry?pid=${(await me()).id}`,
+    );
+
+    const newcomer = addUser({ phone: '13900000001' });
+    const theirs = await server.as(issueToken(newcomer.id)).get('/admin/share_qr_rest/getAppShareQr');
+    expect(scanQr((await server.load(theirs.data)).bytes)).toBe(`${origin}/brivel/gettry?pid=${newcomer.id}`);
   });
 
   it('pages the invitations with their total, and sums their flowers in the counts', async () => {

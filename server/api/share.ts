@@ -5,6 +5,7 @@ import { Refusal } from '../core/auth';
 import { serverNow } from '../core/clock';
 import { addDict, addParentDict } from '../core/dictionary';
 import { ok, okCount, paginate } from '../core/envelope';
+import { addMedia, qrPng } from '../core/media';
 import { exposeState, onReset } from '../core/state';
 import { getUser, SEED_USER_ID, updateUser } from '../core/users';
 
@@ -124,6 +125,19 @@ export function streakDays(counts: readonly number[], now: number): Record<strin
   });
 }
 
+/**
+ * The learner's referral link, as the app shares it: the mobile web pages are served from this origin,
+ * the same as the app's default setting.
+ */
+export function referralLink(origin: string, userId: number): string {
+  return `${origin}/brivel/gettry?pid=${userId}`;
+}
+
+addMedia(/^share-qr\/(\d{1,12})\.png$/, (m, origin) => ({
+  type: 'image/png',
+  body: qrPng(referralLink(origin, Number(m[1]))),
+}));
+
 /** Lesson hours asked for: a positive whole number as typed, leading zeros allowed ("05", "+5"). */
 function hoursAsked(text: string): number {
   if (!/^\+?\d+$/.test(text.trim())) throw new Refusal(5, '请输入正确的兑换数量');
@@ -145,8 +159,8 @@ export function register(api: Api): void {
   });
 
   api.get('/admin/share_qr_rest/getAppShareQr', (ctx) => {
-    ctx.requireUser();
-    return ok(`${ctx.origin}/media/png/196x196/0e0e0e.png`);
+    const user = ctx.requireUser();
+    return ok(`${ctx.origin}/media/share-qr/${user.id}.png`);
   });
 
   api.get('/admin/share_class_rest/shareCountData', (ctx) => {

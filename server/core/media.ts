@@ -1,12 +1,15 @@
 // Small media files made on the fly, served under /media/. Areas add their own kinds with addMedia.
 import { deflateSync } from 'node:zlib';
 
+import { create as createQr } from 'qrcode';
+
 export interface MediaFile {
   type: string;
   body: Buffer;
 }
 
-type Maker = (match: RegExpMatchArray) => MediaFile | null;
+/** `origin` is the origin the request reached, for a picture that carries an address of this server. */
+type Maker = (match: RegExpMatchArray, origin: string) => MediaFile | null;
 
 const makers: { pattern: RegExp; make: Maker }[] = [];
 
@@ -15,11 +18,11 @@ export function addMedia(pattern: RegExp, make: Maker): void {
   makers.push({ pattern, make });
 }
 
-export function makeMedia(name: string): MediaFile | null {
+export function makeMedia(name: string, origin = ''): MediaFile | null {
   for (const { pattern, make } of makers) {
     const m = name.match(pattern);
     if (m) {
-      const file = make(m);
+      const file = make(m, origin);
       if (file) return file;
     }
   }
@@ -130,6 +133,26 @@ export function solidPng(width: number, height: number, hex: string): Buffer | n
   const rgba = [0, 2, 4, 6].map((i) => (i < hex.length ? parseInt(hex.slice(i, i + 2), 16) : 255));
   return pngImage(width, height, 'rgba', (_, pixels) => {
     for (let x = 0; x < width; x++) pixels.set(rgba, x * 4);
+  });
+}
+
+// ---- QR code -------------------------------------------------------------------------------------
+
+const QR_SCALE = 8;
+const QR_QUIET = 2;
+
+/** A QR code of `text` in black on white, 8 pixels a module, that a phone's camera can scan. */
+export function qrPng(text: string): Buffer {
+  const { modules } = createQr(text, { errorCorrectionLevel: 'M' });
+  const side = (modules.size + 2 * QR_QUIET) * QR_SCALE;
+  return pngImage(side, side, 'grey', (py, pixels) => {
+    pixels.fill(255);
+    const row = Math.floor(py / QR_SCALE) - QR_QUIET;
+    if (row < 0 || row >= modules.size) return;
+    for (let px = 0; px < side; px++) {
+      const col = Math.floor(px / QR_SCALE) - QR_QUIET;
+      if (col >= 0 && col < modules.size && modules.get(row, col)) pixels[px] = 0;
+    }
   });
 }
 

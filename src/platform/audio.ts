@@ -26,6 +26,7 @@ export interface AppAudioPlayer {
 }
 
 export interface AudioBackend {
+  /** Rejects when the system refuses the mode. */
   setSpokenAudioMode(): Promise<void>;
   createPlayer(url: string | null): AppAudioPlayer;
 }
@@ -70,15 +71,16 @@ function fromExpo(player: AudioPlayer): AppAudioPlayer {
 }
 
 const expoBackend: AudioBackend = {
-  async setSpokenAudioMode() {
-    // Spoken content: audible with the silent switch on, pausing other apps' audio.
-    await setAudioModeAsync({
+  setSpokenAudioMode() {
+    // Spoken content: audible with the silent switch on, pausing other apps' audio. A failure is the
+    // caller's to see: without the mode nothing is loaded.
+    return setAudioModeAsync({
       playsInSilentMode: true,
       interruptionMode: 'doNotMix',
       allowsRecording: false,
       shouldPlayInBackground: false,
       shouldRouteThroughEarpiece: false,
-    }).catch((e: unknown) => debugLog('audio mode', e));
+    });
   },
   createPlayer(url) {
     return fromExpo(createAudioPlayer(url ? { uri: url } : null, { updateInterval: 250 }));

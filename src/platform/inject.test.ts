@@ -1,4 +1,4 @@
-import { injectable } from './inject';
+import { injectable, resetInjectedForTest } from './inject';
 
 describe('injectable', () => {
   it('forwards to the real service, to a fake while one is set, and back after a reset', () => {
@@ -29,5 +29,14 @@ describe('injectable', () => {
     slot.setForTest({ Pages: () => null });
     const fake = slot.api.Pages;
     expect(slot.api.Pages).toBe(fake);
+  });
+
+  it('puts the real service back in every slot on one reset', () => {
+    const a = injectable<{ name(): string }>({ name: () => 'real a' });
+    const b = injectable<{ name(): string }>({ name: () => 'real b' });
+    a.setForTest({ name: () => 'fake a' });
+    b.setForTest({ name: () => 'fake b' });
+    resetInjectedForTest();
+    expect([a.api.name(), b.api.name()]).toEqual(['real a', 'real b']);
   });
 });

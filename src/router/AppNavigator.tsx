@@ -28,7 +28,7 @@ function DialogScreen({ route }: NativeStackScreenProps<StackParams, 'dialog'>) 
     <View style={[styles.dialogLayer, sheet ? styles.sheet : styles.centred]}>
       <Pressable
         testID="dialog-barrier"
-        accessibilityLabel="barrier"
+        accessibilityLabel={barrierDismissible ? '关闭' : undefined}
         style={StyleSheet.absoluteFill}
         onPress={() => {
           if (barrierDismissible) MyRouter.pop();

@@ -1,17 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { setAlbumForTest } from '../platform/album';
-import { setAppStateSourceForTest } from '../platform/appState';
-import { setAppleForTest } from '../platform/apple';
-import { setAudioBackendForTest } from '../platform/audio';
-import { setClipboardForTest } from '../platform/clipboard';
-import { setAppFilesForTest } from '../platform/files';
-import { setImagePickerForTest } from '../platform/imagePicker';
+import { resetInjectedForTest } from '../platform/inject';
 import { setTestOS } from '../platform/os';
-import { setPdfPagesForTest } from '../platform/pdf';
-import { setUpgraderForTest } from '../platform/upgrade';
-import { setViewShotForTest } from '../platform/viewShot';
-import { setWechatForTest, setWechatShareForTest } from '../platform/wechat';
 import { Adapt } from '../util/adapt';
 import { DioUtils } from '../util/dioUtils';
 import { Loading } from '../util/loading';
@@ -40,8 +30,7 @@ export const SIGNED_IN: Partial<Record<PrefKey, string>> = {
 /**
  * Puts back every piece of app state a screen test touches: the HTTP client and the real fetch, the
  * overlay, the toast, the preferences, the settings, the platform, the screen size, and every device
- * service (audio, Apple sign-in, upgrade, PDF, app state, album, clipboard, files, image picker, view
- * capture, WeChat).
+ * service made with `injectable`.
  * Call it in beforeEach (with the test's preferences) and in afterEach, as `screenTests` does; set a
  * test's fakes after it.
  */
@@ -58,17 +47,7 @@ export function resetApp(options: ResetOptions = {}): void {
   setTestSettings(options.settings ?? null);
   setTestOS(options.os ?? 'android');
   Adapt.resetForTest(options.media);
-  // The real device services back in place of any test fake.
-  setAudioBackendForTest(null);
-  setAppleForTest(null);
-  setUpgraderForTest(null);
-  setPdfPagesForTest(null);
-  setAppStateSourceForTest(null);
-  setAlbumForTest(null);
-  setClipboardForTest(null);
-  setAppFilesForTest(null);
-  setImagePickerForTest(null);
-  setViewShotForTest(null);
-  setWechatForTest(null);
-  setWechatShareForTest(null);
+  // The real device services back in place of any test fake: every injectable service, including
+  // those added later.
+  resetInjectedForTest();
 }

@@ -68,7 +68,7 @@ describe('RefreshList load more', () => {
     expect(footer()).toBe('上拉加载');
     pullUp(list());
     expect(more.fn).toHaveBeenCalledTimes(1);
-    expect(footer()).toBe('Loading...');
+    expect(footer()).toBe('加载中');
     pullUp(list());
     expect(more.fn).toHaveBeenCalledTimes(1);
     await settle(more.calls[0], true);
@@ -77,14 +77,14 @@ describe('RefreshList load more', () => {
     expect(more.fn).toHaveBeenCalledTimes(2);
   });
 
-  it('shows "Release to load" once the pull is far enough, and nothing loads on a short pull', () => {
+  it('keeps "上拉加载" through a pull, and nothing loads on a short pull', () => {
     const more = loader();
     show({ onLoadMore: more.fn });
     touch('touchStart', 400);
     touch('touchMove', 400 - PULL_DISTANCE / 2);
     expect(footer()).toBe('上拉加载');
     touch('touchMove', 400 - PULL_DISTANCE - 10);
-    expect(footer()).toBe('Release to load');
+    expect(footer()).toBe('上拉加载');
     touch('touchMove', 400 - PULL_DISTANCE / 2);
     touch('touchEnd', 400 - PULL_DISTANCE / 2);
     expect(more.fn).not.toHaveBeenCalled();
@@ -116,15 +116,15 @@ describe('RefreshList load more', () => {
   it.each([
     ['resolves false', (d: Deferred) => d.resolve(false)],
     ['throws', (d: Deferred) => d.reject(new Error('offline'))],
-  ])('shows "Load failed" when the load %s, and the next pull asks again', async (_n, end) => {
+  ])('shows "加载失败" when the load %s, and the next pull asks again', async (_n, end) => {
     const more = loader();
     show({ onLoadMore: more.fn });
     pullUp(list());
     await act(async () => end(more.calls[0]));
-    expect(footer()).toBe('Load failed');
+    expect(footer()).toBe('加载失败');
     pullUp(list());
     expect(more.fn).toHaveBeenCalledTimes(2);
-    expect(footer()).toBe('Loading...');
+    expect(footer()).toBe('加载中');
   });
 
   it('follows the finger from the touch points alone, as the browser reports them', () => {
@@ -136,18 +136,18 @@ describe('RefreshList load more', () => {
       });
     web('touchStart', 500);
     web('touchMove', 500 - PULL_DISTANCE - 20);
-    expect(footer()).toBe('Release to load');
+    expect(footer()).toBe('上拉加载');
     web('touchEnd', null);
     expect(more.fn).toHaveBeenCalledTimes(1);
   });
 
-  it('shows "No more" and asks nothing once every item has arrived', () => {
+  it('shows "没有更多" and asks nothing once every item has arrived', () => {
     const more = loader();
     show({ onLoadMore: more.fn, hasMore: false });
-    expect(footer()).toBe('No more');
+    expect(footer()).toBe('没有更多');
     pullUp(list());
     expect(more.fn).not.toHaveBeenCalled();
-    expect(footer()).toBe('No more');
+    expect(footer()).toBe('没有更多');
   });
 
   it('has no footer while the list is empty or has no load action', () => {
@@ -184,12 +184,12 @@ describe('RefreshList refresh', () => {
     expect(headerText()).toBeUndefined();
   });
 
-  it('shows "Refresh failed" for a failed refresh and lets the next pull try again', async () => {
+  it('shows "刷新失败" for a failed refresh and lets the next pull try again', async () => {
     const refresh = loader();
     show({ onRefresh: refresh.fn });
     pullDown(list());
     await settle(refresh.calls[0], false);
-    expect(headerText()).toBe('Refresh failed');
+    expect(headerText()).toBe('刷新失败');
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });

@@ -28,15 +28,16 @@ export const HEADER_TEXT: Record<HeaderState, string> = {
   armed: '下拉刷新',
   refreshing: '加载中',
   done: '刷新完成',
-  failed: 'Refresh failed',
+  failed: '刷新失败',
 };
 
 export const FOOTER_TEXT: Record<FooterState, string> = {
   idle: '上拉加载',
-  armed: 'Release to load',
-  loading: 'Loading...',
-  failed: 'Load failed',
-  noMore: 'No more',
+  // The app names the ready-to-release state with the pull text too.
+  armed: '上拉加载',
+  loading: '加载中',
+  failed: '加载失败',
+  noMore: '没有更多',
 };
 
 export interface RefreshListProps<T> {
@@ -172,7 +173,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     t.down = t.topAt === null ? 0 : y - t.topAt;
     t.up = t.bottomAt === null ? 0 : t.bottomAt - y;
     if (onRefresh) {
-      // "刷新完成" / "Refresh failed" stay up for their second whatever the finger does.
+      // "刷新完成" / "刷新失败" stay up for their second whatever the finger does.
       setHeader((h) => (h === 'idle' || h === 'armed' ? (t.down > PULL_DISTANCE ? 'armed' : 'idle') : h));
       setPullingDown(t.down > 0);
     }

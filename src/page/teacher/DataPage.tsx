@@ -212,7 +212,7 @@ export function DataPage({ id }: { id: string }) {
           <Pressable
             testID="voice-button"
             accessibilityRole="button"
-            accessibilityLabel={voice.idle ? 'play' : 'pause'}
+            accessibilityLabel={voice.idle ? '播放' : '暂停'}
             onPress={onVoice}
             style={styles.voice}
           >
