@@ -23,4 +23,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Colours come from the theme (src/util/theme.ts); drawn SVG art keeps its own, as do tests.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/util/theme.ts', 'src/**/*Icons.tsx', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: String.raw`Literal[value=/^\s*(#[0-9a-fA-F]{3,8}\s*$|(rgb|hsl)a?\()/]`,
+          message: 'Take colours from src/util/theme.ts.',
+        },
+        {
+          selector: String.raw`TemplateElement[value.raw=/(#[0-9a-fA-F]{3,8}\b|(rgb|hsl)a?\()/]`,
+          message: 'Take colours from src/util/theme.ts.',
+        },
+      ],
+    },
+  },
 ]);

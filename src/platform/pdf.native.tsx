@@ -8,6 +8,7 @@ import { useLatest } from '../util/lifecycle';
 import { toBase64 } from './pdf.base64';
 import { injectable } from './inject';
 import type { PdfPagesProps } from './pdf.types';
+import { theme } from '../util/theme';
 
 export type { PdfPagesProps } from './pdf.types';
 
@@ -89,5 +90,5 @@ export function setPdfPagesForTest(fake: ComponentType<PdfPagesProps> | null): v
 }
 const styles = StyleSheet.create({
   wrap: { flex: 1 },
-  pdf: { flex: 1, backgroundColor: '#fff' },
+  pdf: { flex: 1, backgroundColor: theme.white },
 });

@@ -3,6 +3,7 @@ import type { View } from 'react-native';
 import { debugLog } from '../util/debugLog';
 import { injectable } from './inject';
 import type { CaptureOptions, ViewCapture } from './viewShot.types';
+import { theme } from '../util/theme';
 
 export type { CaptureOptions, ViewCapture } from './viewShot.types';
 
@@ -12,6 +13,11 @@ export type { CaptureOptions, ViewCapture } from './viewShot.types';
  * canvas stays readable) and the texts of its elements, in page order. Borders, shadows and rounded
  * corners are left out.
  */
+
+/** A computed colour that paints nothing: "transparent" or any colour with alpha 0. */
+function isClear(colour: string): boolean {
+  return colour === 'transparent' || /,\s*0\)$/.test(colour);
+}
 
 function opacityOf(el: Element, root: Element): number {
   let alpha = 1;
@@ -71,7 +77,7 @@ function paint(ctx: CanvasRenderingContext2D, root: HTMLElement, origin: DOMRect
     const x = box.left - origin.left;
     const y = box.top - origin.top;
     ctx.globalAlpha = alpha;
-    if (style.backgroundColor && style.backgroundColor !== 'rgba(0, 0, 0, 0)') {
+    if (style.backgroundColor && !isClear(style.backgroundColor)) {
       ctx.fillStyle = style.backgroundColor;
       ctx.fillRect(x, y, box.width, box.height);
     }
@@ -108,7 +114,7 @@ async function capture(view: View, { format, quality }: CaptureOptions): Promise
   ctx.scale(ratio, ratio);
   if (format === 'jpg') {
     // JPEG has no transparency; the card's corners come out white as on a phone's album.
-    ctx.fillStyle = '#fff';
+    ctx.fillStyle = theme.white;
     ctx.fillRect(0, 0, origin.width, origin.height);
   }
   paint(ctx, el, origin);

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MyRouter, type StackParams } from './router';
 import { trackWebHistory } from './webHistory';
+import { theme } from '../util/theme';
 
 export const APP_TITLE = 'Tavrelo';
 
@@ -39,7 +40,7 @@ function DialogScreen({ route }: NativeStackScreenProps<StackParams, 'dialog'>) 
   );
 }
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
+const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.white } };
 
 // The container ref is a module-level object handed over once, not a ref read during render.
 const navigatorRef = MyRouter.navigatorKey;
@@ -49,7 +50,7 @@ export function AppNavigator({ initialId }: { initialId: string }) {
   return (
     <NavigationContainer
       ref={navigatorRef}
-      theme={theme}
+      theme={navTheme}
       documentTitle={{ formatter: () => APP_TITLE }}
       onStateChange={onStateChange}
       onReady={() => {
@@ -74,8 +75,8 @@ export function AppNavigator({ initialId }: { initialId: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  dialogLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
+  page: { flex: 1, backgroundColor: theme.white },
+  dialogLayer: { flex: 1, backgroundColor: theme.barrier },
   centred: { alignItems: 'center', justifyContent: 'center' },
   sheet: { justifyContent: 'flex-end' },
 });

@@ -1,4 +1,5 @@
 import { settings } from './settings';
+import { theme } from './theme';
 
 const WHITE_URL = [
   '/admin/app_banner_rest/getAppBannerListV2',
@@ -36,12 +37,8 @@ export const Config = {
     const origin = settings().apiOrigin.replace(/\/+$/, '');
     return { user: `${origin}/orvanta/user.html`, privacy: `${origin}/orvanta/privacy.html` };
   },
-  theme: {
-    main: '#32929A',
-    // 0xff3b929a at opacity 0.19 (alpha 48)
-    shadow: 'rgba(59,146,154,0.188)',
-    line: '#DFDFDF',
-  },
+  // "shadow" is the brand colour at opacity 0.19 (alpha 48).
+  theme: { main: theme.main, shadow: theme.shadow, line: theme.line },
   get wxappid(): string {
     return settings().wechatAppId;
   },

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { createStore } from './store';
 import { Text } from './ui';
+import { theme } from './theme';
 
 export type LoadingKind = 'status' | 'success' | 'error' | 'info' | 'toast';
 interface LoadingState {
@@ -63,7 +64,7 @@ export function LoadingHost() {
   return (
     <View style={styles.layer} pointerEvents="none" testID="loading-overlay">
       <View style={styles.box}>
-        {state.kind === 'status' ? <ActivityIndicator color="#fff" size="large" /> : null}
+        {state.kind === 'status' ? <ActivityIndicator color={theme.white} size="large" /> : null}
         {MARK[state.kind] ? <Text style={styles.mark}>{MARK[state.kind]}</Text> : null}
         {state.message ? <Text style={styles.text}>{state.message}</Text> : null}
       </View>
@@ -78,9 +79,9 @@ const styles = StyleSheet.create({
     maxWidth: '80%',
     padding: 16,
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: theme.overlay,
     alignItems: 'center',
   },
-  mark: { color: '#fff', fontSize: 28, marginBottom: 6 },
-  text: { color: '#fff', fontSize: 15, marginTop: 6, textAlign: 'center' },
+  mark: { color: theme.white, fontSize: 28, marginBottom: 6 },
+  text: { color: theme.white, fontSize: 15, marginTop: 6, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { isIOS } from '../platform/os';
 import { createStore } from './store';
 import { Text } from './ui';
+import { theme } from './theme';
 
 interface ToastState {
   message: string;
@@ -61,11 +62,11 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1001 },
   box: {
-    backgroundColor: '#000',
+    backgroundColor: theme.black,
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 6,
     maxWidth: '80%',
   },
-  text: { color: '#fff', fontSize: 16, textAlign: 'center' },
+  text: { color: theme.white, fontSize: 16, textAlign: 'center' },
 });

@@ -10,8 +10,8 @@ import {
 
 import { Adapt } from '../../util/adapt';
 import { Text } from '../../util/ui';
+import { theme } from '../../util/theme';
 
-const GREY = '#A8A8A8';
 const NONE = require('../../../assets/image/none.png');
 /** Between one line under the picture and the next, in design units. */
 const LINE_GAP = 10;
@@ -41,7 +41,7 @@ export function NoData({
   top = 40,
   gap = 40,
   lines = ['暂无数据'],
-  color = GREY,
+  color = theme.textEmpty,
   testID = 'no-data',
   style,
   children,

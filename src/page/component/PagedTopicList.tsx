@@ -349,7 +349,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-around',
     borderBottomWidth: 1,
-    borderBottomColor: '#c7c7c7',
+    borderBottomColor: theme.topicLine,
   },
   icon: { width: Adapt.px(32), height: Adapt.px(32) },
   text: { width: Adapt.px(500), fontSize: Adapt.px(28), color: theme.black },

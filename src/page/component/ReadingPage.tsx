@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Adapt.px(40),
     justifyContent: 'center',
     backgroundColor: theme.white,
-    ...CustomBoxShadow(theme.readerShadow, { dx: 0, dy: 4 }, Adapt.px(10)),
+    ...CustomBoxShadow(theme.audioShadow, { dx: 0, dy: 4 }, Adapt.px(10)),
   },
 });

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { MyRouter } from '../../router/router';
 import { fail, malformed, ok, type Handler } from '../../test/fakeServer';
@@ -184,6 +184,51 @@ describe('blocks', () => {
     serve({ [path]: reply });
     await open();
     expect(shownBlocks()).toEqual(BLOCKS.filter((b) => b !== hidden));
+  });
+
+  const rows = (n: number, row: (i: number) => object) =>
+    ok({ list: Array.from({ length: n }, (_, i) => row(i)) });
+  it.each([
+    [
+      'favourites',
+      FAVOURITES_PATH,
+      20,
+      (i: number) => ({ id: i, headUrl: '', teacherName: `T${i}` }),
+      'found-teacher-',
+    ],
+    ['books', BOOK_RECORDS_PATH, 10, (i: number) => ({ id: i, imgUrl: '', level: 1 }), 'found-book-'],
+    [
+      'news',
+      NEWS_RECORDS_PATH,
+      3,
+      (i: number) => ({ id: i, title: `N${i}`, updateTime: '2021-03-07' }),
+      'found-news-',
+    ],
+    ['IELTS topics', IELTS_RECORDS_PATH, 3, (i: number) => ({ id: i, name: `I${i}` }), 'found-ielts-'],
+  ])(
+    'shows no more %s than it asked for when the server sends 1,000',
+    async (_, path, limit, row, prefix) => {
+      serve({ [path]: rows(1000, row) });
+      await open();
+      expect(screen.getByTestId(`${prefix}${limit - 1}`)).toBeTruthy();
+      expect(screen.queryByTestId(`${prefix}${limit}`)).toBeNull();
+    },
+  );
+
+  it("fits a recent book's whole cover in its cell, with the level tag inside the edge", async () => {
+    serve();
+    await open();
+    expect(screen.getByTestId('found-book-0-cover').props.contentFit).toBe('contain');
+    const tag = StyleSheet.flatten(screen.getByTestId('found-book-0-tag').props.style);
+    expect([tag.right, tag.bottom]).toEqual([16, 10]);
+  });
+
+  it("starts the banner's line beside the smile, not under it", async () => {
+    serve();
+    await open();
+    const banner = StyleSheet.flatten(screen.getByTestId('found-chart-banner').props.style);
+    const smile = StyleSheet.flatten(screen.getByTestId('found-smile').props.style);
+    expect([smile.left, banner.paddingLeft]).toEqual([0, smile.width]);
   });
 
   it('fills the chart without advice when the reply has none', async () => {

@@ -1,5 +1,15 @@
-import { useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image as ExpoImage } from 'expo-image';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
@@ -13,11 +23,11 @@ import { HeadComponent } from '../component/HeadComponent';
 import { TitleComponent } from '../component/TitleComponent';
 import { HotNewsDetail } from '../hotNews/HotNewsDetail';
 import { IeltsDetail } from '../ielts/IeltsDetail';
-import type { BookItem } from '../illustration/bookModel';
-import { IllustrationCard } from '../illustration/IllustrationCard';
+import { levelTag, type BookItem } from '../illustration/bookModel';
 import { DataPage } from '../teacher/DataPage';
 import type { ChartRecord } from './chartModel';
 import {
+  FIRST_PAGE,
   NO_PERSON,
   readBookRecords,
   readChart,
@@ -33,7 +43,7 @@ import {
   type NewsRecordView,
   type PersonView,
 } from './foundModel';
-import { LINE_COLOUR, MLineChart } from './MLineChart';
+import { MLineChart } from './MLineChart';
 
 export const PERSON_PATH = '/admin/admin_user_rest/person_info';
 export const FAVOURITES_PATH = '/admin/student_rest/student/collectList';
@@ -45,9 +55,10 @@ export const IELTS_RECORDS_PATH = '/admin/admin_user_rest/person_record_speak';
 
 const px = Adapt.px;
 const CARD_SHADOW = CustomBoxShadow(theme.shadow, { dx: 0, dy: 0 }, 10);
-const FAINT_DISCOVER = 'rgba(82, 169, 255, 0.1)';
-const HALF_DISCOVER = 'rgba(82, 169, 255, 0.5)';
-const CHART_BANNER = 'rgba(0, 239, 239, 0.2)';
+const COVER_SHADOW = CustomBoxShadow(theme.coverShadow, { dx: 0, dy: 0 }, 1);
+const SMILE_W = 82;
+const BOOK_COVER_W = 250;
+const BOOK_COVER_H = 200;
 
 // The comment card is a fixed sample; it shows none of the learner's comments.
 const SAMPLE = {
@@ -59,21 +70,30 @@ const SAMPLE = {
     'He is good at using the English language and very comfortableexpressing what he wants to say. Just needs to practice toimprove',
 };
 
+const SMILE = require('../../../assets/image/smile.png');
+const TIP = require('../../../assets/image/tishi.png');
+const PLAY = require('../../../assets/image/homePlay.png');
+const LINK = require('../../../assets/image/link.png');
+const MARK = require('../../../assets/image/mark.png');
+const BOOK_TAG = require('../../../assets/image/bookTag.png');
+
+type StatCell = [label: string, value: number, colour: string];
+
 function DataBlock({ label, value, colour }: { label: string; value: number; colour: string }) {
   return (
-    <View testID={`found-stat-${label}`} style={[styles.block, { width: px(150), height: px(80) }]}>
-      <Text style={{ fontSize: px(32), color: colour }}>{String(value)}</Text>
-      <Text style={{ fontSize: px(24), color: theme.textFaint }}>{label}</Text>
+    <View testID={`found-stat-${label}`} style={styles.block}>
+      <Text style={[styles.blockValue, { color: colour }]}>{String(value)}</Text>
+      <Text style={styles.blockLabel}>{label}</Text>
     </View>
   );
 }
 
-function StatRow({ cells }: { cells: [string, number, string][] }) {
+function StatRow({ cells }: { cells: StatCell[] }) {
   return (
     <View style={styles.statRow}>
       {cells.map(([label, value, colour], i) => (
         <View key={label} style={styles.statCell}>
-          {i > 0 && <View style={[styles.vDivider, { height: px(50) }]} />}
+          {i > 0 && <View style={styles.vDivider} />}
           <DataBlock label={label} value={value} colour={colour} />
         </View>
       ))}
@@ -81,32 +101,27 @@ function StatRow({ cells }: { cells: [string, number, string][] }) {
   );
 }
 
-function Header({ person, learner }: { person: PersonView; learner: LearnerView }) {
+// Each block is drawn again only when its own reply arrives.
+const Header = memo(function Header({ person, learner }: { person: PersonView; learner: LearnerView }) {
   return (
-    <View style={{ height: px(550), width: Adapt.screenW() }}>
-      <View style={[styles.band, { height: px(426) }]}>
-        <Text style={[styles.bandTitle, { fontSize: px(36), left: px(339), top: px(80) }]}>发现</Text>
+    <View style={styles.header}>
+      <View style={styles.band}>
+        <Text style={styles.bandTitle}>发现</Text>
       </View>
-      <View
-        style={[
-          styles.headCard,
-          { width: px(710), height: px(350), left: px(20), top: px(200), borderRadius: px(40) },
-          CARD_SHADOW,
-        ]}
-      >
-        <View style={{ marginLeft: px(240), marginTop: px(24) }}>
-          <Text testID="found-name" style={{ fontSize: px(28), color: theme.text }}>
+      <View style={[styles.headCard, CARD_SHADOW]}>
+        <View style={styles.nameBox}>
+          <Text testID="found-name" style={styles.text28}>
             {learner.name}
           </Text>
-          <Text style={{ fontSize: px(28), color: theme.text }}>
+          <Text style={styles.text28}>
             在Tavrelo的第
-            <Text testID="found-days" style={{ fontSize: px(28), color: theme.discover }}>
+            <Text testID="found-days" style={styles.days}>
               {person.create}
             </Text>
             天
           </Text>
         </View>
-        <View style={{ marginTop: px(30) }}>
+        <View style={styles.stats}>
           <StatRow
             cells={[
               ['剩余有效天数', person.laveDay, theme.danger],
@@ -123,39 +138,39 @@ function Header({ person, learner }: { person: PersonView; learner: LearnerView 
           />
         </View>
       </View>
-      <View style={[styles.avatar, { left: px(70), top: px(145) }]}>
+      <View style={styles.avatar}>
         <HeadComponent headUrl={learner.headUrl} width={164} height={164} />
       </View>
     </View>
   );
-}
+});
 
 const CELL_W = 180;
 const BOX_W = 670;
 
-function Favourites({ list, onCollect }: { list: FavouriteView[]; onCollect: () => void }) {
+const Favourites = memo(function Favourites({
+  list,
+  onCollect,
+}: {
+  list: FavouriteView[];
+  onCollect: () => void;
+}) {
   const cells = list.map((t, i) => (
     <Pressable
       key={`${t.id}#${i}`}
       testID={`found-teacher-${t.id}`}
       accessibilityRole="button"
       onPress={() => void MyRouter.push(() => <DataPage id={t.id} />)}
-      style={[styles.teacherCell, { width: px(CELL_W) }]}
+      style={styles.teacherCell}
     >
       <HeadComponent headUrl={t.headUrl} width={113} height={113} />
-      <Text
-        style={[styles.centerText, { width: px(163), fontSize: px(24), marginTop: px(12) }]}
-        numberOfLines={1}
-      >
+      <Text style={styles.teacherName} numberOfLines={1}>
         {t.teacherName}
       </Text>
     </Pressable>
   ));
   return (
-    <View
-      testID="found-favourites"
-      style={[styles.favBox, { width: px(BOX_W), height: px(199), borderRadius: px(20) }]}
-    >
+    <View testID="found-favourites" style={styles.favBox}>
       {list.length > 0 ? (
         // A row that fits needs no scrolling, and a sideways drag over it then moves the tabs.
         list.length * CELL_W <= BOX_W ? (
@@ -167,111 +182,133 @@ function Favourites({ list, onCollect }: { list: FavouriteView[]; onCollect: () 
         )
       ) : (
         <View style={styles.emptyFav}>
-          <Text style={{ fontSize: px(28), color: theme.textFaint }}>暂无收藏外教</Text>
+          <Text style={styles.faint28}>暂无收藏外教</Text>
           <Pressable
             testID="found-collect"
             accessibilityRole="button"
             onPress={onCollect}
-            style={[
-              styles.collect,
-              { width: px(140), height: px(60), borderRadius: px(30), marginTop: px(20) },
-            ]}
+            style={styles.collect}
           >
-            <Text style={{ fontSize: px(28), color: theme.white }}>去收藏</Text>
+            <Text style={styles.collectText}>去收藏</Text>
           </Pressable>
         </View>
       )}
     </View>
   );
-}
+});
 
 function Divider() {
-  return <View style={[styles.divider, { marginVertical: px(24) }]} />;
+  return <View style={styles.divider} />;
 }
 
-function CommentSample() {
-  const comment = (label: string, body: string) => (
-    <View style={{ marginTop: px(16) }}>
-      <Text style={{ fontSize: px(26), color: theme.textFaint }}>{label}</Text>
-      <Text style={[styles.commentText, { fontSize: px(26) }]} numberOfLines={2}>
+function Comment({ label, body }: { label: string; body: string }) {
+  return (
+    <View style={styles.comment}>
+      <Text style={styles.commentLabel}>{label}</Text>
+      <Text style={styles.commentText} numberOfLines={2}>
         {body}
       </Text>
     </View>
   );
+}
+
+const CommentSample = memo(function CommentSample() {
   return (
-    <View testID="found-comments" style={{ marginTop: px(20) }}>
+    <View testID="found-comments" style={styles.comments}>
       <TitleComponent icon={null} title="外教评语" route="/tutorFeedback" moreSize={28} iconGap={false} />
-      <View style={[styles.row, { marginTop: px(20) }]}>
+      <View style={[styles.row, styles.commentHead]}>
         <HeadComponent headUrl="" width={60} height={60} />
-        <View style={{ marginLeft: px(16), flex: 1 }}>
-          <Text style={[styles.spaced, { fontSize: px(28), color: theme.text }]} numberOfLines={1}>
+        <View style={styles.commentWho}>
+          <Text style={[styles.spaced, styles.text28]} numberOfLines={1}>
             {SAMPLE.name}
           </Text>
-          <Text style={[styles.spaced, { fontSize: px(24), color: theme.textFaint }]} numberOfLines={1}>
+          <Text style={[styles.spaced, styles.faint24]} numberOfLines={1}>
             {SAMPLE.time}
           </Text>
         </View>
       </View>
-      {comment('语法', SAMPLE.grammar)}
-      {comment('发音', SAMPLE.pronunciation)}
+      <Comment label="语法" body={SAMPLE.grammar} />
+      <Comment label="发音" body={SAMPLE.pronunciation} />
       <Divider />
     </View>
   );
-}
+});
 
-function ChartBlock({ records, advice }: { records: ChartRecord[]; advice: string }) {
+const ChartBlock = memo(function ChartBlock({ records, advice }: { records: ChartRecord[]; advice: string }) {
   return (
     <View testID="found-chart">
-      <Text style={{ fontSize: px(32), color: theme.textStrong }}>历史上课情况</Text>
-      <Text style={{ fontSize: px(26), color: theme.textFaint, marginTop: px(8) }}>节数</Text>
-      <View style={{ width: px(670), height: px(400) }}>
+      <Text style={styles.heading}>历史上课情况</Text>
+      <Text style={styles.axisCaption}>节数</Text>
+      <View style={styles.chartBox}>
         <MLineChart list={records} />
       </View>
-      <View style={[styles.legend, { marginTop: px(10) }]}>
-        <View style={[styles.legendDot, { width: px(26), height: px(26), borderRadius: px(13) }]} />
-        <Text style={{ fontSize: px(26), color: theme.text, marginLeft: px(10) }}>一对一课程</Text>
+      <View style={styles.legend}>
+        <View style={styles.legendDot} />
+        <Text style={styles.legendText}>一对一课程</Text>
       </View>
-      <View
-        style={[
-          styles.chartBanner,
-          { width: px(670), height: px(77), borderRadius: px(20), marginTop: px(60) },
-        ]}
-      >
-        <Text style={{ fontSize: px(24), color: theme.text }}>
+      <View testID="found-chart-banner" style={styles.chartBanner}>
+        <Text style={styles.text24}>
           哇，你的1对1课程已超越<Text>0.0%</Text>的学友咯，继续坚持哟~
         </Text>
-        <Image
-          source={require('../../../assets/image/smile.png')}
-          style={[styles.smile, { width: px(82), height: px(67), top: px(-30) }]}
-          resizeMode="contain"
-        />
+        <Image testID="found-smile" source={SMILE} style={styles.smile} resizeMode="contain" />
       </View>
-      <View
-        style={[
-          styles.advice,
-          { width: px(670), height: px(90), borderRadius: px(20), marginTop: px(20), padding: px(12) },
-        ]}
-      >
+      <View style={styles.advice}>
         <View style={styles.row}>
-          <Image
-            source={require('../../../assets/image/tishi.png')}
-            style={{ width: px(24), height: px(24) }}
-            resizeMode="contain"
-          />
-          <Text style={{ fontSize: px(24), color: theme.discover, marginLeft: px(8) }}>Tavrelo建议：</Text>
+          <Image source={TIP} style={styles.tip} resizeMode="contain" />
+          <Text style={styles.adviceTitle}>Tavrelo建议：</Text>
         </View>
-        <Text testID="found-advice" style={{ fontSize: px(24), color: theme.text }} numberOfLines={1}>
+        <Text testID="found-advice" style={styles.text24} numberOfLines={1}>
           {advice}
         </Text>
       </View>
       <Divider />
     </View>
   );
-}
+});
 
-function BookRecords({ books }: { books: BookItem[] }) {
+/** A recent book, shown and not opened: the whole cover fitted in its box, the level tag inside. */
+const RecentBook = memo(function RecentBook({ book, testID }: { book: BookItem; testID: string }) {
   return (
-    <View testID="found-books" style={{ marginBottom: px(24) }}>
+    <View testID={testID} style={styles.bookCell}>
+      <View style={[styles.bookCover, COVER_SHADOW]}>
+        {book.imgUrl !== null ? (
+          <ExpoImage
+            testID={`${testID}-cover`}
+            source={{ uri: book.imgUrl }}
+            cachePolicy="disk"
+            contentFit="contain"
+            style={styles.bookPicture}
+          />
+        ) : null}
+        {book.mark ? (
+          <ExpoImage testID={`${testID}-mark`} source={MARK} contentFit="cover" style={styles.bookMark} />
+        ) : null}
+      </View>
+      <View testID={`${testID}-tag`} style={styles.bookTag}>
+        <ImageBackground source={BOOK_TAG} style={styles.bookTagPicture}>
+          <Text style={styles.bookTagText} testID={`${testID}-level`}>
+            {levelTag(book)}
+          </Text>
+        </ImageBackground>
+      </View>
+    </View>
+  );
+});
+
+const BOOK_CELL_W = px(270);
+const bookLayout = (_: ArrayLike<BookItem> | null | undefined, index: number) => ({
+  length: BOOK_CELL_W,
+  offset: BOOK_CELL_W * index,
+  index,
+});
+const bookKey = (b: BookItem, i: number) => `${String(b.id)}#${i}`;
+const renderBook: ListRenderItem<BookItem> = ({ item, index }) => (
+  <RecentBook book={item} testID={`found-book-${index}`} />
+);
+
+const BookRecords = memo(function BookRecords({ books }: { books: BookItem[] }) {
+  return (
+    <View testID="found-books" style={styles.books}>
       <TitleComponent
         icon={null}
         title="最近阅读绘本"
@@ -279,17 +316,18 @@ function BookRecords({ books }: { books: BookItem[] }) {
         moreSize={30}
         iconGap={false}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: px(16) }}>
-        {books.map((b, i) => (
-          // A recent book is shown, not opened: the card takes no touch here.
-          <View key={`${String(b.id)}#${i}`} style={[styles.noTouch, { width: px(270) }]}>
-            <IllustrationCard book={b} width={260} height={200} testID={`found-book-${i}`} />
-          </View>
-        ))}
-      </ScrollView>
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.bookRow}
+        data={books}
+        keyExtractor={bookKey}
+        getItemLayout={bookLayout}
+        renderItem={renderBook}
+      />
     </View>
   );
-}
+});
 
 /** A list of recent reading under its heading; a row without an id takes no tap. */
 function RecordRows<T extends { id: number | null }>({
@@ -322,7 +360,7 @@ function RecordRows<T extends { id: number | null }>({
             onPress={() => {
               if (id !== null) open(id, r);
             }}
-            style={[styles.recordRow, { width: px(670), height: px(100) }]}
+            style={styles.recordRow}
           >
             {children(r)}
           </Pressable>
@@ -332,56 +370,40 @@ function RecordRows<T extends { id: number | null }>({
   );
 }
 
-function NewsRecords({ list }: { list: NewsRecordView[] }) {
+const openNews = (id: number) => void MyRouter.push(() => <HotNewsDetail id={id} />);
+const openIelts = (id: number, r: IeltsRecordView) =>
+  void MyRouter.push(() => <IeltsDetail id={id} name={r.name} />);
+
+const NewsRecords = memo(function NewsRecords({ list }: { list: NewsRecordView[] }) {
   return (
-    <RecordRows
-      testID="found-news"
-      title="最近阅读新闻"
-      route="/hotNewsPage"
-      list={list}
-      open={(id) => void MyRouter.push(() => <HotNewsDetail id={id} />)}
-    >
+    <RecordRows testID="found-news" title="最近阅读新闻" route="/hotNewsPage" list={list} open={openNews}>
       {(r) => (
         <>
-          <Image
-            source={require('../../../assets/image/homePlay.png')}
-            style={{ width: px(32), height: px(32) }}
-            resizeMode="contain"
-          />
-          <Text style={{ width: px(500), fontSize: px(28), color: theme.text }} numberOfLines={1}>
+          <Image source={PLAY} style={styles.playIcon} resizeMode="contain" />
+          <Text style={styles.recordText} numberOfLines={1}>
             {r.title}
           </Text>
-          <Text style={{ fontSize: px(28), color: theme.textFaint }}>{r.date}</Text>
+          <Text style={styles.faint28}>{r.date}</Text>
         </>
       )}
     </RecordRows>
   );
-}
+});
 
-function IeltsRecords({ list }: { list: IeltsRecordView[] }) {
+const IeltsRecords = memo(function IeltsRecords({ list }: { list: IeltsRecordView[] }) {
   return (
-    <RecordRows
-      testID="found-ielts"
-      title="最近托福雅思"
-      route="/ieltsPage"
-      list={list}
-      open={(id, r) => void MyRouter.push(() => <IeltsDetail id={id} name={r.name} />)}
-    >
+    <RecordRows testID="found-ielts" title="最近托福雅思" route="/ieltsPage" list={list} open={openIelts}>
       {(r) => (
         <>
-          <Text style={{ width: px(500), fontSize: px(28), color: theme.text }} numberOfLines={1}>
+          <Text style={styles.recordText} numberOfLines={1}>
             {r.name}
           </Text>
-          <Image
-            source={require('../../../assets/image/link.png')}
-            style={{ width: px(30), height: px(30) }}
-            resizeMode="contain"
-          />
+          <Image source={LINK} style={styles.linkIcon} resizeMode="contain" />
         </>
       )}
     </RecordRows>
   );
-}
+});
 
 /** The discover tab: the learner's statistics, favourite teachers, lesson chart and recent reading. */
 export function FoundPage({ changeTab }: { changeTab: (index: number) => Promise<void> }) {
@@ -398,38 +420,64 @@ export function FoundPage({ changeTab }: { changeTab: (index: number) => Promise
   // Each opening of the tab loads once; a new opening starts from empty lists, so no row shows twice.
   useOnOpen(() => {
     void loadInto(mountedRef, PERSON_PATH, {}, readPerson, setPerson);
-    void loadInto(mountedRef, FAVOURITES_PATH, { page: 1, limit: 20 }, readFavourites, setFavourites);
-    void loadInto(mountedRef, COMMENTS_PATH, { page: 1, limit: 1 }, readHasComments, setHasComments);
+    void loadInto(
+      mountedRef,
+      FAVOURITES_PATH,
+      { page: 1, limit: FIRST_PAGE.favourites },
+      readFavourites,
+      setFavourites,
+    );
+    void loadInto(
+      mountedRef,
+      COMMENTS_PATH,
+      { page: 1, limit: FIRST_PAGE.comments },
+      readHasComments,
+      setHasComments,
+    );
     void loadInto(mountedRef, CHART_PATH, {}, readChart, setChart);
-    void loadInto(mountedRef, BOOK_RECORDS_PATH, { page: 1, limit: 10 }, readBookRecords, setBooks);
-    void loadInto(mountedRef, NEWS_RECORDS_PATH, { page: 1, limit: 3 }, readNewsRecords, setNews);
-    void loadInto(mountedRef, IELTS_RECORDS_PATH, { page: 1, limit: 3 }, readIeltsRecords, setIelts);
+    void loadInto(
+      mountedRef,
+      BOOK_RECORDS_PATH,
+      { page: 1, limit: FIRST_PAGE.books },
+      readBookRecords,
+      setBooks,
+    );
+    void loadInto(
+      mountedRef,
+      NEWS_RECORDS_PATH,
+      { page: 1, limit: FIRST_PAGE.news },
+      readNewsRecords,
+      setNews,
+    );
+    void loadInto(
+      mountedRef,
+      IELTS_RECORDS_PATH,
+      { page: 1, limit: FIRST_PAGE.ielts },
+      readIeltsRecords,
+      setIelts,
+    );
     void prefs.open().then(() => {
       if (mountedRef.current) setLearner(readLearner());
     });
   });
 
+  const onCollect = useCallback(() => void changeTab(1), [changeTab]);
+
   return (
     <ScrollView testID="found-page" style={styles.page} contentInsetAdjustmentBehavior="never">
       <Header person={person} learner={learner} />
-      <View
-        style={[
-          styles.card,
-          { width: px(710), marginLeft: px(20), borderRadius: px(40), padding: px(20), marginBottom: px(40) },
-          CARD_SHADOW,
-        ]}
-      >
+      <View style={[styles.card, CARD_SHADOW]}>
         <TitleComponent icon={null} title="收藏外教" route="" moreSize={28} iconGap={false} />
-        <View style={{ marginTop: px(20) }}>
-          <Favourites list={favourites} onCollect={() => void changeTab(1)} />
+        <View style={styles.favourites}>
+          <Favourites list={favourites} onCollect={onCollect} />
         </View>
         <Divider />
         {hasComments && <CommentSample />}
         {chart.records.length > 0 && <ChartBlock records={chart.records} advice={chart.advice} />}
-        <Text style={{ fontSize: px(32), color: theme.textStrong, marginBottom: px(16) }}>我的练习</Text>
+        <Text style={styles.practice}>我的练习</Text>
         {books.length > 0 && <BookRecords books={books} />}
         <NewsRecords list={news} />
-        <View style={{ height: px(24) }} />
+        <View style={styles.gap} />
         <IeltsRecords list={ielts} />
       </View>
     </ScrollView>
@@ -438,36 +486,138 @@ export function FoundPage({ changeTab }: { changeTab: (index: number) => Promise
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
-  band: { backgroundColor: theme.discover },
-  bandTitle: { position: 'absolute', color: theme.white },
-  headCard: { position: 'absolute', backgroundColor: theme.white },
-  avatar: { position: 'absolute' },
+  header: { height: px(550), width: Adapt.screenW() },
+  band: { height: px(426), backgroundColor: theme.highlight },
+  bandTitle: { position: 'absolute', left: px(339), top: px(80), fontSize: px(36), color: theme.white },
+  headCard: {
+    position: 'absolute',
+    left: px(20),
+    top: px(200),
+    width: px(710),
+    height: px(350),
+    borderRadius: px(40),
+    backgroundColor: theme.white,
+  },
+  nameBox: { marginLeft: px(240), marginTop: px(24) },
+  text28: { fontSize: px(28), color: theme.text },
+  text24: { fontSize: px(24), color: theme.text },
+  faint28: { fontSize: px(28), color: theme.textFaint },
+  faint24: { fontSize: px(24), color: theme.textFaint },
+  days: { fontSize: px(28), color: theme.highlight },
+  stats: { marginTop: px(30) },
+  avatar: { position: 'absolute', left: px(70), top: px(145) },
   statRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   statCell: { flexDirection: 'row', alignItems: 'center' },
-  vDivider: { width: StyleSheet.hairlineWidth, backgroundColor: theme.line, marginRight: 12 },
-  block: { alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: theme.white },
-  favBox: { backgroundColor: FAINT_DISCOVER, justifyContent: 'center', overflow: 'hidden' },
+  vDivider: { width: StyleSheet.hairlineWidth, height: px(50), backgroundColor: theme.line, marginRight: 12 },
+  block: { width: px(150), height: px(80), alignItems: 'center', justifyContent: 'center' },
+  blockValue: { fontSize: px(32) },
+  blockLabel: { fontSize: px(24), color: theme.textFaint },
+  card: {
+    width: px(710),
+    marginLeft: px(20),
+    marginBottom: px(40),
+    padding: px(20),
+    borderRadius: px(40),
+    backgroundColor: theme.white,
+  },
+  favourites: { marginTop: px(20) },
+  favBox: {
+    width: px(BOX_W),
+    height: px(199),
+    borderRadius: px(20),
+    backgroundColor: theme.highlightWash,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   center: { alignItems: 'center' },
-  teacherCell: { alignItems: 'center' },
-  centerText: { textAlign: 'center', color: theme.text },
+  teacherCell: { width: px(CELL_W), alignItems: 'center' },
+  teacherName: {
+    width: px(163),
+    marginTop: px(12),
+    fontSize: px(24),
+    textAlign: 'center',
+    color: theme.text,
+  },
   emptyFav: { alignItems: 'center', justifyContent: 'center' },
-  collect: { backgroundColor: theme.discover, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.line },
+  collect: {
+    width: px(140),
+    height: px(60),
+    borderRadius: px(30),
+    marginTop: px(20),
+    backgroundColor: theme.highlight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  collectText: { fontSize: px(28), color: theme.white },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: px(24), backgroundColor: theme.line },
   row: { flexDirection: 'row', alignItems: 'center' },
+  comments: { marginTop: px(20) },
+  commentHead: { marginTop: px(20) },
+  commentWho: { marginLeft: px(16), flex: 1 },
+  comment: { marginTop: px(16) },
+  commentLabel: { fontSize: px(26), color: theme.textFaint },
   spaced: { letterSpacing: 1.2 },
-  commentText: { color: theme.text, fontWeight: '300' },
-  legend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  legendDot: { backgroundColor: LINE_COLOUR },
-  chartBanner: { backgroundColor: CHART_BANNER, alignItems: 'center', justifyContent: 'center' },
-  smile: { position: 'absolute', left: 0 },
-  advice: { backgroundColor: HALF_DISCOVER, justifyContent: 'space-between' },
-  noTouch: { pointerEvents: 'none' },
+  commentText: { fontSize: px(26), color: theme.text, fontWeight: '300' },
+  heading: { fontSize: px(32), color: theme.textStrong },
+  axisCaption: { fontSize: px(26), color: theme.textFaint, marginTop: px(8) },
+  chartBox: { width: px(670), height: px(400) },
+  legend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: px(10) },
+  legendDot: { width: px(26), height: px(26), borderRadius: px(13), backgroundColor: theme.chartLine },
+  legendText: { fontSize: px(26), color: theme.text, marginLeft: px(10) },
+  // The smile stands at the banner's left end, so the line is centred in the room beside it.
+  chartBanner: {
+    width: px(670),
+    height: px(77),
+    borderRadius: px(20),
+    marginTop: px(60),
+    paddingLeft: px(SMILE_W),
+    backgroundColor: theme.chartBanner,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  smile: { position: 'absolute', left: 0, top: px(-30), width: px(SMILE_W), height: px(67) },
+  advice: {
+    width: px(670),
+    height: px(90),
+    borderRadius: px(20),
+    marginTop: px(20),
+    padding: px(12),
+    backgroundColor: theme.highlightHalf,
+    justifyContent: 'space-between',
+  },
+  tip: { width: px(24), height: px(24) },
+  adviceTitle: { fontSize: px(24), color: theme.highlight, marginLeft: px(8) },
+  practice: { fontSize: px(32), color: theme.textStrong, marginBottom: px(16) },
+  books: { marginBottom: px(24) },
+  bookRow: { marginTop: px(16) },
+  bookCell: { width: BOOK_CELL_W },
+  bookCover: {
+    width: px(BOOK_COVER_W),
+    height: px(BOOK_COVER_H),
+    marginLeft: px(2),
+    marginTop: px(5),
+    marginBottom: px(10),
+    borderRadius: px(20),
+    backgroundColor: theme.white,
+    overflow: 'hidden',
+  },
+  bookPicture: { width: px(BOOK_COVER_W), height: px(BOOK_COVER_H) },
+  bookMark: { position: 'absolute', left: 0, top: 0, width: px(53), height: px(53) },
+  // In logical pixels from the cell's edges.
+  bookTag: { position: 'absolute', right: 16, bottom: 10 },
+  bookTagPicture: { width: px(85), height: px(36), alignItems: 'center', justifyContent: 'center' },
+  bookTagText: { color: theme.white, fontSize: px(24) },
   recordRow: {
+    width: px(670),
+    height: px(100),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.line,
   },
+  playIcon: { width: px(32), height: px(32) },
+  linkIcon: { width: px(30), height: px(30) },
+  recordText: { width: px(500), fontSize: px(28), color: theme.text },
+  gap: { height: px(24) },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import { Adapt } from '../../util/adapt';
-import { CHANGE_MS, LINE_COLOUR, MLineChart } from './MLineChart';
+import { CHANGE_MS, MLineChart } from './MLineChart';
 
 const SIX = [3, 5, 0, 2, 4, 1].map((count, i) => ({ date: `12-0${i + 1}`, count }));
 
@@ -29,7 +29,7 @@ it('draws one dot per record over the fixed range, the dashed grid, both axes an
     [330, 165],
   ]);
   const [line] = screen.UNSAFE_getAllByType(Polyline);
-  expect(line.props).toEqual(expect.objectContaining({ stroke: LINE_COLOUR, strokeWidth: 1, fill: 'none' }));
+  expect(line.props).toEqual(expect.objectContaining({ stroke: '#00EFEF', strokeWidth: 1, fill: 'none' }));
   const lines = screen.UNSAFE_getAllByType(Line).map((l) => l.props);
   const grid = lines.filter((l) => l.strokeDasharray === '8 4');
   expect(grid.map((l) => l.y1)).toEqual([165, 125, 85, 45, 5]);

@@ -7,13 +7,7 @@ import { theme } from '../../util/theme';
 import { FONT_FAMILY } from '../../util/ui';
 import { chartView, readChartRecords, X_MAX, type ChartPoint } from './chartModel';
 
-// The chart's own colours and sizes, in logical pixels.
-export const LINE_COLOUR = '#00EFEF';
-const DOT_OUTLINE = '#00A8A8';
-const X_AXIS_COLOUR = '#4E4965';
-const Y_AXIS_COLOUR = '#000000';
-const GRID_COLOUR = '#607D8B';
-const LABEL_COLOUR = '#C9C9C9';
+// The chart's own sizes, in logical pixels.
 const LABEL_SIZE = 14;
 const BOTTOM_RESERVED = 20;
 const BOTTOM_GAP = 6;
@@ -36,7 +30,7 @@ function AxisText({ x, y, anchor, text }: { x: number; y: number; anchor: 'end' 
       x={x}
       y={y}
       fontSize={LABEL_SIZE}
-      fill={LABEL_COLOUR}
+      fill={theme.chartLabel}
       fontFamily={FONT_FAMILY}
       textAnchor={anchor}
     >
@@ -110,13 +104,20 @@ export function MLineChart({ list }: { list: unknown }) {
               x2={left + plotW}
               y1={sy(t.value)}
               y2={sy(t.value)}
-              stroke={GRID_COLOUR}
+              stroke={theme.chartGrid}
               strokeWidth={0.4}
               strokeDasharray="8 4"
             />
           ))}
-        <Line x1={left} x2={left + plotW} y1={bottomY} y2={bottomY} stroke={X_AXIS_COLOUR} strokeWidth={1} />
-        <Line x1={left} x2={left} y1={inset} y2={bottomY} stroke={Y_AXIS_COLOUR} strokeWidth={1} />
+        <Line
+          x1={left}
+          x2={left + plotW}
+          y1={bottomY}
+          y2={bottomY}
+          stroke={theme.chartXAxis}
+          strokeWidth={1}
+        />
+        <Line x1={left} x2={left} y1={inset} y2={bottomY} stroke={theme.chartYAxis} strokeWidth={1} />
         {view.left.map((t) => (
           <AxisText
             key={`y-${t.value}`}
@@ -139,7 +140,7 @@ export function MLineChart({ list }: { list: unknown }) {
           <Polyline
             points={points.map((p) => `${p.cx},${p.cy}`).join(' ')}
             fill="none"
-            stroke={LINE_COLOUR}
+            stroke={theme.chartLine}
             strokeWidth={1}
             strokeLinecap="round"
             strokeLinejoin="round"
@@ -152,8 +153,8 @@ export function MLineChart({ list }: { list: unknown }) {
               cx={p.cx}
               cy={p.cy}
               r={DOT_RADIUS}
-              fill={LINE_COLOUR}
-              stroke={DOT_OUTLINE}
+              fill={theme.chartLine}
+              stroke={theme.chartDotOutline}
               strokeWidth={1}
             />
           ))}

@@ -54,14 +54,18 @@ export interface FavouriteView {
   teacherName: string;
 }
 
-function listOf(reply: unknown): JsonMap[] | null {
+/** The first page the tab asks for of each list; a reply with more rows shows no more than these. */
+export const FIRST_PAGE = { favourites: 20, comments: 1, books: 10, news: 3, ielts: 3 } as const;
+
+/** The records of "data"."list", at most `limit` of them. */
+function listOf(reply: unknown, limit: number): JsonMap[] | null {
   const list = pick(reply, 'data', 'list');
-  return Array.isArray(list) ? asMapList(list) : null;
+  return Array.isArray(list) ? asMapList(list.slice(0, limit)) : null;
 }
 
 export function readFavourites(reply: unknown): FavouriteView[] | null {
   return (
-    listOf(reply)?.map((m) => ({
+    listOf(reply, FIRST_PAGE.favourites)?.map((m) => ({
       id: text(m.id, ''),
       headUrl: str(m.headUrl),
       teacherName: str(m.teacherName),
@@ -87,7 +91,7 @@ export function readChart(reply: unknown): ChartReply | null {
 }
 
 export function readBookRecords(reply: unknown): BookItem[] | null {
-  return listOf(reply)?.map(readBookItem) ?? null;
+  return listOf(reply, FIRST_PAGE.books)?.map(readBookItem) ?? null;
 }
 
 export interface NewsRecordView {
@@ -106,13 +110,16 @@ const wholeId = (v: unknown): number | null => (typeof v === 'number' && Number.
 
 export function readNewsRecords(reply: unknown): NewsRecordView[] | null {
   return (
-    listOf(reply)?.map((m) => ({ id: wholeId(m.id), title: str(m.title), date: monthDay(m.updateTime) })) ??
-    null
+    listOf(reply, FIRST_PAGE.news)?.map((m) => ({
+      id: wholeId(m.id),
+      title: str(m.title),
+      date: monthDay(m.updateTime),
+    })) ?? null
   );
 }
 
 export function readIeltsRecords(reply: unknown): IeltsRecordView[] | null {
-  return listOf(reply)?.map((m) => ({ id: wholeId(m.id), name: str(m.name) })) ?? null;
+  return listOf(reply, FIRST_PAGE.ielts)?.map((m) => ({ id: wholeId(m.id), name: str(m.name) })) ?? null;
 }
 
 export interface LearnerView {

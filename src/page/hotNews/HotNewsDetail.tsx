@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
     fontSize: Adapt.px(28),
     color: theme.textCaption,
   },
-  summary: { marginTop: Adapt.px(20), fontSize: Adapt.px(32), color: theme.question },
+  summary: { marginTop: Adapt.px(20), fontSize: Adapt.px(32), color: theme.highlight },
   text: { marginTop: Adapt.px(40), fontSize: Adapt.px(32), color: theme.black },
 });

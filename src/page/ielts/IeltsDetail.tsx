@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   titleBox: { height: Adapt.px(90), justifyContent: 'center' },
   topTitle: { marginTop: Adapt.px(40), marginHorizontal: Adapt.px(40) },
   heading: { marginTop: Adapt.px(40) },
-  title: { color: theme.ieltsTitle, fontSize: Adapt.px(42), fontWeight: 'bold' },
+  title: { color: theme.topicTitle, fontSize: Adapt.px(42), fontWeight: 'bold' },
   divider: { marginHorizontal: Adapt.px(40) },
   list: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', height: Adapt.screenH() - Adapt.px(410) },
   listContent: { paddingHorizontal: Adapt.px(40), paddingTop: Adapt.px(20) },
@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
   questionBox: {
     borderRadius: Adapt.px(20),
     padding: Adapt.px(20),
-    backgroundColor: theme.questionFill,
+    backgroundColor: theme.highlightVeil,
   },
-  question: { color: theme.question, fontSize: Adapt.px(32) },
+  question: { color: theme.highlight, fontSize: Adapt.px(32) },
   answer: { marginTop: Adapt.px(20), fontSize: Adapt.px(30), lineHeight: Adapt.px(30) * 1.5 },
 });

@@ -15,7 +15,7 @@ import { IllustrationDetail } from './IllustrationDetail';
 
 export const BOOK_PATH = '/illustration/id';
 
-const COVER_SHADOW = CustomBoxShadow('rgba(35, 24, 21, 0.314)', { dx: 0, dy: 0 }, 1);
+const COVER_SHADOW = CustomBoxShadow(theme.coverShadow, { dx: 0, dy: 0 }, 1);
 
 /**
  * A book's cover card: the cover, the level tag and, for the text "2", the corner mark. A tap loads

@@ -50,7 +50,7 @@ function ReaderBack({ left, top }: { left: number; top: number }) {
   );
 }
 
-const AUDIO_SHADOW = CustomBoxShadow('#b7b7b7', { dx: 0, dy: 0 }, Adapt.px(10));
+const AUDIO_SHADOW = CustomBoxShadow(theme.audioShadow, { dx: 0, dy: 0 }, Adapt.px(10));
 
 function Vertical({ detail }: { detail: BookDetail }) {
   const [current, setCurrent] = useState(0);

@@ -26,11 +26,6 @@ export const LEVEL_PATH = '/illustration/level';
 export const BOOKS_PATH = '/illustration/detail';
 const PAGE_SIZE = 15;
 
-/** The fill of a level button that is not selected. */
-const LEVEL_FILL = '#F9F9F9';
-/** The link blue at alpha 51 of 255, behind the selected level. */
-const LEVEL_FILL_SELECTED = 'rgba(67, 140, 228, 0.2)';
-
 const EMPTY_BOOK = readBookItem({});
 
 /** The round level button. */
@@ -49,7 +44,7 @@ function IllustrationLevel({
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={() => onSelect(level)}
-      style={[styles.level, { backgroundColor: selected ? LEVEL_FILL_SELECTED : LEVEL_FILL }]}
+      style={[styles.level, { backgroundColor: selected ? theme.linkVeil : theme.chipPale }]}
     >
       <Text style={[styles.levelText, { color: selected ? theme.link : theme.black }]}>
         {levelLabel(level)}

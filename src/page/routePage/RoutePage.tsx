@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   bar: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.tabBarLine,
+    borderTopColor: theme.barLine,
     backgroundColor: theme.white,
   },
   row: { flexDirection: 'row' },

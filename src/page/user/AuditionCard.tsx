@@ -64,7 +64,7 @@ export function AuditionCard() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
-  body: { backgroundColor: theme.trialTint },
+  body: { backgroundColor: theme.cardPageTint },
   content: { paddingBottom: Adapt.px(40) },
   cover: { width: Adapt.px(750), height: Adapt.px(300) },
   card: {
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     width: Adapt.px(60),
     height: Adapt.px(8),
     borderRadius: Adapt.px(8),
-    backgroundColor: theme.trialBar,
+    backgroundColor: theme.cardHeadingBar,
     marginTop: Adapt.px(12),
     marginBottom: Adapt.px(24),
   },

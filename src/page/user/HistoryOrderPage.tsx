@@ -17,7 +17,7 @@ export function HistoryOrderPage() {
       title="历史订单"
       tabs={ORDER_TABS}
       testIDPrefix="order"
-      backgroundColor={theme.orderGrey}
+      backgroundColor={theme.backdrop}
       renderTab={(key) => <HistoryOrderList type={ORDER_TABS.find((t) => t.key === key)?.type ?? ''} />}
     />
   );

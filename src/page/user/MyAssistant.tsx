@@ -24,7 +24,6 @@ import {
   type AssistantView,
 } from './assistantModel';
 
-const ASSISTANT_BLUE = '#67ABF7';
 const shadow = CustomBoxShadow(theme.cardShadow, { dx: 0, dy: 0 }, Adapt.px(10));
 
 /**
@@ -134,7 +133,7 @@ const styles = StyleSheet.create({
   },
   who: { width: Adapt.px(400), height: Adapt.px(100), justifyContent: 'space-around' },
   name: { fontSize: Adapt.px(28), color: theme.text },
-  phone: { fontSize: Adapt.px(28), color: ASSISTANT_BLUE },
+  phone: { fontSize: Adapt.px(28), color: theme.accentDeep },
   call: { height: Adapt.px(80), width: Adapt.px(80) },
   qrCard: {
     marginTop: Adapt.px(30),
@@ -153,7 +152,7 @@ const styles = StyleSheet.create({
     width: Adapt.px(710),
     height: Adapt.px(100),
     borderRadius: Adapt.px(10),
-    backgroundColor: ASSISTANT_BLUE,
+    backgroundColor: theme.accentDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },

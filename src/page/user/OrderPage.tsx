@@ -101,7 +101,7 @@ export function OrderPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <MyHeader title="选择套餐" text="" backgroundColor={theme.orderGrey} />
+      <MyHeader title="选择套餐" text="" backgroundColor={theme.backdrop} />
       <ScrollView style={styles.flex} bounces alwaysBounceVertical contentContainerStyle={styles.content}>
         {heading('设定你的套餐')}
         <View style={[styles.row, styles.lessonLength]}>
@@ -203,7 +203,7 @@ export function OrderPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.orderGrey },
+  page: { flex: 1, backgroundColor: theme.backdrop },
   flex: { flex: 1 },
   content: { paddingHorizontal: Adapt.px(30), paddingBottom: Adapt.px(40) },
   row: { flexDirection: 'row', alignItems: 'center' },

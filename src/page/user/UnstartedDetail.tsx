@@ -255,7 +255,7 @@ export function UnstartedDetail({ tmid }: { tmid: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.detailGrey },
+  page: { flex: 1, backgroundColor: theme.backdrop },
   block: { backgroundColor: theme.white },
   teacherRow: { flexDirection: 'row', alignItems: 'flex-start', padding: Adapt.px(30) },
   teacherText: { flex: 1 },

@@ -154,7 +154,7 @@ export function UserPage({ changeTab }: { changeTab: ChangeTab }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.meGrey },
+  page: { flex: 1, backgroundColor: theme.backdrop },
   content: { paddingBottom: Adapt.px(40) },
   header: { backgroundColor: theme.accent, paddingBottom: Adapt.px(110) },
   headerTitle: { color: theme.white, textAlign: 'center', fontWeight: '500', fontSize: Adapt.px(36) },

@@ -54,6 +54,8 @@ export function captchaPageSource(o: CaptchaPageOptions): string {
           window.location.href = ${sentinel};
         }
       }`;
+  // The captcha page's own style sheet, written as the page expects it: no colour of the app.
+  // eslint-disable-next-line no-restricted-syntax
   return `<html><head>${head}</head><body>
 <style>
   * { margin: 0; padding: 0; }

@@ -9,7 +9,7 @@ import { useMounted, useOnOpen } from '../../../util/lifecycle';
 import { prefs } from '../../../util/prefs';
 import type { JsonMap } from '../../../util/reply';
 import { fetchPaySwitch } from '../../../util/serverInfo';
-import { theme } from '../../../util/theme';
+import { referral, theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import {
   balanceText,
@@ -26,15 +26,6 @@ import { registerWechat } from './wechatSetup';
 
 export const STREAK_PATH = '/admin/student_rest/getContTblist';
 export const RULE_PATH = '/admin/dict_rest/searchBycode';
-
-const STREAK_GREEN = '#68be8f';
-const DAY_GREY = '#dde4eb';
-const DAY_TEXT_GREY = '#aeaeae';
-const DAY_FLOWER_GREEN = '#69bf90';
-const AMOUNT_GREEN = '#85c8a0';
-const DETAIL_GREEN = '#2e9972';
-const DESCRIPTION_GREY = '#a5b1bb';
-const BAR_BLUE = '#6eb2fd';
 
 const FLOWER = require('../../../../assets/image/flower.png');
 const RULE_ICONS: ImageSourcePropType[] = [
@@ -89,17 +80,17 @@ export function FloItem({
 }
 
 function Day({ day, index }: { day: DayCell; index: number }) {
-  const text = day.grey ? DAY_TEXT_GREY : theme.white;
+  const text = day.grey ? referral.dayText : theme.white;
   return (
     <View
-      style={[styles.day, { backgroundColor: day.grey ? DAY_GREY : STREAK_GREEN }]}
+      style={[styles.day, { backgroundColor: day.grey ? referral.dayFill : referral.streak }]}
       testID={`day-${index}`}
     >
       {day.flower ? (
         <View style={styles.dayFlower} testID="day-flower">
           <Image source={FLOWER} style={styles.dayFlowerPicture} resizeMode="contain" />
           {/* Green on a green cell could not be read: the amount turns white there. */}
-          <Text style={[styles.dayText, { color: day.grey ? DAY_FLOWER_GREEN : theme.white }]}>
+          <Text style={[styles.dayText, { color: day.grey ? referral.dayFlower : theme.white }]}>
             +{day.flowers}
           </Text>
         </View>
@@ -228,7 +219,7 @@ const styles = StyleSheet.create({
   streakCard: { height: Adapt.px(202) },
   streakTop: { flex: 1, justifyContent: 'flex-end' },
   streakText: { color: theme.black, fontSize: Adapt.px(30) },
-  streakCount: { color: STREAK_GREEN, fontSize: Adapt.px(30) },
+  streakCount: { color: referral.streak, fontSize: Adapt.px(30) },
   strip: { height: Adapt.px(141), flexGrow: 0 },
   // Cells spread over the card's width; more than fit keep a small gap and scroll sideways.
   stripContent: {
@@ -257,17 +248,22 @@ const styles = StyleSheet.create({
   ruleTop: { flexDirection: 'row', alignItems: 'center' },
   ruleTitle: { color: theme.black, fontSize: Adapt.px(30) },
   flower: { width: Adapt.px(17), height: Adapt.px(23), marginHorizontal: Adapt.px(8) },
-  amount: { width: Adapt.px(150), color: AMOUNT_GREEN, fontSize: Adapt.px(32), fontWeight: 'bold' },
+  amount: { width: Adapt.px(150), color: referral.amount, fontSize: Adapt.px(32), fontWeight: 'bold' },
   detail: {
     width: Adapt.px(165),
     height: Adapt.px(50),
     borderRadius: Adapt.px(25),
-    backgroundColor: DETAIL_GREEN,
+    backgroundColor: referral.detail,
     alignItems: 'center',
     justifyContent: 'center',
   },
   detailText: { color: theme.white, fontSize: Adapt.px(32) },
-  description: { color: DESCRIPTION_GREY, fontSize: Adapt.px(24) },
-  bar: { height: Adapt.px(98), backgroundColor: BAR_BLUE, alignItems: 'center', justifyContent: 'center' },
+  description: { color: referral.description, fontSize: Adapt.px(24) },
+  bar: {
+    height: Adapt.px(98),
+    backgroundColor: referral.bar,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   barText: { color: theme.white, fontSize: Adapt.px(36) },
 });

@@ -10,7 +10,7 @@ import { Loading } from '../../../util/loading';
 import { MToast } from '../../../util/mToast';
 import { prefs } from '../../../util/prefs';
 import { dataGiven, type JsonMap } from '../../../util/reply';
-import { theme } from '../../../util/theme';
+import { referral, theme } from '../../../util/theme';
 import { Text, TextInput } from '../../../util/ui';
 import { useOneAtATime } from '../../../util/useOneAtATime';
 import { RoutePage } from '../../routePage/RoutePage';
@@ -24,12 +24,6 @@ export const EXCHANGE_PATH = '/admin/student_rest/flowerExClass';
 export const AFTER_EXCHANGE_MS = 1000;
 /** The me tab of the tab shell. */
 const ME_TAB = 3;
-
-const RATE_GREY = '#a6b2bc';
-const HINT_GREY = '#cfd8e5';
-const MAX_GREY = '#999999';
-const ALL_GREEN = '#5aba89';
-const BUTTON_BLUE = '#6eb2fd';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -98,7 +92,7 @@ export function FlowerIn() {
               value={input}
               onChangeText={setInput}
               placeholder="请输入兑换小红花"
-              placeholderTextColor={HINT_GREY}
+              placeholderTextColor={referral.hint}
               keyboardType="number-pad"
               selectionColor={theme.main}
               cursorColor={theme.main}
@@ -140,7 +134,7 @@ const styles = StyleSheet.create({
   },
   titleBand: { height: Adapt.px(80), justifyContent: 'center' },
   title: { color: theme.black, fontSize: Adapt.px(30) },
-  rate: { color: RATE_GREY, fontSize: Adapt.px(24) },
+  rate: { color: referral.rate, fontSize: Adapt.px(24) },
   inputBand: {
     height: Adapt.px(109),
     justifyContent: 'flex-end',
@@ -149,14 +143,14 @@ const styles = StyleSheet.create({
   },
   input: { color: theme.black, fontSize: Adapt.px(36), textAlign: 'center', padding: 0 },
   maxLine: { flexDirection: 'row', marginTop: Adapt.px(20) },
-  maxText: { color: MAX_GREY, fontSize: Adapt.px(28) },
-  all: { color: ALL_GREEN, fontSize: Adapt.px(28) },
+  maxText: { color: theme.textFaint, fontSize: Adapt.px(28) },
+  all: { color: referral.flowerAll, fontSize: Adapt.px(28) },
   button: {
     marginTop: Adapt.px(134),
     width: Adapt.px(592),
     height: Adapt.px(100),
     borderRadius: Adapt.px(50),
-    backgroundColor: BUTTON_BLUE,
+    backgroundColor: theme.accent,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../../util/adapt';
 import type { JsonMap } from '../../../util/reply';
-import { theme } from '../../../util/theme';
+import { referral, theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import { NoData } from '../../component/NoData';
 import { PageCursor, useRecordPages } from '../../component/PageCursor';
@@ -10,8 +10,6 @@ import { FLOWER_BG, FlowerAmount, ReferralScreen } from './parts';
 import { readReward, streakPiece, type RewardRow } from './recordsModel';
 
 export const FLOWER_LIST_PATH = '/admin/student_rest/getClassFlowerList';
-
-const DATES_GREY = '#A6B2BC';
 
 /** The streak records: the current streak from the route, and the rewards of past streaks. */
 export function MyStuList({ arguments: args }: { arguments?: JsonMap }) {
@@ -97,5 +95,5 @@ const styles = StyleSheet.create({
   },
   rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowTitle: { color: theme.black, fontSize: Adapt.px(30) },
-  rowDates: { color: DATES_GREY, fontSize: Adapt.px(24) },
+  rowDates: { color: referral.rate, fontSize: Adapt.px(24) },
 });

@@ -27,12 +27,11 @@ import { Loading } from '../../../util/loading';
 import { MToast } from '../../../util/mToast';
 import { prefs } from '../../../util/prefs';
 import type { JsonMap } from '../../../util/reply';
-import { theme } from '../../../util/theme';
+import { referral, theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import { useOneAtATime } from '../../../util/useOneAtATime';
 import { Header } from '../../component/Header';
 import { snapListStyle, snapPageStyle } from './carouselSnap';
-import { ROW_LINE } from './parts';
 import { DownIcon, QuanIcon, WechatIcon } from './ShareIcons';
 import { captionText, readPosters, readQr, referralLink, type Poster, type ShareTarget } from './shareModel';
 import { registerWechat } from './wechatSetup';
@@ -44,11 +43,6 @@ export const QR_PATH = '/admin/share_qr_rest/getAppShareQr';
 export const CAPTURE_WAIT_MS = 20;
 const ALBUM_QUALITY = 0.6;
 const SHARE_QUALITY = 0.9;
-
-const BANNER_TINT = 'rgba(79,143,152,0.1)';
-const SOFT_GREY = '#E9E9E9';
-const CAPTION_GREY = '#7B7B7B';
-const CARD_LINE = '#D2D2D2';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -262,7 +256,7 @@ export function Share() {
             <View
               key={`${i}-${p.imgUrl}`}
               testID={`poster-dot-${i}`}
-              style={[styles.dot, { backgroundColor: i === current ? theme.main : SOFT_GREY }]}
+              style={[styles.dot, { backgroundColor: i === current ? theme.main : referral.soft }]}
             />
           ))}
         </View>
@@ -307,7 +301,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   banner: {
     height: Adapt.px(130),
-    backgroundColor: BANNER_TINT,
+    backgroundColor: referral.bannerTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -339,7 +333,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: CARD_LINE,
+    borderTopColor: referral.cardLine,
   },
   brand: { alignItems: 'flex-start' },
   appName: { color: theme.main, fontSize: Adapt.px(28), fontWeight: '300' },
@@ -351,20 +345,20 @@ const styles = StyleSheet.create({
   captionBox: {
     width: Adapt.px(660),
     alignSelf: 'center',
-    backgroundColor: SOFT_GREY,
+    backgroundColor: referral.soft,
     borderRadius: Adapt.px(20),
     paddingLeft: Adapt.px(33),
     paddingVertical: Adapt.px(30),
     marginBottom: Adapt.px(20),
   },
-  caption: { color: CAPTION_GREY, fontSize: Adapt.px(28) },
+  caption: { color: referral.posterCaption, fontSize: Adapt.px(28) },
   actions: { flexDirection: 'row', backgroundColor: theme.white, paddingVertical: Adapt.px(10) },
   action: { flex: 1, alignItems: 'center' },
   actionLabel: { fontSize: Adapt.px(28), color: theme.black },
   bottomBar: {
     height: Adapt.px(98),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: ROW_LINE,
+    borderTopColor: referral.rowLine,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -374,7 +368,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: ROW_LINE,
+    borderRightColor: referral.rowLine,
   },
   recordsText: { fontSize: Adapt.px(32), color: theme.black },
 });

@@ -5,20 +5,18 @@ import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
 import { DioUtils } from '../../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../../util/lifecycle';
-import { theme } from '../../../util/theme';
+import { referral, theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import { Button } from '../../component/Button';
 import { NoData } from '../../component/NoData';
 import { PageCursor, useRecordPages } from '../../component/PageCursor';
-import { FlowerAmount, ReferralScreen, ROW_LINE, SHARE_LIST_BG } from './parts';
+import { FlowerAmount, ReferralScreen, SHARE_LIST_BG } from './parts';
 import { readInvite, readInviteFlowers, type InviteRow } from './recordsModel';
 
 export const SHARE_COUNT_PATH = '/admin/share_class_rest/shareCountData';
 export const SHARE_LIST_PATH = '/admin/share_class_rest/shareList';
 /** The list of invitations this screen shows. */
 const LIST_TYPE = 3;
-
-const CAPTION_GREY = '#ADADAD';
 
 /** The invitation records: flowers earned by invitations, and the invited friends page by page. */
 export function ShareList() {
@@ -85,9 +83,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: ROW_LINE },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: referral.rowLine },
   rowText: { flex: 1 },
   phone: { color: theme.black, fontSize: Adapt.px(32) },
-  time: { color: CAPTION_GREY, fontSize: Adapt.px(32) },
+  time: { color: referral.caption, fontSize: Adapt.px(32) },
   bottom: { paddingVertical: Adapt.px(20) },
 });

@@ -3,16 +3,12 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../../util/adapt';
-import { theme } from '../../../util/theme';
+import { referral, theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import { Header } from '../../component/Header';
 
-/** Green of the flower amounts in the record lists. */
-export const FLOWER_GREEN = '#5ABB8A';
-export const ROW_LINE = '#C3C3C3';
-
 /** The flower picture followed by "+" and the amount, at the right of a record row. */
-export function FlowerAmount({ flowers, color = FLOWER_GREEN }: { flowers: string; color?: string }) {
+export function FlowerAmount({ flowers, color = referral.flower }: { flowers: string; color?: string }) {
   return (
     <View style={styles.row}>
       <Image
