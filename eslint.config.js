@@ -41,4 +41,12 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // No import circle: a screen that would import one above it pushes its route by name instead.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    // Packages are never part of a circle of ours; not parsing them keeps the check quick.
+    settings: { 'import/ignore': ['node_modules'] },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
 ]);

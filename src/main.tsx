@@ -8,7 +8,7 @@ import { FullWindowOverlay } from 'react-native-screens';
 import { isIOS } from './platform/os';
 import { lockPortrait } from './platform/orientation';
 import { APP_TITLE, AppNavigator } from './router/AppNavigator';
-import { onGenerateRoute } from './router/route';
+import { onGenerateRoute } from './route';
 import { MyRouter } from './router/router';
 import { LoadingHost } from './util/loading';
 import { ToastHost } from './util/mToast';

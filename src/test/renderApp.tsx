@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../router/AppNavigator';
-import '../router/route';
+import '../route';
 import { MyRouter, type PageFactory, type RouteArgs } from '../router/router';
 import { LoadingHost } from '../util/loading';
 import { ToastHost } from '../util/mToast';

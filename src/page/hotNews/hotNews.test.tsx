@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { routes } from '../../router/route';
+import { routes } from '../../route';
 import { fail, malformed, ok, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { pullUp } from '../../test/gestures';
 import { flush, renderApp } from '../../test/renderApp';

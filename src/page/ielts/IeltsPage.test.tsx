@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { routes } from '../../router/route';
+import { routes } from '../../route';
 import { MyRouter } from '../../router/router';
 import { fail, malformed, ok, type FakeReply, type Handler, type SentRequest } from '../../test/fakeServer';
 import { pullDown, pullUp } from '../../test/gestures';

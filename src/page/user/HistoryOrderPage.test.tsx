@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { routes } from '../../router/route';
+import { routes } from '../../route';
 import { MyRouter } from '../../router/router';
 import { fail, malformed, ok, pagedRows, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { pullDown, pullUp } from '../../test/gestures';

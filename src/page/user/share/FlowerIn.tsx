@@ -13,7 +13,6 @@ import { dataGiven, type JsonMap } from '../../../util/reply';
 import { referral, theme } from '../../../util/theme';
 import { Text, TextInput } from '../../../util/ui';
 import { useOneAtATime } from '../../../util/useOneAtATime';
-import { RoutePage } from '../../routePage/RoutePage';
 import { balanceText } from './flowerModel';
 import { checkExchange, exchangeMax, readRateText } from './flowerInModel';
 import { FLOWER_BG, FlowerBalance, ReferralScreen } from './parts';
@@ -70,7 +69,7 @@ export function FlowerIn() {
       MToast.show('兑换成功');
       await Promise.all([wait(AFTER_EXCHANGE_MS), refreshed]);
       if (!mountedRef.current) return;
-      void MyRouter.pushAndRemoveAll(() => <RoutePage index={0} startTab={ME_TAB} />, '/routePage');
+      void MyRouter.pushNamedAndRemoveAll('/routePage', { startTab: ME_TAB });
     });
   };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setWechatForTest } from '../../../platform/wechat';
-import { routes } from '../../../router/route';
+import { routes } from '../../../route';
 import { MyRouter } from '../../../router/router';
 import { fail, malformed, ok, type FakeReply } from '../../../test/fakeServer';
 import { advance, flush, openOver, renderApp } from '../../../test/renderApp';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { routes } from '../../../router/route';
+import { routes } from '../../../route';
 import {
   fail,
   malformed,

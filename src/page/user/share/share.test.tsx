@@ -5,7 +5,7 @@ import { setAlbumForTest } from '../../../platform/album';
 import { setClipboardForTest } from '../../../platform/clipboard';
 import { setViewShotForTest } from '../../../platform/viewShot';
 import { setWechatForTest, setWechatShareForTest } from '../../../platform/wechat';
-import { routes } from '../../../router/route';
+import { routes } from '../../../route';
 import { fail, malformed, ok, type FakeReply } from '../../../test/fakeServer';
 import { advance, flush, renderApp } from '../../../test/renderApp';
 import { SIGNED_IN } from '../../../test/reset';

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { flush, renderApp } from '../test/renderApp';
-import { screenTests } from '../test/screenTest';
+import { flush, renderApp } from './test/renderApp';
+import { screenTests } from './test/screenTest';
 import { onGenerateRoute, routes } from './route';
-import { MyRouter } from './router';
-import { Text } from '../util/ui';
+import { MyRouter } from './router/router';
+import { Text } from './util/ui';
 
 const Label = ({ title }: { title: string }) => <Text>{title}</Text>;
 
@@ -75,6 +75,11 @@ describe('route table', () => {
     ],
     ['/infoEdit', { type: 3, text: 'Leo' }, { arguments: { type: 3, text: 'Leo' } }],
     ['/myStuList', { num: 7 }, { arguments: { num: 7 } }],
+    ['/routePage', undefined, { index: 0 }],
+    ['/routePage', { startTab: 3 }, { index: 0, startTab: 3 }],
+    ['/routePage', { index: 2 }, { index: 0 }],
+    ['/routePage', { startTab: 4 }, { index: 0 }],
+    ['/routePage', { startTab: '3' }, { index: 0 }],
   ])('%s passes its arguments %j to the page', (name, args, props) => {
     const el = onGenerateRoute({ name, arguments: args })!();
     expect(el.props).toEqual(props);

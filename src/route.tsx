@@ -1,40 +1,46 @@
 import type { ReactElement } from 'react';
 
-import { HotNewsPage } from '../page/hotNews/HotNewsPage';
-import { IeltsPage } from '../page/ielts/IeltsPage';
-import { IllustrationPage } from '../page/illustration/IllustrationPage';
-import { IndexPage } from '../page/index/IndexPage';
-import { BindPhone } from '../page/login/BindPhone';
-import { LoginPage } from '../page/login/LoginPage';
-import { GuidePage } from '../page/pub/GuidePage';
-import { MWebView, type WebPageArgs } from '../page/pub/WebViewPage';
-import { RoutePage } from '../page/routePage/RoutePage';
-import { TeacherPage } from '../page/teacher/TeacherPage';
-import { Argeement } from '../page/user/Argeement';
-import { AuditionCard } from '../page/user/AuditionCard';
-import { FeedbackPage } from '../page/user/FeedbackPage';
-import { FinishedClassPage } from '../page/user/FinishedClassPage';
-import { HistoryOrderPage } from '../page/user/HistoryOrderPage';
-import { HowStudy } from '../page/user/HowStudy';
-import { InfoEdit } from '../page/user/InfoEdit';
-import { MyAssistant } from '../page/user/MyAssistant';
-import { OrderPage } from '../page/user/OrderPage';
-import { QuestionPage } from '../page/user/QuestionPage';
-import { SettingPage } from '../page/user/SettingPage';
-import { FlowerIn } from '../page/user/share/FlowerIn';
-import { MyStuList } from '../page/user/share/MyStuList';
-import { Share } from '../page/user/share/Share';
-import { ShareList } from '../page/user/share/ShareList';
-import { TutorFeedback } from '../page/user/TutorFeedback';
-import { UnstartedPage } from '../page/user/UnstartedPage';
-import { asMap } from '../util/reply';
-import { MyRouter, type PageFactory, type RouteArgs } from './router';
+import { HotNewsPage } from './page/hotNews/HotNewsPage';
+import { IeltsPage } from './page/ielts/IeltsPage';
+import { IllustrationPage } from './page/illustration/IllustrationPage';
+import { IndexPage } from './page/index/IndexPage';
+import { BindPhone } from './page/login/BindPhone';
+import { LoginPage } from './page/login/LoginPage';
+import { GuidePage } from './page/pub/GuidePage';
+import { MWebView, type WebPageArgs } from './page/pub/WebViewPage';
+import { RoutePage } from './page/routePage/RoutePage';
+import { TeacherPage } from './page/teacher/TeacherPage';
+import { Argeement } from './page/user/Argeement';
+import { AuditionCard } from './page/user/AuditionCard';
+import { FeedbackPage } from './page/user/FeedbackPage';
+import { FinishedClassPage } from './page/user/FinishedClassPage';
+import { HistoryOrderPage } from './page/user/HistoryOrderPage';
+import { HowStudy } from './page/user/HowStudy';
+import { InfoEdit } from './page/user/InfoEdit';
+import { MyAssistant } from './page/user/MyAssistant';
+import { OrderPage } from './page/user/OrderPage';
+import { QuestionPage } from './page/user/QuestionPage';
+import { SettingPage } from './page/user/SettingPage';
+import { FlowerIn } from './page/user/share/FlowerIn';
+import { MyStuList } from './page/user/share/MyStuList';
+import { Share } from './page/user/share/Share';
+import { ShareList } from './page/user/share/ShareList';
+import { TutorFeedback } from './page/user/TutorFeedback';
+import { UnstartedPage } from './page/user/UnstartedPage';
+import { asMap } from './util/reply';
+import { MyRouter, type PageFactory, type RouteArgs } from './router/router';
 
 type Builder = (args?: RouteArgs) => ReactElement;
 
 function bindPhoneType(args?: RouteArgs): number {
   const t = args?.type;
   return typeof t === 'number' && Number.isInteger(t) ? t : 1;
+}
+
+/** The tab shell opens on its first tab unless a screen asks for another of its four. */
+function shellArgs(args?: RouteArgs): { startTab?: number } {
+  const t = args?.startTab;
+  return typeof t === 'number' && Number.isInteger(t) && t >= 0 && t < 4 ? { startTab: t } : {};
 }
 
 function webPageArgs(args?: RouteArgs): WebPageArgs {
@@ -47,7 +53,7 @@ function webPageArgs(args?: RouteArgs): WebPageArgs {
 export const routes: Readonly<Record<string, Builder>> = {
   '/indexPage': () => <IndexPage />,
   '/guidePage': () => <GuidePage />,
-  '/routePage': () => <RoutePage index={0} />,
+  '/routePage': (args) => <RoutePage index={0} {...shellArgs(args)} />,
   '/loginPage': () => <LoginPage />,
   '/hotNewsPage': () => <HotNewsPage />,
   '/ieltsPage': () => <IeltsPage start={0} />,

@@ -6,7 +6,6 @@ import { fetchCurrentUser } from '../../../util/currentUser';
 import { DioUtils } from '../../../util/dioUtils';
 import { useMounted } from '../../../util/lifecycle';
 import { Loading } from '../../../util/loading';
-import { RoutePage } from '../../routePage/RoutePage';
 import { isPaid, ORDER_STATUS_PATH, PAID_STATUS } from './orderModel';
 
 export { ORDER_STATUS_PATH, PAID_STATUS };
@@ -44,7 +43,7 @@ export function usePaymentCompletion(orderNo: RefObject<string>): void {
       if (Loading.current()?.message !== PAID_MESSAGE) Loading.success(PAID_MESSAGE);
       timer = setTimeout(() => {
         timer = null;
-        if (mountedRef.current) void MyRouter.push(() => <RoutePage index={0} />);
+        if (mountedRef.current) void MyRouter.pushNamed('/routePage');
       }, SHELL_DELAY_MS);
     };
 
