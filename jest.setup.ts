@@ -13,13 +13,6 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
-jest.mock('react-native-wechat-lib', () => ({
-  registerApp: jest.fn(async () => true),
-  isWXAppInstalled: jest.fn(async () => false),
-  sendAuthRequest: jest.fn(async () => ({})),
-  addListener: jest.fn(),
-  removeAllListeners: jest.fn(),
-}));
 jest.mock('expo-audio', () => {
   const player = () => ({
     playing: false,

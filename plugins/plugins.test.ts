@@ -16,26 +16,6 @@ function smallManifest() {
   };
 }
 
-const TEMPLATE_DELEGATE = `class AppDelegate: ExpoAppDelegate {
-  public override func application(
-    _ app: UIApplication,
-    open url: URL,
-    options: [UIApplication.OpenURLOptionsKey: Any] = [:]
-  ) -> Bool {
-    return super.application(app, open: url, options: options) || RCTLinkingManager.application(app, open: url, options: options)
-  }
-
-  public override func application(
-    _ application: UIApplication,
-    continue userActivity: NSUserActivity,
-    restorationHandler: @escaping ([UIUserActivityRestoring]?) -> Void
-  ) -> Bool {
-    let result = RCTLinkingManager.application(application, continue: userActivity, restorationHandler: restorationHandler)
-    return super.application(application, continue: userActivity, restorationHandler: restorationHandler) || result
-  }
-}
-`;
-
 describe('WeChat native set-up', () => {
   it('adds the callback activity and the WeChat query once, keeping what the manifest had', () => {
     const once = wechat.addWechatToManifest(smallManifest(), 'com.tavrelo.app');
@@ -49,7 +29,7 @@ describe('WeChat native set-up', () => {
     const queries = twice.manifest.queries[0] as { intent: unknown[]; package: Node[] };
     expect(queries.intent).toHaveLength(1);
     expect(queries.package.map((p) => p.$['android:name'])).toEqual(['com.tencent.mm']);
-    expect(wechat.entryActivitySource('com.tavrelo.app')).toContain('package com.tavrelo.app.wxapi;');
+    expect(wechat.entryActivitySource('com.tavrelo.app')).toMatch(/^package com\.tavrelo\.app\.wxapi$/m);
   });
 
   it('adds the URL type of the app id and the query schemes without duplicates', () => {
@@ -72,17 +52,31 @@ describe('WeChat native set-up', () => {
     expect(() => wechat.addWechatToEntitlements({}, 'not a link')).toThrow('not an address');
   });
 
-  it('forwards user activities to the SDK once, and says so when the delegate has no place for it', () => {
-    const once = wechat.addWechatToAppDelegate(TEMPLATE_DELEGATE);
-    expect(wechat.addWechatToAppDelegate(once)).toBe(once);
-    const lines = once.split('\n');
-    const at = lines.findIndex((l: string) => l.includes('WXApi.handleOpenUniversalLink(userActivity'));
-    expect(at).toBeGreaterThan(lines.findIndex((l: string) => l.includes('continue userActivity')));
-    expect(at).toBeLessThan(lines.findIndex((l: string) => l.includes('let result = RCTLinkingManager')));
-    expect(() => wechat.addWechatToAppDelegate('class AppDelegate {}')).toThrow('universal-link');
-    expect(wechat.addWechatToBridgingHeader('#import <Expo/Expo.h>\n')).toBe(
-      '#import <Expo/Expo.h>\n#import "WechatLib.h"\n',
+  it('sets the entry activity whole even where a manifest already had one', () => {
+    const manifest = smallManifest();
+    const activities: Node[] = manifest.manifest.application[0].activity;
+    activities.push({ $: { 'android:name': '.wxapi.WXEntryActivity', 'android:launchMode': 'standard' } });
+    const out = wechat.addWechatToManifest(manifest, 'com.tavrelo.app');
+    const entries = (out.manifest.application[0].activity as Node[]).filter(
+      (a) => a.$['android:name'] === '.wxapi.WXEntryActivity',
     );
+    expect(entries).toHaveLength(1);
+    expect(entries[0].$).toEqual({
+      'android:name': '.wxapi.WXEntryActivity',
+      'android:exported': 'true',
+      'android:launchMode': 'singleTask',
+      'android:taskAffinity': 'com.tavrelo.app',
+      'android:theme': '@android:style/Theme.Translucent.NoTitleBar',
+    });
+  });
+
+  it('generates an entry activity that hands its intent straight to the module', () => {
+    const source: string = wechat.entryActivitySource('com.tavrelo.app');
+    expect(source).toMatch(/^package com\.tavrelo\.app\.wxapi$/m);
+    expect(source).toContain('import com.tavrelo.wechat.TavreloWechatModule');
+    // Both ways WeChat can start it; nothing is broadcast.
+    expect(source.match(/TavreloWechatModule\.handleIntent\(intent\)/g)).toHaveLength(2);
+    expect(source).not.toMatch(/sendBroadcast|LocalBroadcastManager/);
   });
 });
 

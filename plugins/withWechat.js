@@ -1,12 +1,11 @@
-// Native set-up of the WeChat SDK (react-native-wechat-lib), which ships no config plugin of its own:
-// Android gets the callback activity in the package's "wxapi" sub-package and its manifest entries;
-// iOS gets the app id's URL type, the query schemes, the universal link's associated domain, and
-// the forwarding of opened URLs and user activities to the SDK.
+// Native set-up of the project's WeChat module (modules/tavrelo-wechat): Android gets the callback
+// activity WeChat requires in the package's "wxapi" sub-package and its manifest entries; iOS gets the
+// app id's URL type, the query schemes and the universal link's associated domain. Opened URLs and
+// user activities reach the SDK through the module's own app delegate subscriber.
 const fs = require('fs');
 const path = require('path');
 const {
   withAndroidManifest,
-  withAppDelegate,
   withDangerousMod,
   withEntitlementsPlist,
   withInfoPlist,
@@ -17,25 +16,40 @@ const { wechatSettings } = require('./settings');
 const WECHAT_PACKAGE = 'com.tencent.mm';
 const QUERY_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'];
 const URL_TYPE_NAME = 'weixin';
-const FORWARD_MARK = '// WeChat: universal-link answers';
+
+/** The module class the entry activity hands WeChat's intent to, and its method. */
+const MODULE_CLASS = 'com.tavrelo.wechat.TavreloWechatModule';
+const HANDLE_METHOD = 'handleIntent';
 
 // ---- Android ----------------------------------------------------------------------------------
 
+/**
+ * WeChat starts this activity with its answer. It hands the intent straight to the module (which does
+ * nothing before the app registered) and closes; no broadcast leaves the app.
+ */
 function entryActivitySource(androidPackage) {
-  return `package ${androidPackage}.wxapi;
+  const simpleName = MODULE_CLASS.slice(MODULE_CLASS.lastIndexOf('.') + 1);
+  return `package ${androidPackage}.wxapi
 
-import android.app.Activity;
-import android.os.Bundle;
+import android.app.Activity
+import android.content.Intent
+import android.os.Bundle
 
-import com.wechatlib.WeChatLibModule;
+import ${MODULE_CLASS}
 
-/** WeChat delivers sign-in and share answers to this activity; it hands them to the SDK module. */
-public class WXEntryActivity extends Activity {
-  @Override
-  protected void onCreate(Bundle savedInstanceState) {
-    super.onCreate(savedInstanceState);
-    WeChatLibModule.handleIntent(getIntent());
-    finish();
+/** WeChat delivers sign-in and share answers here; the WeChat module takes them. */
+class WXEntryActivity : Activity() {
+  override fun onCreate(savedInstanceState: Bundle?) {
+    super.onCreate(savedInstanceState)
+    ${simpleName}.${HANDLE_METHOD}(intent)
+    finish()
+  }
+
+  override fun onNewIntent(intent: Intent) {
+    super.onNewIntent(intent)
+    setIntent(intent)
+    ${simpleName}.${HANDLE_METHOD}(intent)
+    finish()
   }
 }
 `;
@@ -47,17 +61,16 @@ function addWechatToManifest(manifest, androidPackage) {
   const app = root.application[0];
   app.activity = app.activity || [];
   const name = '.wxapi.WXEntryActivity';
-  if (!app.activity.some((a) => a.$['android:name'] === name)) {
-    app.activity.push({
-      $: {
-        'android:name': name,
-        'android:exported': 'true',
-        'android:launchMode': 'singleTask',
-        'android:taskAffinity': androidPackage,
-        'android:theme': '@android:style/Theme.Translucent.NoTitleBar',
-      },
-    });
-  }
+  const wanted = {
+    'android:name': name,
+    'android:exported': 'true',
+    'android:launchMode': 'singleTask',
+    'android:taskAffinity': androidPackage,
+    'android:theme': '@android:style/Theme.Translucent.NoTitleBar',
+  };
+  const existing = app.activity.find((a) => a.$['android:name'] === name);
+  if (existing) existing.$ = { ...existing.$, ...wanted };
+  else app.activity.push({ $: wanted });
   root.queries = root.queries && root.queries.length ? root.queries : [{}];
   const queries = root.queries[0];
   queries.package = queries.package || [];
@@ -94,34 +107,6 @@ function addWechatToEntitlements(entitlements, universalLink) {
   return entitlements;
 }
 
-/**
- * Opened URLs already reach the SDK module: React Native's linking manager posts them and the module
- * listens. Universal links need the SDK's own call, with the module as the receiver of the answer.
- */
-function addWechatToAppDelegate(source) {
-  if (source.includes(FORWARD_MARK)) return source;
-  const anchor = /(continue userActivity: NSUserActivity,[\s\S]*?\)\s*->\s*Bool\s*\{\n)/;
-  if (!anchor.test(source)) {
-    throw new Error('AppDelegate.swift has no universal-link method to forward WeChat answers from.');
-  }
-  if (!source.includes('RCTLinkingManager.application(app, open: url, options: options)')) {
-    throw new Error('AppDelegate.swift does not forward opened URLs to the linking manager.');
-  }
-  return source.replace(
-    anchor,
-    `$1    ${FORWARD_MARK}
-    let wechat = reactNativeFactory?.rootViewFactory.bridge?.module(for: WechatLib.self) as? WXApiDelegate
-    if WXApi.handleOpenUniversalLink(userActivity, delegate: wechat) {
-      return true
-    }
-`,
-  );
-}
-
-function addWechatToBridgingHeader(source) {
-  return source.includes('#import "WechatLib.h"') ? source : `${source.trimEnd()}\n#import "WechatLib.h"\n`;
-}
-
 // ---- the plugin -------------------------------------------------------------------------------
 
 function withWechat(config) {
@@ -143,7 +128,7 @@ function withWechat(config) {
         'wxapi',
       );
       fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, 'WXEntryActivity.java'), entryActivitySource(androidPackage));
+      fs.writeFileSync(path.join(dir, 'WXEntryActivity.kt'), entryActivitySource(androidPackage));
       return c;
     },
   ]);
@@ -155,22 +140,6 @@ function withWechat(config) {
     c.modResults = addWechatToEntitlements(c.modResults, universalLink);
     return c;
   });
-  config = withAppDelegate(config, (c) => {
-    if (c.modResults.language !== 'swift') throw new Error('The WeChat set-up expects a Swift AppDelegate.');
-    c.modResults.contents = addWechatToAppDelegate(c.modResults.contents);
-    return c;
-  });
-  config = withDangerousMod(config, [
-    'ios',
-    async (c) => {
-      const root = c.modRequest.platformProjectRoot;
-      const name = c.modRequest.projectName;
-      const header = path.join(root, name, `${name}-Bridging-Header.h`);
-      const before = fs.existsSync(header) ? fs.readFileSync(header, 'utf8') : '';
-      fs.writeFileSync(header, addWechatToBridgingHeader(before));
-      return c;
-    },
-  ]);
   return config;
 }
 
@@ -178,6 +147,6 @@ module.exports = withWechat;
 module.exports.addWechatToManifest = addWechatToManifest;
 module.exports.addWechatToInfoPlist = addWechatToInfoPlist;
 module.exports.addWechatToEntitlements = addWechatToEntitlements;
-module.exports.addWechatToAppDelegate = addWechatToAppDelegate;
-module.exports.addWechatToBridgingHeader = addWechatToBridgingHeader;
 module.exports.entryActivitySource = entryActivitySource;
+module.exports.MODULE_CLASS = MODULE_CLASS;
+module.exports.HANDLE_METHOD = HANDLE_METHOD;

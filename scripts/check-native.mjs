@@ -17,7 +17,7 @@ const app = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo;
 /** A copy of what prebuild reads, so that the tree itself gets no android/ or ios/ folder. */
 function stage(variant) {
   const dir = mkdtempSync(path.join(os.tmpdir(), `tavrelo-native-${variant}-`));
-  for (const item of ['app.json', 'package.json', 'plugins', 'assets']) {
+  for (const item of ['app.json', 'package.json', 'plugins', 'assets', 'modules']) {
     cpSync(path.join(ROOT, item), path.join(dir, item), { recursive: true });
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -72,15 +72,9 @@ function checkRelease(dir) {
     /usesCleartextTraffic="true"/.test(debugManifest),
     'Android: plain HTTP in the debug manifest (development builds)',
   );
-  const entry = path.join(
-    dir,
-    'android/app/src/main/java',
-    ...pkg.split('.'),
-    'wxapi',
-    'WXEntryActivity.java',
-  );
+  const entry = path.join(dir, 'android/app/src/main/java', ...pkg.split('.'), 'wxapi', 'WXEntryActivity.kt');
   expect(
-    existsSync(entry) && readFileSync(entry, 'utf8').includes(`package ${pkg}.wxapi;`),
+    existsSync(entry) && readFileSync(entry, 'utf8').includes(`package ${pkg}.wxapi\n`),
     `Android: WXEntryActivity in ${pkg}.wxapi`,
   );
   expect(
@@ -129,17 +123,13 @@ function checkRelease(dir) {
   );
   const delegate = readFileSync(path.join(dir, `ios/${name}/AppDelegate.swift`), 'utf8');
   expect(
-    delegate.includes('WXApi.handleOpenUniversalLink(userActivity'),
-    'iOS: user activities forwarded to the WeChat SDK',
+    !/WXApi|Wechat/i.test(delegate),
+    'iOS: nothing WeChat written into AppDelegate.swift (the module subscribes to the app delegate)',
   );
   expect(
-    delegate.includes('RCTLinkingManager.application(app, open: url'),
-    'iOS: opened URLs forwarded (linking manager to the SDK module)',
-  );
-  const bridging = readFileSync(path.join(dir, `ios/${name}/${name}-Bridging-Header.h`), 'utf8');
-  expect(
-    bridging.includes('#import "WechatLib.h"'),
-    'iOS: the SDK module visible to Swift (bridging header)',
+    delegate.includes('super.application(app, open: url, options: options)') &&
+      delegate.includes('super.application(application, continue: userActivity'),
+    'iOS: opened URLs and user activities passed on to the app delegate subscribers',
   );
   const icon = path.join(dir, `ios/${name}/Images.xcassets/AppIcon.appiconset`);
   expect(

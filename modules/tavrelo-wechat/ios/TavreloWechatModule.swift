@@ -1,0 +1,143 @@
+import ExpoModulesCore
+import UIKit
+import WechatOpenSDK
+
+// WeChat refuses a message whose thumbnail is larger than this.
+private let thumbMaxBytes = 32 * 1024
+private let thumbWidth: CGFloat = 150
+
+internal final class NotRegisteredException: Exception {
+  override var reason: String {
+    "registerApp has not succeeded yet"
+  }
+}
+
+internal final class UnreadableImageException: GenericException<String> {
+  override var reason: String {
+    "Cannot read the picture at \(param)"
+  }
+}
+
+/**
+ WeChat sign-in and sharing on the official SDK. Answers arrive through
+ `TavreloWechatAppDelegateSubscriber` and reach JavaScript as the "onResponse" event.
+ */
+public class TavreloWechatModule: Module {
+  public func definition() -> ModuleDefinition {
+    Name("TavreloWechat")
+
+    Events(wechatResponseEvent)
+
+    OnCreate {
+      WechatAnswers.shared.module = self
+    }
+
+    OnDestroy {
+      if WechatAnswers.shared.module === self {
+        WechatAnswers.shared.module = nil
+      }
+    }
+
+    AsyncFunction("registerApp") { (appId: String, universalLink: String) -> Bool in
+      let registered = WXApi.registerApp(appId, universalLink: universalLink)
+      if registered {
+        WechatAnswers.shared.registered = true
+      }
+      return registered
+    }.runOnQueue(.main)
+
+    AsyncFunction("isInstalled") { () -> Bool in
+      return WXApi.isWXAppInstalled()
+    }.runOnQueue(.main)
+
+    AsyncFunction("sendAuthRequest") { (scope: String, state: String, promise: Promise) in
+      guard WechatAnswers.shared.registered else {
+        promise.reject(NotRegisteredException())
+        return
+      }
+      let req = SendAuthReq()
+      req.scope = scope
+      req.state = state
+      WXApi.send(req) { sent in
+        promise.resolve(sent)
+      }
+    }.runOnQueue(.main)
+
+    AsyncFunction("shareImageToTimeline") { (imageUri: String, title: String, description: String, promise: Promise) in
+      guard WechatAnswers.shared.registered else {
+        promise.reject(NotRegisteredException())
+        return
+      }
+      guard let data = readPicture(imageUri), let thumb = thumbnail(of: data) else {
+        promise.reject(UnreadableImageException(imageUri))
+        return
+      }
+      let image = WXImageObject()
+      image.imageData = data
+      let message = WXMediaMessage()
+      message.title = title
+      message.description = description
+      message.thumbData = thumb
+      message.mediaObject = image
+      send(message, scene: WXSceneTimeline, promise: promise)
+    }.runOnQueue(.main)
+
+    AsyncFunction("shareWebpageToChat") { (url: String, title: String, description: String, thumbUri: String, promise: Promise) in
+      guard WechatAnswers.shared.registered else {
+        promise.reject(NotRegisteredException())
+        return
+      }
+      guard let data = readPicture(thumbUri), let thumb = thumbnail(of: data) else {
+        promise.reject(UnreadableImageException(thumbUri))
+        return
+      }
+      let page = WXWebpageObject()
+      page.webpageUrl = url
+      let message = WXMediaMessage()
+      message.title = title
+      message.description = description
+      message.thumbData = thumb
+      message.mediaObject = page
+      send(message, scene: WXSceneSession, promise: promise)
+    }.runOnQueue(.main)
+  }
+
+  private func send(_ message: WXMediaMessage, scene: WXScene, promise: Promise) {
+    let req = SendMessageToWXReq()
+    req.bText = false
+    req.message = message
+    req.scene = Int32(scene.rawValue)
+    WXApi.send(req) { sent in
+      promise.resolve(sent)
+    }
+  }
+
+  /// A captured view arrives as a file address or a bare path.
+  private func readPicture(_ uri: String) -> Data? {
+    let url = uri.hasPrefix("file://") ? URL(string: uri) : URL(fileURLWithPath: uri)
+    guard let url else {
+      return nil
+    }
+    return try? Data(contentsOf: url)
+  }
+
+  private func thumbnail(of data: Data) -> Data? {
+    guard let picture = UIImage(data: data), picture.size.width > 0 else {
+      return nil
+    }
+    let size = CGSize(width: thumbWidth, height: max(1, picture.size.height * thumbWidth / picture.size.width))
+    let format = UIGraphicsImageRendererFormat.default()
+    format.scale = 1
+    let small = UIGraphicsImageRenderer(size: size, format: format).image { _ in
+      picture.draw(in: CGRect(origin: .zero, size: size))
+    }
+    var quality: CGFloat = 0.9
+    while let jpeg = small.jpegData(compressionQuality: quality) {
+      if jpeg.count <= thumbMaxBytes || quality <= 0.1 {
+        return jpeg
+      }
+      quality -= 0.2
+    }
+    return nil
+  }
+}
