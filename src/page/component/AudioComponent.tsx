@@ -65,8 +65,6 @@ const wholeSeconds = (duration: number) =>
 export function AudioComponent({ url }: { url: string }) {
   const [state, dispatch] = useReducer(barReducer, BAR_START);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  // What a tap does follows the latest tap, also before the redraw.
-  const playing = useRef(false);
 
   const stopTick = () => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -79,7 +77,6 @@ export function AudioComponent({ url }: { url: string }) {
       if (len !== null) dispatch({ type: 'length', seconds: len });
     },
     onEnded: () => {
-      playing.current = false;
       stopTick();
       dispatch({ type: 'complete' });
     },
@@ -97,16 +94,11 @@ export function AudioComponent({ url }: { url: string }) {
   useEffect(() => stopTick, []);
 
   const onPress = () => {
-    playing.current = !playing.current;
-    dispatch({ type: 'playing', on: playing.current });
-    if (playing.current) {
-      stopTick();
-      timer.current = setInterval(() => dispatch({ type: 'tick' }), 1000);
-      void player.play();
-    } else {
-      stopTick();
-      player.pause();
-    }
+    // What a tap does follows the latest tap, also before the redraw.
+    const on = player.toggle();
+    dispatch({ type: 'playing', on });
+    stopTick();
+    if (on) timer.current = setInterval(() => dispatch({ type: 'tick' }), 1000);
   };
 
   const progress = progressOf(state.elapsed, state.total);

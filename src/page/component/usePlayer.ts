@@ -35,6 +35,11 @@ export interface ScreenPlayer {
   /** Plays what is loaded, once a load still under way has finished (unless paused meanwhile). */
   play(): Promise<void>;
   pause(): void;
+  /**
+   * The play/pause button: plays when the last ask was not to play (or the recording has ended
+   * since), pauses otherwise. Yields true when it asked to play.
+   */
+  toggle(): boolean;
   seekTo(seconds: number): Promise<void>;
   /** Whether a recording has been loaded. */
   loaded(): boolean;
@@ -57,6 +62,8 @@ export function usePlayer(events: PlayerEvents = {}, options: PlayerOptions = {}
   const hasSource = useRef(false);
   // Bumped by pause, so that a play still waiting for its load does not start after it.
   const playTurn = useRef(0);
+  // Whether the last ask was to play; cleared by a pause and by the end of the recording.
+  const asked = useRef(false);
 
   useEffect(
     () => () => {
@@ -77,6 +84,7 @@ export function usePlayer(events: PlayerEvents = {}, options: PlayerOptions = {}
         handlers.current.onStatus?.(s);
         if (!s.didJustFinish) return;
         ended.current = true;
+        asked.current = false;
         if (rewind === 'onEnd') {
           ended.current = false;
           void p.seekTo(0).catch((e: unknown) => debugLog('audio seek', e));
@@ -91,7 +99,7 @@ export function usePlayer(events: PlayerEvents = {}, options: PlayerOptions = {}
       existing.replace(url);
       return existing;
     };
-    return {
+    const api: ScreenPlayer = {
       load(url) {
         if (!url || !mountedRef.current) return Promise.resolve(false);
         const job = (async () => {
@@ -132,6 +140,7 @@ export function usePlayer(events: PlayerEvents = {}, options: PlayerOptions = {}
         return true;
       },
       async play() {
+        asked.current = true;
         const turn = playTurn.current;
         if (pending.current) await pending.current;
         const p = player.current;
@@ -144,8 +153,17 @@ export function usePlayer(events: PlayerEvents = {}, options: PlayerOptions = {}
         p.play();
       },
       pause() {
+        asked.current = false;
         playTurn.current += 1;
         if (mountedRef.current) player.current?.pause();
+      },
+      toggle() {
+        if (asked.current) {
+          api.pause();
+          return false;
+        }
+        void api.play();
+        return true;
       },
       async seekTo(seconds) {
         const p = player.current;
@@ -154,5 +172,6 @@ export function usePlayer(events: PlayerEvents = {}, options: PlayerOptions = {}
       loaded: () => hasSource.current,
       status: () => (player.current && mountedRef.current ? player.current.status() : null),
     };
+    return api;
   }, [handlers, mountedRef, rewind]);
 }

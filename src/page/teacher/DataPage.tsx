@@ -126,7 +126,7 @@ export function DataPage({ id }: { id: string }) {
       Loading.info('no audio');
       return;
     }
-    void voice.toggle();
+    voice.toggle();
   };
 
   // One request at a time, so the mark always ends as the server has it.

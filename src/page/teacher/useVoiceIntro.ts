@@ -10,7 +10,6 @@ export function useVoiceIntro() {
   const [idle, setIdle] = useState(true);
   const [seconds, setSeconds] = useState(0);
   const prepared = useRef(false);
-  const wantPlay = useRef(false);
 
   const takeLength = useCallback((duration: number | undefined) => {
     if (duration !== undefined && duration > 0 && Number.isFinite(duration)) setSeconds(Math.trunc(duration));
@@ -19,10 +18,7 @@ export function useVoiceIntro() {
   const player = usePlayer(
     {
       onStatus: (s) => takeLength(s.duration),
-      onEnded: () => {
-        wantPlay.current = false;
-        setIdle(true);
-      },
+      onEnded: () => setIdle(true),
     },
     { rewind: 'onEnd' },
   );
@@ -38,19 +34,11 @@ export function useVoiceIntro() {
     [player, takeLength],
   );
 
-  /** A tap on the voice button; the caller has checked that there is a voice. */
-  const toggle = useCallback(async () => {
-    if (wantPlay.current) {
-      wantPlay.current = false;
-      setIdle(true);
-      player.pause();
-      return;
-    }
-    wantPlay.current = true;
-    setIdle(false);
-    // A load still under way is waited for; a pause meanwhile cancels this play.
-    await player.play();
-  }, [player]);
+  /**
+   * A tap on the voice button; the caller has checked that there is a voice. A load still under way
+   * is waited for; a pause meanwhile cancels the play.
+   */
+  const toggle = useCallback(() => setIdle(!player.toggle()), [player]);
 
   return { idle, seconds, prepare, toggle };
 }

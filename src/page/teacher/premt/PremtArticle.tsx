@@ -15,10 +15,10 @@ export function PremtArticle({ materialId }: { materialId: string }) {
   const mountedRef = useMounted();
   const [article, setArticle] = useState(NO_ARTICLE);
   const articleRef = useRef(NO_ARTICLE);
-  const playNext = useRef(true);
   const prepared = useRef(false);
 
-  const player = usePlayer({ onEnded: () => (playNext.current = true) });
+  // A recording that has ended plays again, from its start, on the next tap.
+  const player = usePlayer();
 
   useOnOpen(() => {
     void fetchArticle(materialId).then((got) => {
@@ -29,17 +29,12 @@ export function PremtArticle({ materialId }: { materialId: string }) {
   });
 
   const onTap = () => {
-    if (playNext.current) {
-      if (!prepared.current) {
-        // Before the article (or without a recording) there is nothing to load yet: the next tap tries again.
-        if (!player.prepare(articleRef.current.articleAudioUrl)) return;
-        prepared.current = true;
-      }
-      void player.play();
-    } else {
-      player.pause();
+    if (!prepared.current) {
+      // Before the article (or without a recording) there is nothing to load yet: the next tap tries again.
+      if (!player.prepare(articleRef.current.articleAudioUrl)) return;
+      prepared.current = true;
     }
-    playNext.current = !playNext.current;
+    player.toggle();
   };
 
   const size = Adapt.px(100);

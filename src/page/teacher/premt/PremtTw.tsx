@@ -35,10 +35,9 @@ export function PremtTw({ materialId }: { materialId: string }) {
   const pagesRef = useRef<PreviewPage[]>([]);
   const pageRef = useRef(0);
   const recording = useRef('');
-  const playNext = useRef(true);
 
   // A recording that has ended plays again, from its start, on the next tap.
-  const player = usePlayer({ onEnded: () => (playNext.current = true) });
+  const player = usePlayer();
 
   useOnOpen(() => {
     void fetchPages(materialId).then((got) => {
@@ -56,7 +55,6 @@ export function PremtTw({ materialId }: { materialId: string }) {
     if (!target || index === pageRef.current) return;
     pageRef.current = index;
     setPage(index);
-    playNext.current = true;
     recording.current = target.textAudioUrl;
     player.pause();
     player.prepare(recording.current);
@@ -75,10 +73,7 @@ export function PremtTw({ materialId }: { materialId: string }) {
   };
 
   const onTap = () => {
-    if (!recording.current) return;
-    if (playNext.current) void player.play();
-    else player.pause();
-    playNext.current = !playNext.current;
+    if (recording.current) player.toggle();
   };
 
   const onLayout = (e: LayoutChangeEvent) => {
