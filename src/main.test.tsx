@@ -1,5 +1,8 @@
 import { setTestOS } from './platform/os';
-import { initialRouteName } from './main';
+import { initialRouteName, main } from './main';
+import { MyRouter } from './router/router';
+import { prefs } from './util/prefs';
+import { session } from './util/session';
 
 describe('initial route', () => {
   afterEach(() => setTestOS(null));
@@ -13,5 +16,21 @@ describe('initial route', () => {
   ] as const)('%s with token %p starts on %s', (os, token, route) => {
     setTestOS(os);
     expect(initialRouteName(token)).toBe(route);
+  });
+});
+
+describe('start-up', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('yields the stored token and hands the session its way to sign-in', async () => {
+    prefs.resetForTest({ token: 'tok' });
+    session.setSignInRedirect(() => undefined);
+    const over = jest.spyOn(MyRouter, 'pushNamed').mockResolvedValue(undefined);
+    const alone = jest.spyOn(MyRouter, 'pushNamedAndRemoveAll').mockResolvedValue(undefined);
+    await expect(main()).resolves.toBe('tok');
+    session.requireSignIn();
+    expect(alone).toHaveBeenCalledWith('/loginPage');
+    session.tokenRejected();
+    expect(over).toHaveBeenCalledWith('/loginPage');
   });
 });

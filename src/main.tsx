@@ -10,9 +10,11 @@ import { lockPortrait } from './platform/orientation';
 import { APP_TITLE, AppNavigator } from './router/AppNavigator';
 import { onGenerateRoute } from './route';
 import { MyRouter } from './router/router';
+import { openSignIn } from './router/signInRoute';
 import { LoadingHost } from './util/loading';
 import { ToastHost } from './util/mToast';
 import { prefs } from './util/prefs';
+import { session } from './util/session';
 
 /** iOS always starts on the tab shell; Android on the guide until a token (even "") is stored. */
 export function initialRouteName(token: string | null): string {
@@ -20,10 +22,14 @@ export function initialRouteName(token: string | null): string {
   return token === null ? '/guidePage' : '/routePage';
 }
 
-/** Start-up: open the store, read the token, lock portrait. Yields the stored token. */
+/**
+ * Start-up: hand the session its way to sign-in, open the store, read the token, lock portrait.
+ * Yields the stored token.
+ */
 export async function main(): Promise<string | null> {
+  session.setSignInRedirect(openSignIn);
   await prefs.open();
-  const token = prefs.getString('token');
+  const token = session.token();
   void lockPortrait();
   return token;
 }

@@ -2,11 +2,13 @@ import { act } from '@testing-library/react-native';
 
 import { resetInjectedForTest } from '../platform/inject';
 import { setTestOS } from '../platform/os';
+import { openSignIn } from '../router/signInRoute';
 import { Adapt } from '../util/adapt';
 import { DioUtils } from '../util/dioUtils';
 import { Loading } from '../util/loading';
 import { MToast } from '../util/mToast';
 import { prefs, type PrefKey } from '../util/prefs';
+import { session } from '../util/session';
 import { setTestSettings, type Settings } from '../util/settings';
 import { restoreFetch } from './fakeServer';
 
@@ -44,6 +46,8 @@ export function resetApp(options: ResetOptions = {}): void {
     Loading.dismiss();
   });
   prefs.resetForTest(options.prefs ?? {});
+  // As start-up does: the session reaches sign-in through the app's router.
+  session.setSignInRedirect(openSignIn);
   setTestSettings(options.settings ?? null);
   setTestOS(options.os ?? 'android');
   Adapt.resetForTest(options.media);

@@ -1,6 +1,7 @@
 import { fail, malformed, ok, type FakeReply } from '../test/fakeServer';
 import { screenTests } from '../test/screenTest';
-import { CUR_USER_PATH, fetchCurrentUser, readCurrentUser } from './currentUser';
+import { CUR_USER_PATH, fetchCurrentUser, requestCurrentUser } from './currentUser';
+import { readCurrentUser } from './session';
 
 const STORED = { id: 1001, nameEn: 'Leo', laveClass: 12 };
 
@@ -38,5 +39,18 @@ describe('fetchCurrentUser', () => {
   it('asks with the stored token', async () => {
     await fetchWith(ok(STORED));
     expect(env.server.calls(CUR_USER_PATH)[0].headers.Authorization).toBe('t');
+  });
+});
+
+describe('requestCurrentUser', () => {
+  it.each([
+    ['an empty record', ok({}), {}],
+    ['a record without an id', ok({ nameEn: 'Amy' }), { nameEn: 'Amy' }],
+    ['no data', ok(), null],
+    ['a failed call', fail(500, '服务异常'), null],
+  ])('yields what %s carries and keeps the stored record', async (_, reply, yielded) => {
+    env.serve({ [CUR_USER_PATH]: reply });
+    await expect(requestCurrentUser()).resolves.toEqual(yielded);
+    expect(readCurrentUser()).toEqual(STORED);
   });
 });

@@ -1,32 +1,26 @@
 import { DioUtils } from './dioUtils';
-import { prefs } from './prefs';
-import { asMap, codeIsOk, parseJson, pick, str, type JsonMap } from './reply';
+import { asMap, codeIsOk, pick, type JsonMap } from './reply';
+import { isLearnerRecord, storeCurrentUser } from './session';
 
 export const CUR_USER_PATH = '/admin/admin_user_rest/app/getCurUserByToken';
 
-/** The stored learner record ("userInfo"), or null when absent or unreadable. */
-export function readCurrentUser(): JsonMap | null {
-  return asMap(parseJson(prefs.getString('userInfo')));
-}
-
-export function storeCurrentUser(record: JsonMap): void {
-  prefs.setString('userInfo', JSON.stringify(record));
-}
-
-/** A learner record names its learner: an "id" that is a number or a non-empty text. */
-export function isLearnerRecord(record: JsonMap | null): record is JsonMap {
-  return record !== null && str(record.id) !== '';
+/**
+ * Asks the server for the learner record and yields the reply's "data" record, even an empty one;
+ * null when the reply carries none (a failed fetch, a refusal, a "data" that is no record). Only a
+ * record with the learner's id is stored: an empty one never replaces the stored record.
+ */
+export async function requestCurrentUser(): Promise<JsonMap | null> {
+  const res = await DioUtils.request(CUR_USER_PATH, {});
+  const record = codeIsOk(res) ? asMap(pick(res, 'data')) : null;
+  if (record) storeCurrentUser(record);
+  return record;
 }
 
 /**
- * Asks the server for the learner record; stores and yields it when the reply carries one with the
- * learner's id. Anything else (a failed fetch, or a reply such as {"code":0,"data":{}}) leaves the stored
- * record as it was and yields null.
+ * The learner record fresh from the server, stored; null for anything that names no learner (such as
+ * {"code":0,"data":{}}), which leaves the stored record as it was.
  */
 export async function fetchCurrentUser(): Promise<JsonMap | null> {
-  const res = await DioUtils.request(CUR_USER_PATH, {});
-  const record = codeIsOk(res) ? asMap(pick(res, 'data')) : null;
-  if (!isLearnerRecord(record)) return null;
-  storeCurrentUser(record);
-  return record;
+  const record = await requestCurrentUser();
+  return isLearnerRecord(record) ? record : null;
 }

@@ -1,11 +1,11 @@
 import { isIOS } from '../platform/os';
-import { MyRouter } from '../router/router';
 import { Config, isWhiteListed } from './config';
 import { debugLog } from './debugLog';
 import { encodeParams, HttpClient, TransportError, withoutQuery, type Params } from './httpClient';
 import { Loading } from './loading';
 import { MToast } from './mToast';
 import { prefs } from './prefs';
+import { session } from './session';
 import { settings } from './settings';
 
 export type ReplyMap = Record<string, unknown>;
@@ -50,12 +50,12 @@ export const DioUtils = {
     try {
       await prefs.open();
       DioUtils.prefs = prefs;
-      if (isIOS() && !isWhiteListed(path) && prefs.getString('token') === null) {
-        MyRouter.pushNamedAndRemoveAll('/loginPage');
+      if (isIOS() && !isWhiteListed(path) && session.token() === null) {
+        session.requireSignIn();
         return null;
       }
       const dio = DioUtils.createInstance();
-      const token = prefs.getString('token');
+      const token = session.token();
       dio.headers = {
         'Content-Type': 'application/x-www-form-urlencoded',
         deviceOs: isIOS() ? 'ios' : 'android',
@@ -85,10 +85,7 @@ export const DioUtils = {
       if (typeof body.code !== 'number' || !Number.isInteger(body.code)) {
         throw new ReplyError(`reply of ${path} has no integer code`);
       }
-      if (Config.invalidCode.includes(body.code)) {
-        prefs.remove('token');
-        void MyRouter.pushNamed('/loginPage');
-      }
+      if (Config.invalidCode.includes(body.code)) session.tokenRejected();
       return body;
     } catch (e) {
       logFailure(method, path, status, e, encoded);
@@ -103,7 +100,7 @@ export const DioUtils = {
     await prefs.open();
     DioUtils.prefs = prefs;
     const dio = DioUtils.createInstance();
-    const token = prefs.getString('token');
+    const token = session.token();
     dio.headers = {
       deviceOs: isIOS() ? 'ios' : 'android',
       Authorization: token === null ? 'null' : String(token),

@@ -1,6 +1,6 @@
 // Readers of the discover tab. Each yields null when its reply lacks what it reads, so that part of the
 // page keeps its starting look (statistics 0, blocks hidden, no favourites).
-import { readCurrentUser } from '../../util/currentUser';
+import { readCurrentUser } from '../../util/session';
 import { asMap, asMapList, int, pick, str, type JsonMap } from '../../util/reply';
 import { readBookItem, type BookItem } from '../illustration/bookModel';
 import { monthDay } from '../index/indexModel';

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
-import { prefs } from '../../util/prefs';
+import { readCurrentUser } from '../../util/session';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { MyHeader } from '../component/MyHeader';
@@ -66,7 +66,7 @@ export function IeltsPage({ start }: { start: number }) {
   const onRow = useCallback(
     (row: TopicRow) => {
       // Read at every tap: a record stored after a purchase or a new sign-in governs the next one.
-      if (mayOpen(row, prefs.getString('userInfo'))) {
+      if (mayOpen(row, readCurrentUser())) {
         void MyRouter.push(() => <IeltsDetail id={row.id} name={partName} />);
       } else {
         void MyRouter.showDialog(() => <MembersNotice />, { barrierDismissible: true });

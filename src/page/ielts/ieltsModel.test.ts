@@ -1,3 +1,5 @@
+import { prefs } from '../../util/prefs';
+import { readCurrentUser } from '../../util/session';
 import {
   detailLayout,
   mayOpen,
@@ -31,8 +33,9 @@ describe('the members-only gate', () => {
   );
 
   it.each(cases)('%s with %s: opens %s', (_f, _r, opens, freeFlag, userInfo) => {
+    prefs.resetForTest(userInfo === null ? {} : { userInfo });
     const row = readTopicRow({ id: 7, name: 'Music', freeFlag })!;
-    expect(mayOpen(row, userInfo)).toBe(opens);
+    expect(mayOpen(row, readCurrentUser())).toBe(opens);
   });
 });
 

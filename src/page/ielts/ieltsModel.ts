@@ -1,4 +1,4 @@
-import { asList, asMap, filledData, parseJson, pick, str, type JsonMap } from '../../util/reply';
+import { asList, asMap, filledData, pick, str, type JsonMap } from '../../util/reply';
 import { monthDay } from '../component/PagedTopicList';
 
 /** The two parts, fixed: the name is the tab's label, the source of "part" and the topic page's name. */
@@ -42,13 +42,12 @@ export function readTopicRow(m: JsonMap): TopicRow | null {
 }
 
 /** A member has bought lessons: the stored record's "orderFlag" is the number 1. Unreadable: not one. */
-export function isMember(userInfo: string | null): boolean {
-  if (userInfo === null) return false;
-  return pick(asMap(parseJson(userInfo)), 'orderFlag') === 1;
+export function isMember(userInfo: JsonMap | null): boolean {
+  return pick(userInfo, 'orderFlag') === 1;
 }
 
 /** Whether a topic opens at once; otherwise the members-only notice shows. */
-export function mayOpen(row: Pick<TopicRow, 'free'>, userInfo: string | null): boolean {
+export function mayOpen(row: Pick<TopicRow, 'free'>, userInfo: JsonMap | null): boolean {
   return row.free || isMember(userInfo);
 }
 

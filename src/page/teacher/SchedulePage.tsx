@@ -4,11 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
-import { readCurrentUser } from '../../util/currentUser';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { prefs } from '../../util/prefs';
 import { fetchServerTime } from '../../util/serverInfo';
+import { readCurrentUser } from '../../util/session';
 import { theme } from '../../util/theme';
 import { useOneAtATime } from '../../util/useOneAtATime';
 import { Text } from '../../util/ui';

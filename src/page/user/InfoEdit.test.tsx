@@ -4,7 +4,8 @@ import { fail, malformed, ok, type FakeReply, type Handler } from '../../test/fa
 import { advance, flush, openOver, tap } from '../../test/renderApp';
 import { SIGNED_IN } from '../../test/reset';
 import { screenTests } from '../../test/screenTest';
-import { CUR_USER_PATH, readCurrentUser } from '../../util/currentUser';
+import { CUR_USER_PATH } from '../../util/currentUser';
+import { readCurrentUser } from '../../util/session';
 import { Loading } from '../../util/loading';
 import { editProblem, profileField, UPDATE_USER_PATH } from './infoEditModel';
 

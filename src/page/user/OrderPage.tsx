@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
-import { fetchCurrentUser, readCurrentUser } from '../../util/currentUser';
+import { fetchCurrentUser } from '../../util/currentUser';
+import { readCurrentUser } from '../../util/session';
 import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';

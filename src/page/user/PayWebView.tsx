@@ -8,7 +8,7 @@ import { AppWebView, type AppWebViewHandle, type WebSource } from '../../platfor
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { useLatest } from '../../util/lifecycle';
-import { prefs } from '../../util/prefs';
+import { session } from '../../util/session';
 import { theme } from '../../util/theme';
 import {
   decideNavigation,
@@ -22,7 +22,7 @@ import {
 /** The payment web page of one order; it closes by the system back or the Android filter. */
 export function PayWebView({ orderNo }: { orderNo: string }) {
   const hosts = useMemo(() => payHosts(), []);
-  const [token] = useState(() => prefs.getString('token'));
+  const [token] = useState(() => session.token());
   const [source, setSource] = useState<WebSource>(() => ({
     uri: payPageUrl(orderNo, hosts.mobileWebOrigin),
   }));

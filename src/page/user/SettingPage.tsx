@@ -11,8 +11,8 @@ import { debugLog } from '../../util/debugLog';
 import { DioUtils } from '../../util/dioUtils';
 import { useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
-import { prefs } from '../../util/prefs';
 import { changeMade, codeIsOk } from '../../util/reply';
+import { session } from '../../util/session';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { useOneAtATime, type OneAtATime } from '../../util/useOneAtATime';
@@ -77,16 +77,14 @@ async function loginOutFunc(once: OneAtATime): Promise<void> {
     const res = await DioUtils.request(DELETE_ACCOUNT_PATH, {});
     if (!codeIsOk(res) || !changeMade(res)) return;
     Loading.success('注销成功');
-    await prefs.open();
-    prefs.clear();
+    session.forgetAll();
     void MyRouter.pushNamedAndRemoveAll('/loginPage');
   });
 }
 
 /** Log out: only the token goes; every other preference stays. */
-async function exit(): Promise<void> {
-  await prefs.open();
-  prefs.remove('token');
+function exit(): void {
+  session.signOut();
   void MyRouter.pushNamedAndRemoveAll('/loginPage');
 }
 
@@ -173,7 +171,7 @@ export function SettingPage() {
         <FormGroup>
           <SettingRow testID="setting-delete" label="注销" onPress={loginOut} />
         </FormGroup>
-        <FormButton testID="setting-exit" text="确认退出" onPress={() => void exit()} top={80} bottom={60} />
+        <FormButton testID="setting-exit" text="确认退出" onPress={exit} top={80} bottom={60} />
       </ScrollView>
     </SafeAreaView>
   );

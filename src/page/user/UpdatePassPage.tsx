@@ -7,8 +7,8 @@ import { Adapt } from '../../util/adapt';
 import { DioUtils } from '../../util/dioUtils';
 import { useMounted } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
-import { prefs } from '../../util/prefs';
 import { changeMade, codeIsOk } from '../../util/reply';
+import { session } from '../../util/session';
 import { theme } from '../../util/theme';
 import { Text, TextInput } from '../../util/ui';
 import { useOneAtATime } from '../../util/useOneAtATime';
@@ -67,8 +67,7 @@ export function UpdatePassPage() {
       // A refusal that happens to carry a "data" of 1 is still a refusal.
       if (!codeIsOk(res) || !changeMade(res)) return;
       Loading.success('success,rotating to login');
-      await prefs.open();
-      prefs.clear();
+      session.forgetAll();
       // The guide goes on top; the pages below stay where they are.
       if (mountedRef.current) void MyRouter.pushNamed('/guidePage');
     });

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropTyp
 
 import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
-import { readCurrentUser } from '../../../util/currentUser';
+import { readCurrentUser } from '../../../util/session';
 import { DioUtils } from '../../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../../util/lifecycle';
 import { prefs } from '../../../util/prefs';

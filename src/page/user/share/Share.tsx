@@ -19,7 +19,7 @@ import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
 import { pageAt } from '../../../util/carousel';
 import { Config } from '../../../util/config';
-import { readCurrentUser } from '../../../util/currentUser';
+import { readCurrentUser } from '../../../util/session';
 import { debugLog } from '../../../util/debugLog';
 import { DioUtils } from '../../../util/dioUtils';
 import { useLatest, useMounted, useOnOpen } from '../../../util/lifecycle';
