@@ -33,8 +33,14 @@ export interface TabRowLook {
   underline?: boolean;
   /** Lets a row of many tabs scroll sideways instead of sharing the width. */
   scrollable?: boolean;
+  /** Tabs as wide as their labels, side by side from the start, instead of sharing the width. */
+  packed?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Added to each tab's own box. */
+  tabStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** Added to `labelStyle` on the selected tab. */
+  selectedLabelStyle?: StyleProp<TextStyle>;
 }
 
 /** A row of tab labels; a tap on any tab (the selected one too) calls `onPress`. */
@@ -58,6 +64,7 @@ export function TabRow({
     fontSize = 30,
     underline = true,
     scrollable = false,
+    packed = false,
   } = look;
   const labels = tabs.map((t, i) => {
     const selected = i === index;
@@ -69,7 +76,7 @@ export function TabRow({
         accessibilityState={{ selected }}
         aria-selected={selected}
         onPress={() => onPress(i)}
-        style={scrollable ? styles.scrollTab : styles.tab}
+        style={[scrollable ? styles.scrollTab : packed ? styles.packedTab : styles.tab, look.tabStyle]}
       >
         <View
           style={[
@@ -82,6 +89,7 @@ export function TabRow({
             style={[
               { fontSize: Adapt.px(fontSize), color: selected ? selectedColor : color },
               look.labelStyle,
+              selected && look.selectedLabelStyle,
             ]}
             numberOfLines={1}
           >
@@ -319,6 +327,7 @@ const styles = StyleSheet.create({
   scrollRow: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center' },
   scrollTab: { alignItems: 'center', paddingHorizontal: 12 },
+  packedTab: { alignItems: 'center' },
   labelBox: { borderBottomWidth: 2, borderBottomColor: 'transparent' },
   pages: { flex: 1 },
   watch: { position: 'absolute', width: 0, height: 0 },

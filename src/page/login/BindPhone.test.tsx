@@ -8,7 +8,7 @@ import { Loading } from '../../util/loading';
 import { prefs } from '../../util/prefs';
 import { BindPhone } from './BindPhone';
 import { PhonePrefix } from './PhonePrefix';
-import { signInReply } from './testKit';
+import { signInReply } from '../../test/signInKit';
 
 jest.mock('../routePage/RoutePage', () =>
   jest.requireActual('../../test/stubs').stubScreen('RoutePage', 'tab-shell'),

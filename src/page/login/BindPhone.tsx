@@ -2,18 +2,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { useMounted } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
-import { prefs } from '../../util/prefs';
-import { codeIsOk, descOf } from '../../util/reply';
 import { theme } from '../../util/theme';
 import { useOneAtATime } from '../../util/useOneAtATime';
 import { MyHeader } from '../component/MyHeader';
-import { tokenOf } from './loginModel';
+import { requestPhoneSignIn } from './loginModel';
 import { CodeRow, MainButton, PhoneRow } from './parts';
-import { requestPhoneSignIn } from './signIn';
+import { enterApp } from './signInEnding';
 import { useSmsCode } from './smsCode';
 
 /**
@@ -34,21 +31,17 @@ export function BindPhone(_props: { type: number }) {
       return;
     }
     Loading.show('绑定中');
-    const res = await requestPhoneSignIn(code, phone);
+    const reply = await requestPhoneSignIn(code, phone);
     if (!mountedRef.current) return;
-    if (!codeIsOk(res)) {
-      const desc = descOf(res);
-      if (desc !== '') Loading.error(desc);
+    if (!reply.ok) {
+      if (reply.desc !== '') Loading.error(reply.desc);
       return;
     }
-    const token = tokenOf(res);
-    if (!token) {
+    if (!reply.token) {
       Loading.error('绑定失败');
       return;
     }
-    prefs.setString('token', token);
-    Loading.success('绑定成功');
-    MyRouter.pushNamedAndRemoveAll('/routePage');
+    enterApp(reply.token, '绑定成功');
   };
 
   return (

@@ -15,7 +15,14 @@ import { prefs } from '../../util/prefs';
 import { theme } from '../../util/theme';
 import { openCaptcha } from '../component/captcha';
 import { LoginPage } from './LoginPage';
-import { authResponse, exchangeReply, fakeWechat, signInReply, userRecord, type FakeWechat } from './testKit';
+import {
+  authResponse,
+  exchangeReply,
+  fakeWechat,
+  signInReply,
+  userRecord,
+  type FakeWechat,
+} from '../../test/signInKit';
 
 jest.mock('../component/captcha', () => ({ openCaptcha: jest.fn() }));
 jest.mock('../../platform/appInfo', () => ({
@@ -219,7 +226,7 @@ describe('checks', () => {
     await open();
     for (const step of steps) {
       if (step === 'agree') await tap('agree-radio');
-      else if (step === 'account') await tap('mode-account');
+      else if (step === 'account') await tap('mode-tab-account');
       else type(step[0], step[1]);
     }
     env.server.requests.length = 0;
@@ -233,7 +240,7 @@ describe('checks', () => {
     await open();
     type('login-phone', '13a8 00');
     expect(screen.getByTestId('login-phone').props.value).toBe('13800');
-    await tap('mode-account');
+    await tap('mode-tab-account');
     expect(screen.getByTestId('login-phone').props.value).toBe('13800');
     type('login-phone', 'leo2024');
     expect(screen.getByTestId('login-phone').props.value).toBe('2024');
@@ -255,7 +262,7 @@ describe('checks', () => {
 async function fillAndSignIn(mode: 1 | 2) {
   await tap('agree-radio');
   if (mode === 2) {
-    await tap('mode-account');
+    await tap('mode-tab-account');
     type('login-phone', '13800000000');
     type('login-password', '123456');
   } else {
@@ -334,7 +341,7 @@ describe('phone and password sign-in', () => {
     await open();
     await fillAndSignIn(1);
     expect(overlay()).toEqual({ kind: 'error', message: '登录失败' });
-    await tap('mode-account');
+    await tap('mode-tab-account');
     type('login-password', '123456');
     await tap('login-submit');
     expect(overlay()).toEqual({ kind: 'error', message: '登录失败' });
@@ -581,5 +588,42 @@ describe('Apple sign-in', () => {
     expect(env.server.calls('/user/apple/appidLogin')).toHaveLength(sent);
     expect(prefs.getString('token')).toBeNull();
     expect(screen.queryByTestId('tab-shell')).toBeNull();
+  });
+});
+
+describe('a WeChat or Apple sign-in whose record reply is empty', () => {
+  const STORED = JSON.stringify(userRecord('13900000000'));
+
+  it.each([
+    ['WeChat', 'android', true, 'bind'],
+    ['WeChat', 'ios', false, 'shell'],
+    ['Apple', 'ios', true, 'bind'],
+    ['Apple', 'ios', false, 'shell'],
+  ] as const)('%s on %s with the pay switch %s goes on to the %s', async (way, os, paySwitch, road) => {
+    setTestOS(os);
+    prefs.resetForTest({ userInfo: STORED });
+    wx = fakeWechat(way === 'WeChat');
+    setWechatForTest(wx.api);
+    setAppleForTest({ signIn: async () => '001234.f00dfeed42.0815' });
+    serve({
+      '/web/payswitch': ok(paySwitch),
+      [EXCHANGE]: exchangeReply({ unionid: 'union-amy' }),
+      '/user/app/appLogin': signInReply('tk-3p'),
+      '/user/apple/appidLogin': signInReply('tk-3p'),
+      [CUR_USER]: { json: { code: 0, data: {} } },
+    });
+    await open();
+    if (way === 'WeChat') await emit(authResponse('wxcode-amy'));
+    else await tap('apple-login');
+    await flush(20);
+    expect(prefs.getString('token')).toBe('tk-3p');
+    // The empty record never replaces the stored one.
+    expect(prefs.getString('userInfo')).toBe(STORED);
+    if (road === 'bind') {
+      expect(screen.getByText('绑定手机')).toBeTruthy();
+      expect(screen.queryByTestId('tab-shell')).toBeNull();
+    } else {
+      expect(screen.getByTestId('tab-shell')).toBeTruthy();
+    }
   });
 });

@@ -1,232 +1,62 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { osVersionText } from '../../platform/appInfo';
-import { apple } from '../../platform/apple';
 import { isIOS } from '../../platform/os';
-import { AUTH_RESPONSE_TYPE, wechat, type WechatResponse } from '../../platform/wechat';
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { Config } from '../../util/config';
-import { fetchCurrentUser } from '../../util/currentUser';
-import { debugLog } from '../../util/debugLog';
-import { DioUtils } from '../../util/dioUtils';
-import { useMounted, useOnOpen } from '../../util/lifecycle';
+import { useMounted } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
-import { prefs } from '../../util/prefs';
-import { codeIsOk, descOf } from '../../util/reply';
-import { fetchPaySwitch } from '../../util/serverInfo';
-import { settings } from '../../util/settings';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { useOneAtATime } from '../../util/useOneAtATime';
+import { TabRow, type TabRowLook } from '../component/TabRow';
+import { signInWithCode } from './codeSignIn';
 import { APPLE_ICON, CODE_ICON, WECHAT_ICON } from './images';
 import { LoginInput, type LoginInputHandle } from './LoginInput';
-import { appleLoginName, appleSignInOffered, hasPhone, tokenOf } from './loginModel';
+import { appleSignInOffered } from './loginModel';
 import { CodeRow, InputRow, MainButton, PhoneRow } from './parts';
+import { signInWithPassword } from './passwordSignIn';
 import { PhonePrefix } from './PhonePrefix';
-import { exchangeWechatCode, requestPhoneSignIn } from './signIn';
+import { useSignInEnding } from './signInEnding';
 import { useSmsCode } from './smsCode';
-
-const WECHAT_SCOPE = 'snsapi_userinfo';
-const WECHAT_STATE = 'tavrelo_wx_login';
-const SIGN_IN_FAILED = '登录失败';
-const WECHAT_FAILED = '微信登录失败';
-
-type Mode = 1 | 2;
+import { signInWithApple, useWechatSignIn } from './thirdPartySignIn';
 
 const MODES = [
-  [1, '手机登录', 'mode-phone'],
-  [2, '账号登录', 'mode-account'],
+  { key: 'phone', title: '手机登录' },
+  { key: 'account', title: '账号登录' },
 ] as const;
-
-function sameResponse(a: WechatResponse, b: WechatResponse): boolean {
-  return (
-    a === b ||
-    (a.type === b.type &&
-      a.code === b.code &&
-      a.state === b.state &&
-      a.errCode === b.errCode &&
-      a.errStr === b.errStr)
-  );
-}
 
 /** The sign-in screen: phone and SMS code, account and password, WeChat and Apple. */
 export function LoginPage() {
-  const [mode, setMode] = useState<Mode>(1);
+  // 0: phone and SMS code, 1: account and password.
+  const [mode, setMode] = useState(0);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [callingCode, setCallingCode] = useState('0086');
   const [agreed, setAgreed] = useState(false);
-  const [wechatInstalled, setWechatInstalled] = useState(false);
   const sms = useSmsCode({ seconds: 60, captcha: true });
-  const { busyRef, setBusy } = sms;
   const mountedRef = useMounted();
   const submit = useOneAtATime();
   const appleSubmit = useOneAtATime();
-
-  // Set once a sign-in has replaced the stack, so the record fetch only stores.
-  const left = useRef(false);
-  const payFlag = useRef(false);
+  const ending = useSignInEnding(mountedRef);
+  const wechatSignIn = useWechatSignIn({ busy: sms, mountedRef, ending });
   const codeInput = useRef<LoginInputHandle>(null);
-
-  /** Stores the learner record; after a WeChat or Apple sign-in also decides where the learner goes. */
-  const getUserInfo = useCallback(async () => {
-    const record = await fetchCurrentUser();
-    if (!record) return;
-    if (left.current || !mountedRef.current) return;
-    left.current = true;
-    if (!payFlag.current || hasPhone(record)) {
-      MyRouter.pushNamedAndRemoveAll('/routePage');
-      return;
-    }
-    void MyRouter.pushNamed('/bindPhone');
-    // The sign-in screen stays below the binding page; back there it is usable again.
-    left.current = false;
-  }, [mountedRef]);
-
-  /** How a WeChat or Apple sign-in ends: the token stored, then the record decides where to go. */
-  const endThirdPartySignIn = useCallback(
-    async (res: unknown) => {
-      const token = tokenOf(res);
-      if (!token) {
-        if (codeIsOk(res)) Loading.error(SIGN_IN_FAILED);
-        return;
-      }
-      prefs.setString('token', token);
-      await getUserInfo();
-    },
-    [getUserInfo],
-  );
-
-  const onWechatResponse = useCallback(
-    async (resp: WechatResponse) => {
-      if (resp.type !== AUTH_RESPONSE_TYPE) return;
-      const authCode = resp.code;
-      if (typeof authCode !== 'string' || authCode === '') return;
-      if (busyRef.current) return;
-      setBusy(true);
-      Loading.show('loading...');
-      try {
-        const unionid = await exchangeWechatCode(authCode, Config.wxappid, Config.appsecret);
-        if (!mountedRef.current) return;
-        if (!unionid) {
-          Loading.error(WECHAT_FAILED);
-          return;
-        }
-        const res = await DioUtils.request('/user/app/appLogin', { loginName: unionid }, 'POST');
-        if (!mountedRef.current) return;
-        await endThirdPartySignIn(res);
-      } finally {
-        setBusy(false);
-      }
-    },
-    [busyRef, setBusy, endThirdPartySignIn, mountedRef],
-  );
-
-  useOnOpen(() => {
-    let unsubscribe: (() => void) | null = null;
-
-    // Registration is not waited for; the installed check follows at once.
-    wechat
-      .registerApp(Config.wxappid, settings().wechatUniversalLink)
-      .catch((e: unknown) => debugLog('wechat register', e));
-    wechat
-      .isInstalled()
-      .catch(() => false)
-      .then((installed) => {
-        if (!mountedRef.current) return;
-        setWechatInstalled(installed);
-        if (!installed) return;
-        let last: WechatResponse | null = null;
-        unsubscribe = wechat.subscribe((resp) => {
-          // The SDK may hand the same response over twice.
-          if (last && sameResponse(last, resp)) return;
-          last = resp;
-          void onWechatResponse(resp);
-        });
-      });
-
-    if (isIOS()) {
-      void fetchPaySwitch().then((on) => {
-        payFlag.current = on;
-      });
-    } else {
-      payFlag.current = true;
-    }
-
-    return () => unsubscribe?.();
-  });
-
-  const signedIn = (token: string) => {
-    prefs.setString('token', token);
-    Loading.success('登录成功');
-    left.current = true;
-    void getUserInfo();
-    MyRouter.pushNamedAndRemoveAll('/routePage');
-  };
 
   const login = async () => {
     if (!agreed) {
       Loading.toast('请先同意隐私与用户使用协议');
       return;
     }
-    if (mode === 1) {
-      if (code === '') {
-        Loading.error('验证码不能为空');
-        return;
-      }
-      if (phone === '') {
-        Loading.error('手机号不能为空');
-        return;
-      }
-      Loading.show('登录中');
-      const res = await requestPhoneSignIn(code, phone);
-      if (!mountedRef.current || !codeIsOk(res)) return;
-      const token = tokenOf(res);
-      if (token) signedIn(token);
-      else Loading.error(SIGN_IN_FAILED);
-      return;
-    }
-    Loading.show('登录中');
-    if (phone === '' || password === '') {
-      Loading.error('账号或密码不能为空');
-      return;
-    }
-    const res = await DioUtils.request('/user/student/login', { password, loginName: phone }, 'POST');
-    if (!mountedRef.current) return;
-    if (!codeIsOk(res)) {
-      const desc = descOf(res);
-      if (desc !== '') Loading.error(desc);
-      return;
-    }
-    const token = tokenOf(res);
-    if (token) signedIn(token);
-    else Loading.error(SIGN_IN_FAILED);
+    if (mode === 0) await signInWithCode(code, phone, mountedRef, ending);
+    else await signInWithPassword(phone, password, mountedRef, ending);
   };
 
   const sendCode = () =>
     void sms.tap(phone, { phoneNum: phone, nation: callingCode }, () => codeInput.current?.focus());
-
-  const wechatAuth = () => {
-    wechat.sendAuthRequest(WECHAT_SCOPE, WECHAT_STATE).then(
-      (sent) => debugLog('wechat auth request', sent),
-      (e: unknown) => debugLog('wechat auth request failed', e),
-    );
-  };
-
-  const doLoginWithApple = async () => {
-    const userId = await apple.signIn();
-    if (!userId || !mountedRef.current) return;
-    const loginName = appleLoginName(userId);
-    if (!loginName) return;
-    Loading.show('loading...');
-    const res = await DioUtils.request('/user/apple/appidLogin', { loginName }, 'POST');
-    if (!mountedRef.current) return;
-    await endThirdPartySignIn(res);
-  };
 
   const choosePrefix = () => {
     void MyRouter.push(() => (
@@ -243,29 +73,16 @@ export function LoginPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={styles.modes}>
-          {MODES.map(([m, title, id]) => (
-            <Pressable
-              key={m}
-              testID={id}
-              role="tab"
-              aria-selected={mode === m}
-              onPress={() => setMode(m)}
-              style={styles.mode}
-            >
-              <Text style={mode === m ? styles.modeOn : styles.modeOff}>{title}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <TabRow tabs={MODES} index={mode} onPress={setMode} testIDPrefix="mode" look={MODE_LOOK} />
 
         <View style={styles.rows}>
           <PhoneRow
             testID="login-phone"
             value={phone}
             onChangeText={setPhone}
-            width={mode === 1 ? 520 : 620}
+            width={mode === 0 ? 520 : 620}
             leading={
-              mode === 1 ? (
+              mode === 0 ? (
                 <Pressable
                   testID="calling-code"
                   role="button"
@@ -278,7 +95,7 @@ export function LoginPage() {
               ) : null
             }
           />
-          {mode === 1 ? (
+          {mode === 0 ? (
             <CodeRow
               ref={codeInput}
               testID="login-code"
@@ -312,12 +129,12 @@ export function LoginPage() {
         </View>
 
         <View style={styles.others}>
-          {wechatInstalled ? (
+          {wechatSignIn.installed ? (
             <Pressable
               testID="wechat-login"
               role="button"
               accessibilityLabel="微信登录"
-              onPress={wechatAuth}
+              onPress={wechatSignIn.authorise}
               style={styles.wechat}
             >
               <Image source={WECHAT_ICON} style={styles.otherIcon} />
@@ -328,7 +145,7 @@ export function LoginPage() {
               testID="apple-login"
               role="button"
               accessibilityLabel="通过Apple登录"
-              onPress={() => void appleSubmit(doLoginWithApple)}
+              onPress={() => void appleSubmit(() => signInWithApple(mountedRef, ending))}
             >
               <Image source={APPLE_ICON} style={styles.otherIcon} />
             </Pressable>
@@ -377,10 +194,10 @@ export function LoginPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   content: { paddingTop: Adapt.px(100), paddingHorizontal: Adapt.px(40), paddingBottom: Adapt.px(60) },
-  modes: { flexDirection: 'row', alignItems: 'flex-end' },
+  modes: { alignItems: 'flex-end' },
   mode: { marginRight: Adapt.px(50) },
-  modeOn: { fontWeight: '700', color: theme.heading, fontSize: Adapt.px(52) },
-  modeOff: { fontWeight: '400', color: theme.inactive, fontSize: Adapt.px(32), marginBottom: Adapt.px(6) },
+  modeOn: { fontWeight: '700', fontSize: Adapt.px(52), marginBottom: 0 },
+  modeOff: { fontWeight: '400', marginBottom: Adapt.px(6) },
   rows: { marginTop: Adapt.px(60) },
   callingCode: { marginLeft: Adapt.px(16), paddingVertical: Adapt.px(10) },
   callingCodeText: { fontSize: Adapt.px(28), color: theme.text },
@@ -423,3 +240,16 @@ const styles = StyleSheet.create({
   link: { color: theme.accent },
   plain: { color: theme.text },
 });
+
+/** The mode switch: the selected mode large and bold, the other small and grey, side by side. */
+const MODE_LOOK: TabRowLook = {
+  selectedColor: theme.heading,
+  color: theme.inactive,
+  fontSize: 32,
+  underline: false,
+  packed: true,
+  style: styles.modes,
+  tabStyle: styles.mode,
+  labelStyle: styles.modeOff,
+  selectedLabelStyle: styles.modeOn,
+};

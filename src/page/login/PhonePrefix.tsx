@@ -4,12 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { BackArrow } from '../component/BackArrow';
-import { prefixEntries, type PhonePrefixEntry } from './loginModel';
+import { requestPhonePrefixes, type PhonePrefixEntry } from './loginModel';
 
 const keyOf = (item: PhonePrefixEntry, i: number) => `${i}-${item.code}`;
 
@@ -19,8 +18,8 @@ export function PhonePrefix({ onChoose }: { onChoose: (code: string) => void }) 
   const mountedRef = useMounted();
 
   useOnOpen(() => {
-    void DioUtils.request('/web/phonePrefix', {}).then((res) => {
-      if (mountedRef.current) setList(prefixEntries(res));
+    void requestPhonePrefixes().then((entries) => {
+      if (mountedRef.current) setList(entries);
     });
   });
 

@@ -1,15 +1,12 @@
 import { useCallback, useRef } from 'react';
 
-import { DioUtils } from '../../util/dioUtils';
 import type { Params } from '../../util/httpClient';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
-import { asMap, changeMade, parseJson } from '../../util/reply';
+import { asMap, parseJson } from '../../util/reply';
 import { openCaptcha } from '../component/captcha';
 import { useCodeCountdown } from './countdown';
-import { captchaAppIdOf } from './loginModel';
-
-export const SEND_CODE_PATH = '/user/sendSmsCode';
+import { requestCaptchaAppId, requestSmsCode } from './loginModel';
 
 export interface SmsCodeOptions {
   /** Seconds the countdown runs after a code was sent. */
@@ -31,9 +28,8 @@ export function useSmsCode({ seconds, captcha = false }: SmsCodeOptions) {
 
   const fetchCaptchaAppId = useCallback((): Promise<void> => {
     if (!captchaFetch.current) {
-      captchaFetch.current = DioUtils.request('/web/getCaptchaAppId', {})
-        .then((res) => {
-          const id = captchaAppIdOf(res);
+      captchaFetch.current = requestCaptchaAppId()
+        .then((id) => {
           if (id !== null) captchaAppId.current = id;
         })
         .finally(() => {
@@ -56,9 +52,9 @@ export function useSmsCode({ seconds, captcha = false }: SmsCodeOptions) {
       }
       setBusy(true);
       onSending?.();
-      const res = await DioUtils.request(SEND_CODE_PATH, form);
+      const sent = await requestSmsCode(form);
       if (!mountedRef.current) return;
-      if (changeMade(res)) start();
+      if (sent) start();
       // A refused or failed send leaves the button usable for another try.
       else setBusy(false);
     },

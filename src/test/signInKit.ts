@@ -1,6 +1,6 @@
 /* Test helpers of the sign-in screens: a WeChat SDK fake and the server replies they read. */
-import type { WechatApi, WechatResponse } from '../../platform/wechat';
-import { ok, type FakeReply } from '../../test/fakeServer';
+import type { WechatApi, WechatResponse } from '../platform/wechat';
+import { ok, type FakeReply } from './fakeServer';
 
 export interface FakeWechat {
   api: WechatApi & {
