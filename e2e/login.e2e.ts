@@ -23,7 +23,11 @@ async function openSignIn(): Promise<Page> {
   // Whichever tab asks the server first is refused.
   for (const title of ['外教课', '我的', '发现', '首页']) {
     if (await submit.isVisible()) break;
-    await page.getByRole('tab', { name: title }).tap();
+    // The sign-in screen may cover the tab bar while this tap waits for it.
+    await page
+      .getByRole('tab', { name: title })
+      .tap({ timeout: 3000 })
+      .catch(() => undefined);
     await submit.waitFor({ timeout: 3000 }).catch(() => undefined);
   }
   await submit.waitFor({ timeout: 5000 });
