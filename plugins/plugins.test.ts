@@ -95,3 +95,126 @@ describe('system access', () => {
     expect(access.setTransportSecurity(plist, development).NSAppTransportSecurity).toEqual(expected);
   });
 });
+
+describe('release build', () => {
+  const release = require('./withReleaseBuild');
+  const app = {
+    name: 'Tavrelo',
+    slug: 'tavrelo',
+    android: { package: 'com.tavrelo.app' },
+    ios: {},
+    extra: {},
+  };
+  const shippable = {
+    EXPO_PUBLIC_WECHAT_APP_ID: 'wx1234567890abcdef',
+    EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'https://links.tavrelo.test/app/',
+    EXPO_PUBLIC_API_ORIGIN: 'https://api.tavrelo.test',
+  };
+
+  it.each([
+    [
+      'the development defaults',
+      {},
+      ['EXPO_PUBLIC_WECHAT_APP_ID', 'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'EXPO_PUBLIC_API_ORIGIN'],
+    ],
+    ['shippable settings', shippable, []],
+    [
+      'an http API origin',
+      { ...shippable, EXPO_PUBLIC_API_ORIGIN: 'http://api.tavrelo.test' },
+      ['EXPO_PUBLIC_API_ORIGIN'],
+    ],
+    [
+      'a universal link without its closing "/"',
+      { ...shippable, EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'https://links.tavrelo.test/app' },
+      ['EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK'],
+    ],
+    [
+      'a plain-HTTP universal link',
+      { ...shippable, EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'http://links.tavrelo.test/app/' },
+      ['EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK'],
+    ],
+  ])('with %s refuses for %j', (_name, env, named) => {
+    const refusals: string[] = release.releaseRefusals(app, env);
+    expect(refusals.map((r) => r.split(' ')[0])).toEqual(named);
+  });
+
+  it('reads the settings from "extra" as the app does', () => {
+    const extra = {
+      wechatAppId: 'wx1234567890abcdef',
+      wechatUniversalLink: 'https://links.tavrelo.test/',
+      apiOrigin: 'https://api.tavrelo.test',
+    };
+    expect(release.releaseRefusals({ ...app, extra }, {})).toEqual([]);
+  });
+
+  it('refuses an APP_VARIANT=release prebuild naming the setting, and lets other variants through', () => {
+    const saved = { ...process.env };
+    try {
+      process.env.APP_VARIANT = 'release';
+      expect(() => release({ ...app })).toThrow(/APP_VARIANT=release[\s\S]*EXPO_PUBLIC_WECHAT_APP_ID/);
+      Object.assign(process.env, shippable, { APP_VERSION_CODE: '42' });
+      expect(release({ ...app }).android.versionCode).toBe(42);
+      delete process.env.APP_VARIANT;
+      delete process.env.EXPO_PUBLIC_API_ORIGIN;
+      expect(() => release({ ...app })).not.toThrow();
+    } finally {
+      process.env = saved;
+    }
+  });
+
+  it.each([
+    [{}, {}, 1, '1'],
+    [{ android: { versionCode: 7 }, ios: { buildNumber: '7.1' } }, {}, 7, '7.1'],
+    [{ android: { versionCode: 7 } }, { APP_VERSION_CODE: '12', APP_BUILD_NUMBER: '12' }, 12, '12'],
+  ])('version code and build number from %j and %j', (config, env, versionCode, buildNumber) => {
+    expect(release.buildNumbers(config, env)).toMatchObject({ versionCode, buildNumber });
+  });
+
+  it.each([
+    [{ APP_VERSION_CODE: '1.5' }, 'APP_VERSION_CODE'],
+    [{ APP_VERSION_CODE: '0' }, 'APP_VERSION_CODE'],
+    [{ APP_BUILD_NUMBER: 'v2' }, 'APP_BUILD_NUMBER'],
+  ])('refuses %j naming %s', (env, name) => {
+    expect(() => release.buildNumbers({}, env)).toThrow(name);
+  });
+
+  const GRADLE = `apply plugin: "com.android.application"
+
+android {
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+            storePassword 'android'
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            signingConfig signingConfigs.debug
+            minifyEnabled enableMinifyInReleaseBuilds
+        }
+    }
+}
+`;
+
+  it('signs release builds from the environment, once, and keeps debug signing for debug builds', () => {
+    const once: string = release.addReleaseSigning(GRADLE);
+    expect(release.addReleaseSigning(once)).toBe(once);
+    const releaseType = once.slice(once.indexOf('buildTypes'));
+    expect(releaseType).toMatch(/debug \{\s*signingConfig signingConfigs\.debug/);
+    expect(releaseType).toMatch(/release \{\s*signingConfig signingConfigs\.release/);
+    for (const name of [
+      'TAVRELO_UPLOAD_STORE_FILE',
+      'TAVRELO_UPLOAD_STORE_PASSWORD',
+      'TAVRELO_UPLOAD_KEY_ALIAS',
+      'TAVRELO_UPLOAD_KEY_PASSWORD',
+    ]) {
+      expect(once).toContain(`System.getenv('${name}')`);
+    }
+    expect(once).toMatch(/signingConfigs \{[\s\S]*release \{\s*if \(releaseSigningMissing\.isEmpty\(\)\)/);
+    expect(once).toContain('throw new GradleException');
+    expect(() => release.addReleaseSigning('android {\n}\n')).toThrow('signing configurations');
+  });
+});

@@ -6,21 +6,52 @@ function setting(config, fromEnv, key, fallback) {
   return typeof fromExtra === 'string' && fromExtra !== '' ? fromExtra : fallback;
 }
 
-function wechatSettings(config) {
+/** The development placeholders of src/util/settings.ts; a release build must not ship them. */
+const DEV_WECHAT_APP_ID = 'wx0000000000000000';
+const DEV_UNIVERSAL_LINK = 'https://127.0.0.1/app/';
+const DEV_API_ORIGIN = 'http://127.0.0.1:8731';
+
+function wechatSettings(config, env = process.env) {
   return {
-    appId: setting(config, process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wechatAppId', 'wx0000000000000000'),
+    appId: setting(config, env.EXPO_PUBLIC_WECHAT_APP_ID, 'wechatAppId', DEV_WECHAT_APP_ID),
     universalLink: setting(
       config,
-      process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
+      env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
       'wechatUniversalLink',
-      'https://127.0.0.1/app/',
+      DEV_UNIVERSAL_LINK,
     ),
   };
 }
 
-/** Development builds talk to the substitute server over plain HTTP; release builds never do. */
-function isDevelopmentBuild() {
-  return process.env.APP_VARIANT === 'development';
+function apiOrigin(config, env = process.env) {
+  return setting(config, env.EXPO_PUBLIC_API_ORIGIN, 'apiOrigin', DEV_API_ORIGIN);
 }
 
-module.exports = { setting, wechatSettings, isDevelopmentBuild };
+/** Development builds talk to the substitute server over plain HTTP; release builds never do. */
+function isDevelopmentBuild(env = process.env) {
+  return env.APP_VARIANT === 'development';
+}
+
+/** The build that goes to a store: APP_VARIANT=release. */
+function isReleaseBuild(env = process.env) {
+  return env.APP_VARIANT === 'release';
+}
+
+/** Environment variables the release signing is read from by Gradle; never written into the tree. */
+const ANDROID_SIGNING_ENV = {
+  storeFile: 'TAVRELO_UPLOAD_STORE_FILE',
+  storePassword: 'TAVRELO_UPLOAD_STORE_PASSWORD',
+  keyAlias: 'TAVRELO_UPLOAD_KEY_ALIAS',
+  keyPassword: 'TAVRELO_UPLOAD_KEY_PASSWORD',
+};
+
+module.exports = {
+  setting,
+  wechatSettings,
+  apiOrigin,
+  isDevelopmentBuild,
+  isReleaseBuild,
+  ANDROID_SIGNING_ENV,
+  DEV_WECHAT_APP_ID,
+  DEV_UNIVERSAL_LINK,
+};
