@@ -97,6 +97,23 @@ export function dataGiven(reply: unknown): boolean {
   return data !== undefined && data !== null && (code === undefined || code === 0);
 }
 
+/**
+ * "The server's own code 0": the envelope says so itself; the wrapper's {"data": 1} is no envelope.
+ * Used where the reply's "data" is then read (a picture book to open).
+ */
+export function codeIsZero(reply: unknown): boolean {
+  return pick(reply, 'code') === 0;
+}
+
+/**
+ * "Not refused": a reply without a code, or with code 0. A list page counts unless the server refused
+ * it; a failed call's empty map passes here and is turned down for lacking its list.
+ */
+export function notRefused(reply: unknown): boolean {
+  const code = pick(reply, 'code');
+  return code === undefined || code === 0;
+}
+
 /** The "data" record of a code 0 reply, when it holds at least one key; otherwise null. */
 export function filledData(reply: unknown): JsonMap | null {
   if (pick(reply, 'code') !== 0) return null;

@@ -6,12 +6,11 @@ import { fail, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
 import { SIGNED_IN } from '../../test/reset';
 import { screenTests } from '../../test/screenTest';
+import { fetchTopicTitles, TOPICS_PATH as PATH } from '../../test/topicPages';
 import { Loading } from '../../util/loading';
-import { str } from '../../util/reply';
 import { Text } from '../../util/ui';
 import { monthDay, TopicList, TopicTabs, usePagedTopicList } from './PagedTopicList';
 
-const PATH = '/topics/list';
 const TABS = [
   { name: 'A', code: 'a' },
   { name: 'B', code: 'b' },
@@ -21,9 +20,7 @@ function Screen({ tabs = TABS, noMore }: { tabs?: typeof TABS; noMore?: string }
   const topic = usePagedTopicList({
     tabs,
     pageSize: 3,
-    path: PATH,
-    params: (q) => ({ code: q.tab.code, page: q.page, limit: q.limit, level: q.filter }),
-    toItem: (m) => str(m.title) || null,
+    fetchPage: (q) => fetchTopicTitles(q.tab.code, q.page, q.limit, q.filter),
     initialFilter: null as string | null,
     overlay: '加载中',
     keepRowsOnRefresh: true,

@@ -25,16 +25,13 @@ import {
 } from 'react-native';
 
 import { Adapt } from '../../util/adapt';
-import { DioUtils } from '../../util/dioUtils';
-import type { Params } from '../../util/httpClient';
 import { useLatest } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
-import type { JsonMap } from '../../util/reply';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { RefreshList } from './RefreshList';
 import { TabRow, type TabRowLook } from './TabRow';
-import { readPage, usePagedList, type PagedList } from './usePagedList';
+import { usePagedList, type PageRead, type PagedList } from './usePagedList';
 
 export interface TopicQuery<Tab, Filter> {
   tab: Tab;
@@ -49,11 +46,8 @@ export interface PagedTopicOptions<Tab, Item, Filter> {
   tabs: readonly Tab[];
   /** Sent as "limit". */
   pageSize: number;
-  path: string;
-  /** Every parameter of one page request, in the order the server is sent them. */
-  params: (q: TopicQuery<Tab, Filter>) => Params;
-  /** A row of the reply's "list"; null drops it. */
-  toItem: (m: JsonMap) => Item | null;
+  /** The model's request for one page, read by the "hasNextPage" rule; null when it did not arrive. */
+  fetchPage: (q: TopicQuery<Tab, Filter>) => Promise<PageRead<Item> | null>;
   initialFilter: Filter;
   /** The tab selected when the screen opens. Default 0. */
   initialIndex?: number;
@@ -94,23 +88,20 @@ export function usePagedTopicList<Tab, Item, Filter = null>(
   });
   const keyRef = useRef(key);
 
-  const list = usePagedList<Item, Key<Filter>>({
+  const list = usePagedList<Item, Key<Filter>, PageRead<Item> | null>({
     initialKey: key,
     loadOnOpen: false,
     keepRowsOnRefresh: options.keepRowsOnRefresh,
-    read: (reply) => readPage(reply, 'hasNextPage', (m) => opts.current.toItem(m)),
+    read: (page) => page,
     fetchPage: async (page, k) => {
       const o = opts.current;
       const tab = o.tabs[k.index];
       if (tab === undefined) return null;
       if (o.overlay !== undefined) Loading.show(o.overlay);
-      const reply = await DioUtils.request(
-        o.path,
-        o.params({ tab, filter: k.filter, page, limit: o.pageSize }),
-      );
+      const read = await o.fetchPage({ tab, filter: k.filter, page, limit: o.pageSize });
       // The wrapper hides the overlay on every reply; this also covers a call its sign-in gate stopped.
       if (o.overlay !== undefined) Loading.dismiss();
-      return reply;
+      return read;
     },
   });
   const { reload, refresh: refreshList, loadMore: loadMoreList } = list;

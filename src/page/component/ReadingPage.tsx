@@ -4,36 +4,27 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../util/adapt';
 import { CustomBoxShadow } from '../../util/customShadow';
-import { DioUtils } from '../../util/dioUtils';
-import type { ParamValue } from '../../util/httpClient';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { loadInto } from '../../util/loadInto';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { AudioComponent } from './AudioComponent';
 import { MyHeader } from './MyHeader';
-
-export const READING_PATH = '/illustration/inser_his';
-
-/** Tells the server the learner opened a reading of kind `type` (book, news, topic); the reply is not read. */
-export function recordReading(goalId: ParamValue, type: number): void {
-  void DioUtils.request(READING_PATH, { goalId, type });
-}
+import { recordReading } from './readingModel';
 
 /**
- * The content of a reading screen, asked for once each time it opens with the reading recorded beside
- * it, loaded or not; null until a reply `read` accepts has come.
+ * The content of a reading screen, asked for once (`load`, the model's request) each time it opens
+ * with the reading of kind `type` recorded beside it, loaded or not; null until the content has come.
  */
 export function useReadingContent<T>(
-  path: string,
+  load: (id: number) => Promise<T | null>,
   id: number,
-  read: (reply: unknown) => T | null,
   type: number,
 ): T | null {
   const mountedRef = useMounted();
   const [data, setData] = useState<T | null>(null);
   useOnOpen(() => {
-    void loadInto(mountedRef, path, { id }, read, setData);
+    void loadInto(mountedRef, load(id), setData);
     recordReading(id, type);
   });
   return data;

@@ -1,26 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isIOS } from '../../platform/os';
-import { upgrader } from '../../platform/upgrade';
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
-import { DioUtils } from '../../util/dioUtils';
-import { pick, str } from '../../util/reply';
-import { settings } from '../../util/settings';
 import { Text } from '../../util/ui';
 import { theme } from '../../util/theme';
-
-/** Asks for the version record again and starts the platform's upgrade; the dialog stays open. */
-export async function goUpdate(): Promise<void> {
-  const res = await DioUtils.request('/admin/app_version_rest/getAppUrlOV', {}, 'GET');
-  if (isIOS()) {
-    await upgrader.openStorePage(settings().appStoreId, 'cn');
-    return;
-  }
-  // A failed request, "data" 1 or a record without an address offers nothing to download.
-  const appUrl = str(pick(res, 'data', 'appUrl')).trim();
-  if (appUrl !== '') await upgrader.downloadAndInstall(appUrl);
-}
+import { goUpdate } from './updateModel';
 
 /** Tells the learner that a newer version exists and offers the upgrade. */
 export function UpdateDialog() {

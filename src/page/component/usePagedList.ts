@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useLatest, useMounted, useOnOpen } from '../../util/lifecycle';
-import { asList, asMap, int, pick, type JsonMap } from '../../util/reply';
+import { asList, asMap, int, notRefused, pick, type JsonMap } from '../../util/reply';
 
 /** One page as a list reads it. */
 export interface PageRead<T> {
@@ -31,8 +31,7 @@ export function readPage<T = JsonMap>(
   rule: EndRule,
   toItem: (m: JsonMap) => T | null = asIs as unknown as (m: JsonMap) => T | null,
 ): PageRead<T> | null {
-  const code = pick(reply, 'code');
-  if (code !== undefined && code !== 0) return null;
+  if (!notRefused(reply)) return null;
   const rows = rule === 'hasNextPage' ? pick(reply, 'data', 'list') : pick(reply, 'data');
   if (!Array.isArray(rows)) return null;
   const items: T[] = [];
@@ -55,11 +54,11 @@ export function readPage<T = JsonMap>(
   }
 }
 
-export interface PagedListOptions<T, K> {
-  /** Asks the server for one page (from 1) of the list for `key`; yields the reply. */
-  fetchPage: (page: number, key: K) => Promise<unknown>;
-  /** Reads a reply, usually `readPage(reply, rule, toItem)`. */
-  read: (reply: unknown) => PageRead<T> | null;
+export interface PagedListOptions<T, K, R = unknown> {
+  /** Asks the server for one page (from 1) of the list for `key`; yields the reply, or the page read. */
+  fetchPage: (page: number, key: K) => Promise<R>;
+  /** Reads a reply, usually `readPage(reply, rule, toItem)`; as it is where `fetchPage` has read it. */
+  read: (reply: R) => PageRead<T> | null;
   /** The query of the first load: a tab, a search, or nothing. */
   initialKey: K;
   /** Asks for page 1 when the screen opens; off where the query is not known yet. Default true. */
@@ -104,7 +103,7 @@ interface Shown<T, K> {
  * dropped, failed pages asked again, and nothing done after the screen has closed. It feeds
  * `RefreshList` (`onRefresh` / `onLoadMore` / `hasMore`) or a scroll-to-end trigger.
  */
-export function usePagedList<T, K = void>(options: PagedListOptions<T, K>): PagedList<T, K> {
+export function usePagedList<T, K = void, R = unknown>(options: PagedListOptions<T, K, R>): PagedList<T, K> {
   const { loadOnOpen = true, keepRowsOnRefresh = false } = options;
   // The newest loader and reader, so that a screen may pass inline functions.
   const opts = useLatest(options);
@@ -149,16 +148,16 @@ export function usePagedList<T, K = void>(options: PagedListOptions<T, K>): Page
       const key = s.key;
       publish({ loading: true });
       const done = (async () => {
-        let reply: unknown = null;
+        let reply: { value: R } | null = null;
         try {
-          reply = await opts.current.fetchPage(page, key);
+          reply = { value: await opts.current.fetchPage(page, key) };
         } catch {
           reply = null;
         }
         if (!mountedRef.current || mine !== state.current.generation) return false;
         let read: PageRead<T> | null = null;
         try {
-          read = opts.current.read(reply);
+          read = reply ? opts.current.read(reply.value) : null;
         } catch {
           // A reader that cannot make sense of a reply leaves the page to be asked for again.
           read = null;

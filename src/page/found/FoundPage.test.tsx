@@ -9,18 +9,18 @@ import { screenTests } from '../../test/screenTest';
 import { prefs } from '../../util/prefs';
 import { HotNewsDetail } from '../hotNews/HotNewsDetail';
 import { IeltsDetail } from '../ielts/IeltsDetail';
-import { BOOK_PATH } from '../illustration/IllustrationCard';
+import { BOOK_PATH } from '../illustration/bookModel';
 import { DataPage } from '../teacher/DataPage';
+import { FoundPage } from './FoundPage';
 import {
   BOOK_RECORDS_PATH,
   CHART_PATH,
   COMMENTS_PATH,
   FAVOURITES_PATH,
-  FoundPage,
   IELTS_RECORDS_PATH,
   NEWS_RECORDS_PATH,
   PERSON_PATH,
-} from './FoundPage';
+} from './foundModel';
 
 const PERSON = { create: 36, laveDay: 180, finish: 8, unfinish: 4, illustration: 2, news: 5, ielts: 1 };
 const CHART = {

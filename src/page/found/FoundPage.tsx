@@ -27,16 +27,15 @@ import { levelTag, type BookItem } from '../illustration/bookModel';
 import { DataPage } from '../teacher/DataPage';
 import type { ChartRecord } from './chartModel';
 import {
-  FIRST_PAGE,
+  fetchBookRecords,
+  fetchChart,
+  fetchFavourites,
+  fetchHasComments,
+  fetchIeltsRecords,
+  fetchNewsRecords,
+  fetchPerson,
   NO_PERSON,
-  readBookRecords,
-  readChart,
-  readFavourites,
-  readHasComments,
-  readIeltsRecords,
   readLearner,
-  readNewsRecords,
-  readPerson,
   type FavouriteView,
   type IeltsRecordView,
   type LearnerView,
@@ -44,14 +43,6 @@ import {
   type PersonView,
 } from './foundModel';
 import { MLineChart } from './MLineChart';
-
-export const PERSON_PATH = '/admin/admin_user_rest/person_info';
-export const FAVOURITES_PATH = '/admin/student_rest/student/collectList';
-export const COMMENTS_PATH = '/admin/feedback_rest/app/teacherFeedbackList';
-export const CHART_PATH = '/admin/admin_user_rest/chart';
-export const BOOK_RECORDS_PATH = '/admin/admin_user_rest/person_record_illustration';
-export const NEWS_RECORDS_PATH = '/admin/admin_user_rest/person_record_news';
-export const IELTS_RECORDS_PATH = '/admin/admin_user_rest/person_record_speak';
 
 const px = Adapt.px;
 const CARD_SHADOW = CustomBoxShadow(theme.shadow, { dx: 0, dy: 0 }, 10);
@@ -419,43 +410,13 @@ export function FoundPage({ changeTab }: { changeTab: (index: number) => Promise
 
   // Each opening of the tab loads once; a new opening starts from empty lists, so no row shows twice.
   useOnOpen(() => {
-    void loadInto(mountedRef, PERSON_PATH, {}, readPerson, setPerson);
-    void loadInto(
-      mountedRef,
-      FAVOURITES_PATH,
-      { page: 1, limit: FIRST_PAGE.favourites },
-      readFavourites,
-      setFavourites,
-    );
-    void loadInto(
-      mountedRef,
-      COMMENTS_PATH,
-      { page: 1, limit: FIRST_PAGE.comments },
-      readHasComments,
-      setHasComments,
-    );
-    void loadInto(mountedRef, CHART_PATH, {}, readChart, setChart);
-    void loadInto(
-      mountedRef,
-      BOOK_RECORDS_PATH,
-      { page: 1, limit: FIRST_PAGE.books },
-      readBookRecords,
-      setBooks,
-    );
-    void loadInto(
-      mountedRef,
-      NEWS_RECORDS_PATH,
-      { page: 1, limit: FIRST_PAGE.news },
-      readNewsRecords,
-      setNews,
-    );
-    void loadInto(
-      mountedRef,
-      IELTS_RECORDS_PATH,
-      { page: 1, limit: FIRST_PAGE.ielts },
-      readIeltsRecords,
-      setIelts,
-    );
+    void loadInto(mountedRef, fetchPerson(), setPerson);
+    void loadInto(mountedRef, fetchFavourites(), setFavourites);
+    void loadInto(mountedRef, fetchHasComments(), setHasComments);
+    void loadInto(mountedRef, fetchChart(), setChart);
+    void loadInto(mountedRef, fetchBookRecords(), setBooks);
+    void loadInto(mountedRef, fetchNewsRecords(), setNews);
+    void loadInto(mountedRef, fetchIeltsRecords(), setIelts);
     void prefs.open().then(() => {
       if (mountedRef.current) setLearner(readLearner());
     });

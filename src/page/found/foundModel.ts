@@ -1,10 +1,19 @@
 // Readers of the discover tab. Each yields null when its reply lacks what it reads, so that part of the
 // page keeps its starting look (statistics 0, blocks hidden, no favourites).
+import { DioUtils } from '../../util/dioUtils';
 import { readCurrentUser } from '../../util/session';
 import { asMap, asMapList, int, pick, str, type JsonMap } from '../../util/reply';
 import { readBookItem, type BookItem } from '../illustration/bookModel';
 import { monthDay } from '../index/indexModel';
 import { readChartRecords, type ChartRecord } from './chartModel';
+
+export const PERSON_PATH = '/admin/admin_user_rest/person_info';
+export const FAVOURITES_PATH = '/admin/student_rest/student/collectList';
+export const COMMENTS_PATH = '/admin/feedback_rest/app/teacherFeedbackList';
+export const CHART_PATH = '/admin/admin_user_rest/chart';
+export const BOOK_RECORDS_PATH = '/admin/admin_user_rest/person_record_illustration';
+export const NEWS_RECORDS_PATH = '/admin/admin_user_rest/person_record_news';
+export const IELTS_RECORDS_PATH = '/admin/admin_user_rest/person_record_speak';
 
 export interface PersonView {
   /** The day count after "在Tavrelo的第"; a single space when the server sends none. */
@@ -132,3 +141,19 @@ export function readLearner(): LearnerView {
   const user = readCurrentUser();
   return { name: str(user?.name), headUrl: str(user?.headUrl) };
 }
+
+// The tab's requests, each of a small first page only; each yields null when its reply lacks what it reads.
+export const fetchPerson = async (): Promise<PersonView | null> =>
+  readPerson(await DioUtils.request(PERSON_PATH, {}));
+export const fetchFavourites = async (): Promise<FavouriteView[] | null> =>
+  readFavourites(await DioUtils.request(FAVOURITES_PATH, { page: 1, limit: FIRST_PAGE.favourites }));
+export const fetchHasComments = async (): Promise<boolean | null> =>
+  readHasComments(await DioUtils.request(COMMENTS_PATH, { page: 1, limit: FIRST_PAGE.comments }));
+export const fetchChart = async (): Promise<ChartReply | null> =>
+  readChart(await DioUtils.request(CHART_PATH, {}));
+export const fetchBookRecords = async (): Promise<BookItem[] | null> =>
+  readBookRecords(await DioUtils.request(BOOK_RECORDS_PATH, { page: 1, limit: FIRST_PAGE.books }));
+export const fetchNewsRecords = async (): Promise<NewsRecordView[] | null> =>
+  readNewsRecords(await DioUtils.request(NEWS_RECORDS_PATH, { page: 1, limit: FIRST_PAGE.news }));
+export const fetchIeltsRecords = async (): Promise<IeltsRecordView[] | null> =>
+  readIeltsRecords(await DioUtils.request(IELTS_RECORDS_PATH, { page: 1, limit: FIRST_PAGE.ielts }));

@@ -3,17 +3,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Adapt } from '../../util/adapt';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
-import { READING_PATH, ReadingDivider, ReadingPage, useReadingContent } from '../component/ReadingPage';
-import { readArticle } from './newsModel';
-
-export const NEWS_ARTICLE_PATH = '/hot_news/id';
-export { READING_PATH };
-/** The reading record's kind for a news article. */
-export const NEWS_READING = 2;
+import { ReadingDivider, ReadingPage, useReadingContent } from '../component/ReadingPage';
+import { NEWS_READING } from '../component/readingModel';
+import { fetchArticle } from './newsModel';
 
 /** One news article above its recording; the reading is recorded each time it opens, loaded or not. */
 export function HotNewsDetail({ id }: { id: number }) {
-  const data = useReadingContent(NEWS_ARTICLE_PATH, id, readArticle, NEWS_READING);
+  const data = useReadingContent(fetchArticle, id, NEWS_READING);
   return (
     <ReadingPage title="热点新闻" data={data} loadingTestID="news-loading" audioOf={(d) => d.audioUrl}>
       {(article) => (

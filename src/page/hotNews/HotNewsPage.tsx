@@ -3,16 +3,13 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { theme } from '../../util/theme';
 import { MyHeader } from '../component/MyHeader';
 import { TopicRowList, TopicTabs, usePagedTopicList } from '../component/PagedTopicList';
 import { HotNewsDetail } from './HotNewsDetail';
-import { readCategories, readNewsRow, type NewsCategory } from './newsModel';
+import { fetchCategories, fetchNewsPage, type NewsCategory } from './newsModel';
 
-export const CATEGORY_PATH = '/admin/dict_rest/listByCode';
-export const NEWS_LIST_PATH = '/hot_news/list';
 const PAGE_SIZE = 15;
 
 /** The news: one tab per category, each a pull-to-refresh list of articles loaded page by page. */
@@ -23,9 +20,7 @@ export function HotNewsPage() {
   const topic = usePagedTopicList({
     tabs: categories,
     pageSize: PAGE_SIZE,
-    path: NEWS_LIST_PATH,
-    params: (q) => ({ code: q.tab.code, page: q.page, limit: q.limit }),
-    toItem: readNewsRow,
+    fetchPage: (q) => fetchNewsPage(q.tab.code, q.page, q.limit),
     initialFilter: null,
     overlay: '加载中',
     keepRowsOnRefresh: true,
@@ -33,8 +28,8 @@ export function HotNewsPage() {
 
   // The categories once per opening; without them no page is asked for.
   useOnOpen(() => {
-    void DioUtils.request(CATEGORY_PATH, { parentCode: 'hotnews_type' }).then((reply) => {
-      if (mountedRef.current) setCategories(readCategories(reply));
+    void fetchCategories().then((list) => {
+      if (mountedRef.current) setCategories(list);
     });
   });
 

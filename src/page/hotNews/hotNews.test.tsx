@@ -10,9 +10,16 @@ import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
 import { theme } from '../../util/theme';
-import { HotNewsDetail, NEWS_ARTICLE_PATH, READING_PATH } from './HotNewsDetail';
-import { CATEGORY_PATH, NEWS_LIST_PATH } from './HotNewsPage';
-import { readArticle, readCategories, readNewsRow } from './newsModel';
+import { READING_PATH } from '../component/readingModel';
+import { HotNewsDetail } from './HotNewsDetail';
+import {
+  CATEGORY_PATH,
+  NEWS_ARTICLE_PATH,
+  NEWS_LIST_PATH,
+  readArticle,
+  readCategories,
+  readNewsRow,
+} from './newsModel';
 
 const CATEGORIES = [
   { name: '科技', code: 'news_tech', value: '1' },

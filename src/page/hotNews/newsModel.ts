@@ -1,5 +1,11 @@
+import { DioUtils } from '../../util/dioUtils';
 import { asMapList, filledData, int, pick, str, type JsonMap } from '../../util/reply';
 import { monthDay } from '../component/PagedTopicList';
+import { readPage, type PageRead } from '../component/usePagedList';
+
+export const CATEGORY_PATH = '/admin/dict_rest/listByCode';
+export const NEWS_LIST_PATH = '/hot_news/list';
+export const NEWS_ARTICLE_PATH = '/hot_news/id';
 
 /** A news category: a tab. */
 export interface NewsCategory {
@@ -50,4 +56,22 @@ export function readArticle(reply: unknown): NewsArticleView | null {
     contentEn: str(m.contentEn),
     audioUrl: str(m.contentAudioUrl),
   };
+}
+
+/** The news categories, the tabs; none when the reply has no list. */
+export async function fetchCategories(): Promise<NewsCategory[]> {
+  return readCategories(await DioUtils.request(CATEGORY_PATH, { parentCode: 'hotnews_type' }));
+}
+
+/** One page of a category's articles; null when it did not arrive. */
+export async function fetchNewsPage(
+  code: string,
+  page: number,
+  limit: number,
+): Promise<PageRead<NewsRow> | null> {
+  return readPage(await DioUtils.request(NEWS_LIST_PATH, { code, page, limit }), 'hasNextPage', readNewsRow);
+}
+
+export async function fetchArticle(id: number): Promise<NewsArticleView | null> {
+  return readArticle(await DioUtils.request(NEWS_ARTICLE_PATH, { id }));
 }

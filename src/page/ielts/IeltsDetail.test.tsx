@@ -6,7 +6,9 @@ import { flush, renderApp } from '../../test/renderApp';
 import { SIGNED_IN } from '../../test/reset';
 import { screenTests } from '../../test/screenTest';
 import { theme } from '../../util/theme';
-import { IeltsDetail, READING_PATH, SPEAK_DETAIL_PATH } from './IeltsDetail';
+import { READING_PATH } from '../component/readingModel';
+import { IeltsDetail } from './IeltsDetail';
+import { SPEAK_DETAIL_PATH } from './ieltsModel';
 
 const AUDIO = 'http://127.0.0.1/media/tone-401-8s.wav';
 

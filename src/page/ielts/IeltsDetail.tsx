@@ -3,13 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Adapt } from '../../util/adapt';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
-import { READING_PATH, ReadingDivider, ReadingPage, useReadingContent } from '../component/ReadingPage';
-import { detailLayout, readSpeakDetail, type DetailBlock } from './ieltsModel';
-
-export const SPEAK_DETAIL_PATH = '/speak/detail';
-export { READING_PATH };
-/** The kind of reading record an IELTS topic writes. */
-const READING_TYPE = 3;
+import { ReadingDivider, ReadingPage, useReadingContent } from '../component/ReadingPage';
+import { TOPIC_READING } from '../component/readingModel';
+import { detailLayout, fetchSpeakDetail, type DetailBlock } from './ieltsModel';
 
 function Block({ block }: { block: DetailBlock }) {
   if (block.kind === 'heading') {
@@ -40,7 +36,7 @@ function Block({ block }: { block: DetailBlock }) {
  * layout; the reading is recorded each time the page opens, loaded or not.
  */
 export function IeltsDetail({ id, name }: { id: number; name: string }) {
-  const data = useReadingContent(SPEAK_DETAIL_PATH, id, readSpeakDetail, READING_TYPE);
+  const data = useReadingContent(fetchSpeakDetail, id, TOPIC_READING);
   return (
     <ReadingPage title={name} data={data} loadingTestID="ielts-loading" audioOf={(d) => d.audio}>
       {(topic) => (

@@ -8,8 +8,9 @@ import { pullDown, pullUp } from '../../test/gestures';
 import { flush, renderApp } from '../../test/renderApp';
 import { screenTests } from '../../test/screenTest';
 import { prefs } from '../../util/prefs';
-import { READING_PATH, SPEAK_DETAIL_PATH } from './IeltsDetail';
-import { IeltsPage, SPEAK_LIST_PATH } from './IeltsPage';
+import { READING_PATH } from '../component/readingModel';
+import { IeltsPage } from './IeltsPage';
+import { SPEAK_DETAIL_PATH, SPEAK_LIST_PATH } from './ieltsModel';
 import type { TopicRow } from './ieltsModel';
 
 jest.mock('../user/OrderPage', () =>

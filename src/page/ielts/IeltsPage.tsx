@@ -11,9 +11,8 @@ import { MyHeader } from '../component/MyHeader';
 import { TOPIC_TAB_LOOK, TopicRowList, TopicTabs, usePagedTopicList } from '../component/PagedTopicList';
 import { OrderPage } from '../user/OrderPage';
 import { IeltsDetail } from './IeltsDetail';
-import { IELTS_TABS, mayOpen, partParam, readTopicRow, startTab, type TopicRow } from './ieltsModel';
+import { fetchTopicPage, IELTS_TABS, mayOpen, startTab, type TopicRow } from './ieltsModel';
 
-export const SPEAK_LIST_PATH = '/speak/list';
 const PAGE_SIZE = 15;
 
 type IeltsTab = (typeof IELTS_TABS)[number];
@@ -53,9 +52,7 @@ export function IeltsPage({ start }: { start: number }) {
   const topic = usePagedTopicList<IeltsTab, TopicRow, null>({
     tabs: IELTS_TABS,
     pageSize: PAGE_SIZE,
-    path: SPEAK_LIST_PATH,
-    params: ({ tab, page, limit }) => ({ part: partParam(tab.title), page, limit }),
-    toItem: readTopicRow,
+    fetchPage: ({ tab, page, limit }) => fetchTopicPage(tab.title, page, limit),
     initialFilter: null,
     initialIndex: startTab(start),
     overlay: '加载中',

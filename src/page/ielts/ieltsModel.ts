@@ -1,5 +1,10 @@
+import { DioUtils } from '../../util/dioUtils';
 import { asList, asMap, filledData, pick, str, type JsonMap } from '../../util/reply';
 import { monthDay } from '../component/PagedTopicList';
+import { readPage, type PageRead } from '../component/usePagedList';
+
+export const SPEAK_LIST_PATH = '/speak/list';
+export const SPEAK_DETAIL_PATH = '/speak/detail';
 
 /** The two parts, fixed: the name is the tab's label, the source of "part" and the topic page's name. */
 export const IELTS_TABS = [
@@ -39,6 +44,16 @@ export function readTopicRow(m: JsonMap): TopicRow | null {
     read: m.readFlag === 1,
     free: m.freeFlag === 1,
   };
+}
+
+/** One page of a part's topics, by the part's name (the tab's); null when it did not arrive. */
+export async function fetchTopicPage(
+  tabName: string,
+  page: number,
+  limit: number,
+): Promise<PageRead<TopicRow> | null> {
+  const reply = await DioUtils.request(SPEAK_LIST_PATH, { part: partParam(tabName), page, limit });
+  return readPage(reply, 'hasNextPage', readTopicRow);
 }
 
 /** A member has bought lessons: the stored record's "orderFlag" is the number 1. Unreadable: not one. */
@@ -84,6 +99,10 @@ export function readSpeakDetail(reply: unknown): SpeakDetailView | null {
     part3: readQuestions(data.part3),
     audio: str(data.audio),
   };
+}
+
+export async function fetchSpeakDetail(id: number): Promise<SpeakDetailView | null> {
+  return readSpeakDetail(await DioUtils.request(SPEAK_DETAIL_PATH, { id }));
 }
 
 export type DetailBlock =

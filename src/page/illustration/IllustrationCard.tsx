@@ -4,16 +4,12 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { CustomBoxShadow } from '../../util/customShadow';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted } from '../../util/lifecycle';
-import { pick } from '../../util/reply';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { useOneAtATime } from '../../util/useOneAtATime';
-import { levelTag, readBookDetail, type BookItem } from './bookModel';
+import { fetchBookDetail, levelTag, type BookItem } from './bookModel';
 import { IllustrationDetail } from './IllustrationDetail';
-
-export const BOOK_PATH = '/illustration/id';
 
 const COVER_SHADOW = CustomBoxShadow(theme.coverShadow, { dx: 0, dy: 0 }, 1);
 
@@ -38,9 +34,8 @@ export function IllustrationCard({
 
   const rotateDetail = () =>
     void once(async () => {
-      const reply = await DioUtils.request(BOOK_PATH, { id: book.id });
-      if (!mountedRef.current || pick(reply, 'code') !== 0) return;
-      const detail = readBookDetail(pick(reply, 'data'));
+      const detail = await fetchBookDetail(book.id);
+      if (!mountedRef.current || detail === null) return;
       // The reader's result is not read.
       void MyRouter.push(() => <IllustrationDetail detail={detail} />);
     });

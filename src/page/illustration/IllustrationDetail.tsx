@@ -18,13 +18,9 @@ import { loadedAspect } from '../../util/pictureAspect';
 import { theme } from '../../util/theme';
 import { AudioComponent } from '../component/AudioComponent';
 import { BackButton } from '../component/BackButton';
-import { READING_PATH, recordReading } from '../component/ReadingPage';
+import { BOOK_READING, recordReading } from '../component/readingModel';
 import { usePlayer } from '../component/usePlayer';
 import type { BookDetail } from './bookModel';
-
-export { READING_PATH };
-/** The reading record's kind for a picture book. */
-export const BOOK_READING = 1;
 
 const screenSize = () => Adapt.mediaQuery.size;
 

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../util/adapt';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
@@ -13,17 +12,14 @@ import { readBookItem, type BookItem } from './bookModel';
 import { IllustrationCard } from './IllustrationCard';
 import {
   ALL_LEVELS,
+  fetchBookPage,
+  fetchHistory,
+  fetchLevels,
   LIBRARY_TABS,
   levelLabel,
-  levelParam,
-  readHistory,
-  readLevels,
   type LibraryTab,
 } from './libraryModel';
 
-export const HISTORY_PATH = '/illustration/get_his';
-export const LEVEL_PATH = '/illustration/level';
-export const BOOKS_PATH = '/illustration/detail';
 const PAGE_SIZE = 15;
 
 const EMPTY_BOOK = readBookItem({});
@@ -68,12 +64,10 @@ export function IllustrationPage() {
   const loadTabExtras = (category: number) => {
     const mine = ++turn.current;
     const current = () => mountedRef.current && mine === turn.current;
-    void DioUtils.request(HISTORY_PATH, { category }).then((reply) => {
-      const book = readHistory(reply);
+    void fetchHistory(category).then((book) => {
       if (book && current()) setHistory(book);
     });
-    void DioUtils.request(LEVEL_PATH, { category }).then((reply) => {
-      const got = readLevels(reply);
+    void fetchLevels(category).then((got) => {
       if (got && current()) setLevels((old) => [...old, ...got]);
     });
   };
@@ -83,14 +77,7 @@ export function IllustrationPage() {
   const topic = usePagedTopicList<LibraryTab, BookItem, string>({
     tabs: LIBRARY_TABS,
     pageSize: PAGE_SIZE,
-    path: BOOKS_PATH,
-    params: (q) => ({
-      page: q.page,
-      limit: q.limit,
-      level: levelParam(q.filter),
-      category: q.tab.category,
-    }),
-    toItem: readBookItem,
+    fetchPage: (q) => fetchBookPage(q.tab.category, q.filter, q.page, q.limit),
     initialFilter: ALL_LEVELS,
   });
 

@@ -1,4 +1,7 @@
-import { asList, asMap, pick, str, type JsonMap } from '../../util/reply';
+import { DioUtils } from '../../util/dioUtils';
+import { asList, asMap, codeIsZero, pick, str, type JsonMap } from '../../util/reply';
+
+export const BOOK_PATH = '/illustration/id';
 
 /** One picture book in a list, or the last-read book. */
 export interface BookItem {
@@ -63,4 +66,10 @@ export function readBookDetail(data: unknown): BookDetail {
     pages: urls(map.image),
     audio: str(pick(asList(map.audio)[0], 'url')),
   };
+}
+
+/** The book behind a card, to open; null unless the server's own code is 0. */
+export async function fetchBookDetail(id: BookItem['id']): Promise<BookDetail | null> {
+  const reply = await DioUtils.request(BOOK_PATH, { id });
+  return codeIsZero(reply) ? readBookDetail(pick(reply, 'data')) : null;
 }

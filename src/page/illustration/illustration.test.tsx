@@ -8,11 +8,11 @@ import { pullUp } from '../../test/gestures';
 import { flush, renderApp } from '../../test/renderApp';
 import { SIGNED_IN } from '../../test/reset';
 import { screenTests } from '../../test/screenTest';
-import { layoutOf, readBookDetail, readBookItem } from './bookModel';
-import { BOOK_PATH, IllustrationCard } from './IllustrationCard';
-import { IllustrationDetail, READING_PATH } from './IllustrationDetail';
-import { BOOKS_PATH, HISTORY_PATH, LEVEL_PATH } from './IllustrationPage';
-import { readHistory, readLevels } from './libraryModel';
+import { READING_PATH } from '../component/readingModel';
+import { BOOK_PATH, layoutOf, readBookDetail, readBookItem } from './bookModel';
+import { IllustrationCard } from './IllustrationCard';
+import { IllustrationDetail } from './IllustrationDetail';
+import { BOOKS_PATH, HISTORY_PATH, LEVEL_PATH, readHistory, readLevels } from './libraryModel';
 
 const DETAIL = {
   id: 101,

@@ -1,5 +1,11 @@
+import { DioUtils } from '../../util/dioUtils';
 import { asList, asMap, pick, str } from '../../util/reply';
+import { readPage, type PageRead } from '../component/usePagedList';
 import { readBookItem, type BookItem } from './bookModel';
+
+export const HISTORY_PATH = '/illustration/get_his';
+export const LEVEL_PATH = '/illustration/level';
+export const BOOKS_PATH = '/illustration/detail';
 
 export interface LibraryTab {
   name: string;
@@ -33,4 +39,25 @@ export function readLevels(reply: unknown): string[] | null {
   return asList(data)
     .map((e) => str(pick(e, 'level')))
     .filter((l) => l !== '');
+}
+
+/** The last-read book of a category; null when the reply holds none. */
+export async function fetchHistory(category: number): Promise<BookItem | null> {
+  return readHistory(await DioUtils.request(HISTORY_PATH, { category }));
+}
+
+/** The level texts of a category; null when the reply holds no list. */
+export async function fetchLevels(category: number): Promise<string[] | null> {
+  return readLevels(await DioUtils.request(LEVEL_PATH, { category }));
+}
+
+/** One page of a category's books at a level ("0" for all); null when it did not arrive. */
+export async function fetchBookPage(
+  category: number,
+  level: string,
+  page: number,
+  limit: number,
+): Promise<PageRead<BookItem> | null> {
+  const reply = await DioUtils.request(BOOKS_PATH, { page, limit, level: levelParam(level), category });
+  return readPage(reply, 'hasNextPage', readBookItem);
 }

@@ -10,21 +10,14 @@ import { screenTests } from '../../test/screenTest';
 import { prefs } from '../../util/prefs';
 import { HotNewsDetail } from '../hotNews/HotNewsDetail';
 import { IeltsPage } from '../ielts/IeltsPage';
-import { BOOK_PATH } from '../illustration/IllustrationCard';
+import { BOOK_PATH } from '../illustration/bookModel';
 import { DataPage } from '../teacher/DataPage';
 import { STARTED_TEXT } from '../user/lesson/lessonRules';
 import { OrderPage } from '../user/OrderPage';
 import { UnstartedDetail } from '../user/UnstartedDetail';
-import {
-  BANNER_PATH,
-  BOOKS_PATH,
-  DICT_PATH,
-  IndexPage,
-  NEWS_PATH,
-  PLATE_PATH,
-  SWITCH_PATH,
-} from './IndexPage';
-import { VERSION_PATH } from './updateCheck';
+import { VERSION_PATH } from '../component/updateModel';
+import { IndexPage } from './IndexPage';
+import { BANNER_PATH, BOOKS_PATH, DICT_PATH, NEWS_PATH, PLATE_PATH, SWITCH_PATH } from './indexModel';
 
 jest.mock('../../platform/appInfo', () => ({ packageInfo: jest.fn() }));
 

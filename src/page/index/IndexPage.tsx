@@ -29,15 +29,15 @@ import { DataPage } from '../teacher/DataPage';
 import { OrderPage } from '../user/OrderPage';
 import { UnstartedDetail } from '../user/UnstartedDetail';
 import {
+  fetchBanners,
+  fetchBooks,
+  fetchNewsCategories,
+  fetchPlate,
+  fetchSwitch,
+  fetchTopPicture,
   NO_SECTIONS,
   plateBlock,
   plateCountdown,
-  readBanners,
-  readBooks,
-  readNewsCategories,
-  readPlate,
-  readSwitch,
-  readTopPicture,
   type HomeBanner,
   type HomePlate,
   type NewsCategory,
@@ -47,14 +47,6 @@ import {
   type SectionFlags,
 } from './indexModel';
 import { checkUpdate } from './updateCheck';
-
-export const SWITCH_PATH = '/web/ov/homeMdSwitch';
-export const BANNER_PATH = '/admin/app_banner_rest/getAppBannerListV2';
-export const DICT_PATH = '/admin/dict_rest/searchBycode';
-export const TOP_PICTURE_CODE = 'orvantabanner';
-export const PLATE_PATH = '/admin/admin_user_rest/ov/plate_1';
-export const BOOKS_PATH = '/illustration/index';
-export const NEWS_PATH = '/hot_news/index';
 
 const LESSON_ICON = require('../../../assets/image/lesson-s.png');
 const BOOK_ICON = require('../../../assets/image/huiben.png');
@@ -422,17 +414,15 @@ export function IndexPage({ changeTab }: { changeTab?: (index: number) => Promis
 
   useOnOpen(() => {
     // Each loader stands alone: a failed one leaves only its own block as it started.
-    void loadInto(mountedRef, SWITCH_PATH, {}, readSwitch, setFlags);
+    void loadInto(mountedRef, fetchSwitch(), setFlags);
     void fetchServerTime().then((t) => {
       if (mountedRef.current && t !== null) setServerTime(t);
     });
-    void loadInto(mountedRef, BANNER_PATH, {}, readBanners, (list) => setBanners((b) => [...b, ...list]));
-    void loadInto(mountedRef, DICT_PATH, { code: TOP_PICTURE_CODE }, readTopPicture, setPicture);
-    void loadInto(mountedRef, PLATE_PATH, {}, readPlate, setPlate);
-    void loadInto(mountedRef, BOOKS_PATH, {}, readBooks, (list) => setBooks((b) => [...b, ...list]));
-    void loadInto(mountedRef, NEWS_PATH, {}, readNewsCategories, (list) =>
-      setCategories((c) => [...c, ...list]),
-    );
+    void loadInto(mountedRef, fetchBanners(), (list) => setBanners((b) => [...b, ...list]));
+    void loadInto(mountedRef, fetchTopPicture(), setPicture);
+    void loadInto(mountedRef, fetchPlate(), setPlate);
+    void loadInto(mountedRef, fetchBooks(), (list) => setBooks((b) => [...b, ...list]));
+    void loadInto(mountedRef, fetchNewsCategories(), (list) => setCategories((c) => [...c, ...list]));
     void checkUpdate(
       () => void MyRouter.showDialog(() => <UpdateDialog />),
       () => mountedRef.current,

@@ -2,7 +2,8 @@ import { packageInfo } from '../../platform/appInfo';
 import { fail, malformed, ok, type FakeReply } from '../../test/fakeServer';
 import { screenTests } from '../../test/screenTest';
 import { prefs } from '../../util/prefs';
-import { checkUpdate, shouldOffer, VERSION_PATH } from './updateCheck';
+import { VERSION_PATH } from '../component/updateModel';
+import { checkUpdate, shouldOffer } from './updateCheck';
 
 jest.mock('../../platform/appInfo', () => ({ packageInfo: jest.fn() }));
 

@@ -1,11 +1,8 @@
 // The home tab's update offer: the server's latest version against the installed one, each version
 // offered once.
 import { packageInfo } from '../../platform/appInfo';
-import { DioUtils } from '../../util/dioUtils';
 import { prefs } from '../../util/prefs';
-import { pick, str } from '../../util/reply';
-
-export const VERSION_PATH = '/admin/app_version_rest/getAppUrlOV';
+import { fetchVersion } from '../component/updateModel';
 
 const WHOLE = /^\d+$/;
 
@@ -36,10 +33,9 @@ export function shouldOffer(installed: string, serverVersion: string, stored: st
  */
 export async function checkUpdate(show: () => void, live: () => boolean): Promise<void> {
   await prefs.open();
-  const res = await DioUtils.request(VERSION_PATH, {}, 'GET');
-  const data = pick(res, 'data');
-  if (data === undefined || data === null || data === 1) return;
-  const versionNo = str(pick(data, 'versionNo'));
+  const offer = await fetchVersion();
+  if (offer === null) return;
+  const { versionNo } = offer;
   const { version } = await packageInfo();
   if (!live()) return;
   if (!shouldOffer(version, versionNo, prefs.getString('updateVersion'))) return;
