@@ -96,3 +96,20 @@ h.test('log out from the settings leaves the sign-in screen and removes only the
   assert.equal(await page.getByTestId('setting-page').count(), 0);
   assert.deepEqual(h.pageErrors, []);
 });
+
+h.test('two quick taps on "确认退出" sign out once and the second reaches nothing below', async () => {
+  const page = await openMeTab();
+  await openSettings(page);
+  const box = await page.getByTestId('setting-exit').boundingBox();
+  assert.ok(box, 'the log-out button is on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(150);
+  await page.touchscreen.tap(x, y);
+  await page.getByTestId('login-submit').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(1000);
+  assert.equal(await stored(page, 'token'), null);
+  assert.equal(await page.getByTestId('page-webview').count(), 0, 'no agreement page opened');
+  assert.ok(await page.getByTestId('login-submit').isVisible(), 'the sign-in screen is on top');
+  assert.deepEqual(h.pageErrors, []);
+});

@@ -10,7 +10,7 @@ import { Config } from '../../util/config';
 import { Loading } from '../../util/loading';
 import { prefs, type PrefKey } from '../../util/prefs';
 import { setTestSettings } from '../../util/settings';
-import { DELETE_ACCOUNT_PATH } from './settingModel';
+import { DELETE_ACCOUNT_PATH, GESTURE_MS } from './settingModel';
 import { SettingPage } from './SettingPage';
 
 jest.mock('../../platform/appInfo', () => ({ packageInfo: jest.fn() }));
@@ -93,12 +93,27 @@ describe('log out', () => {
     await open();
     await tap('setting-exit');
     expect(prefs.getString('token')).toBeNull();
+    await advance(GESTURE_MS);
     for (const key of ['userInfo', 'isAgr', 'updateVersion', 'firstFlag'] as const) {
       expect(prefs.getString(key)).toBe(STORED[key]);
     }
     expect(screen.getByText('sign-in')).toBeTruthy();
     expect(MyRouter.canPop()).toBe(false);
     expect(env.server.requests).toHaveLength(0);
+  });
+
+  it('signs out once for a double tap, and the second tap reaches nothing below', async () => {
+    const reset = jest.spyOn(MyRouter, 'pushNamedAndRemoveAll');
+    await open();
+    await tap('setting-exit');
+    await advance(GESTURE_MS / 2);
+    // The settings are still there for the second tap of the gesture.
+    await tap('setting-exit');
+    expect(reset).not.toHaveBeenCalled();
+    await advance(GESTURE_MS);
+    expect(reset.mock.calls).toEqual([['/loginPage']]);
+    expect(screen.getByText('sign-in')).toBeTruthy();
+    expect(prefs.getString('token')).toBeNull();
   });
 });
 

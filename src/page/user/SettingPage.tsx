@@ -8,10 +8,8 @@ import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { Config } from '../../util/config';
 import { debugLog } from '../../util/debugLog';
-import { DioUtils } from '../../util/dioUtils';
 import { useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
-import { changeMade, codeIsOk } from '../../util/reply';
 import { session } from '../../util/session';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
@@ -21,7 +19,7 @@ import { DialogButtons } from '../component/DialogButtons';
 import { MyHeader } from '../component/MyHeader';
 import { AboutPage } from './AboutPage';
 import { FormGroup, formStyles } from './FormGroup';
-import { DELETE_ACCOUNT_PATH } from './settingModel';
+import { GESTURE_MS, requestAccountDeletion } from './settingModel';
 import { UpdatePassPage } from './UpdatePassPage';
 import { usePackageVersion } from './usePackageVersion';
 
@@ -74,18 +72,11 @@ function DeleteAccountDialog({ onConfirm }: { onConfirm: () => void }) {
 
 async function loginOutFunc(once: OneAtATime): Promise<void> {
   await once(async () => {
-    const res = await DioUtils.request(DELETE_ACCOUNT_PATH, {});
-    if (!codeIsOk(res) || !changeMade(res)) return;
+    if (!(await requestAccountDeletion())) return;
     Loading.success('注销成功');
     session.forgetAll();
     void MyRouter.pushNamedAndRemoveAll('/loginPage');
   });
-}
-
-/** Log out: only the token goes; every other preference stays. */
-function exit(): void {
-  session.signOut();
-  void MyRouter.pushNamedAndRemoveAll('/loginPage');
 }
 
 /** Settings: password, cache, about, the two agreements, account deletion and log out. */
@@ -94,6 +85,7 @@ export function SettingPage() {
   const deleting = useOneAtATime();
   const clearing = useOneAtATime();
   const doneTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const signedOut = useRef(false);
 
   useOnOpen(() => () => {
     // Closing before the pause is over still tells the learner the clearing is done.
@@ -126,6 +118,16 @@ export function SettingPage() {
     void MyRouter.showDialog(() => <DeleteAccountDialog onConfirm={() => void loginOutFunc(deleting)} />, {
       barrierDismissible: true,
     });
+  };
+
+  /** Log out: only the token goes, at the first tap; every other preference stays. */
+  const exit = () => {
+    if (signedOut.current) return;
+    signedOut.current = true;
+    session.signOut();
+    // The sign-in screen comes once the gesture is over: a second quick tap lands here, on this
+    // button, which has done its work, not on whatever the sign-in screen has in its place.
+    setTimeout(() => void MyRouter.pushNamedAndRemoveAll('/loginPage'), GESTURE_MS);
   };
 
   const openWeb = (url: string, title: string) => void MyRouter.pushNamed('/webView', { url, title });
