@@ -10,9 +10,8 @@ import { str } from '../../util/reply';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { useOneAtATime } from '../../util/useOneAtATime';
-import { HeadComponent } from '../component/HeadComponent';
 import { MyHeader } from '../component/MyHeader';
-import { SexIcon } from '../component/SexIcon';
+import { TeacherSummary, type TeacherSummaryLook } from '../component/TeacherSummary';
 import {
   bookingTeacher,
   fetchRemembered,
@@ -23,46 +22,19 @@ import {
   type BookingTeacher,
   type SlotMaterial,
 } from './bookingModel';
-import { fetchProfile } from './dataPageModel';
+import { fetchProfile, teacherSummary } from './dataPageModel';
 import { FinishedDialog } from './FinishedDialog';
 import { MaterialChoosePage } from './MaterialChoosePage';
 import type { BookingSelection, TimetableSlot } from './scheduleModel';
 
 const px = (n: number) => Adapt.px(n);
 
-function TeacherCard({ teacher }: { teacher: BookingTeacher }) {
-  return (
-    <View style={styles.card} testID="teacher-card">
-      <View style={styles.avatar}>
-        {teacher.empty ? null : <HeadComponent headUrl={teacher.headUrl} width={127} height={127} />}
-      </View>
-      <View style={styles.middle}>
-        <View style={styles.line}>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="teacher-name">
-            {teacher.name}
-          </Text>
-          {teacher.empty ? null : <SexIcon male={teacher.male} style={styles.icon} />}
-        </View>
-        <View style={[styles.line, { marginTop: px(16) }]}>
-          <Image
-            source={require('../../../assets/image/start.png')}
-            style={styles.icon}
-            resizeMode="contain"
-          />
-          <Text style={styles.score} testID="teacher-score">
-            {teacher.score}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.line}>
-        <Image source={require('../../../assets/image/money.png')} style={styles.icon} resizeMode="contain" />
-        <Text style={styles.score} testID="teacher-hours">
-          {teacher.hours}
-        </Text>
-      </View>
-    </View>
-  );
-}
+const CARD_IDS = {
+  row: 'teacher-card',
+  name: 'teacher-name',
+  score: 'teacher-score',
+  hours: 'teacher-hours',
+};
 
 /** The last step of a booking: a material for every chosen slot, then one reservation for all. */
 export function ChooseMaterialPage({ selection }: { selection: BookingSelection }) {
@@ -152,7 +124,7 @@ export function ChooseMaterialPage({ selection }: { selection: BookingSelection 
         keyExtractor={(_, index) => String(index)}
         ListHeaderComponent={
           <>
-            <TeacherCard teacher={teacher} />
+            <TeacherSummary teacher={teacherSummary(teacher)} look={CARD_LOOK} ids={CARD_IDS} />
             <View style={styles.panelHead}>
               <Text style={styles.panelTitle}>选择教材</Text>
             </View>
@@ -172,21 +144,16 @@ export function ChooseMaterialPage({ selection }: { selection: BookingSelection 
   );
 }
 
+const card = StyleSheet.create({
+  row: { height: px(200), paddingHorizontal: px(30) },
+  left: { width: px(127), height: px(127) },
+  middle: { marginLeft: px(24) },
+  name: { maxWidth: px(300) },
+});
+const CARD_LOOK: TeacherSummaryLook = card;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.pageGrey },
-  card: {
-    height: px(200),
-    backgroundColor: theme.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: px(30),
-  },
-  avatar: { width: px(127), height: px(127) },
-  middle: { flex: 1, marginLeft: px(24) },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: px(32), color: theme.text, maxWidth: px(300) },
-  icon: { width: px(30), height: px(30), marginLeft: px(8) },
-  score: { fontSize: px(28), color: theme.text, marginLeft: px(8) },
   panelHead: {
     backgroundColor: theme.white,
     marginTop: px(20),

@@ -17,8 +17,8 @@ import { HeadComponent } from '../component/HeadComponent';
 import { MyDialog } from '../component/MyDialog';
 import { MyHeader } from '../component/MyHeader';
 import { RefreshList } from '../component/RefreshList';
-import { SexIcon } from '../component/SexIcon';
 import { StaticRatingBar } from '../component/StaticRatingBar';
+import { TeacherSummary, type TeacherSummaryLook } from '../component/TeacherSummary';
 import { TeacherDialog } from '../component/TeacherDialog';
 import { usePagedList } from '../component/usePagedList';
 import {
@@ -29,6 +29,7 @@ import {
   readProfile,
   readReviewPage,
   setFavourite,
+  teacherSummary,
   voiceLabel,
   type ProfileView,
   type ReviewView,
@@ -161,54 +162,34 @@ export function DataPage({ id }: { id: string }) {
 
   const header = (
     <View>
-      <View style={styles.first}>
-        <View style={styles.leftCol}>
-          {view.empty ? null : (
-            <>
-              <View testID="data-avatar">
-                <HeadComponent headUrl={view.headUrl} width={127} height={127} />
-              </View>
-              <Pressable
-                testID="favourite"
-                accessibilityRole="button"
-                accessibilityState={{ selected: view.collect }}
-                onPress={collectFun}
-                style={styles.favourite}
-              >
-                <Image
-                  testID={view.collect ? 'favourite-on' : 'favourite-off'}
-                  source={
-                    view.collect
-                      ? require('../../../assets/image/collcet.png')
-                      : require('../../../assets/image/kong.png')
-                  }
-                  style={styles.favIcon}
-                  resizeMode="contain"
-                />
-                <Text style={styles.favText}>收藏</Text>
-              </Pressable>
-            </>
-          )}
-        </View>
-        <View style={styles.midCol}>
-          <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="data-name">
-              {view.name}
-            </Text>
-            {view.empty ? null : <SexIcon male={view.male} style={styles.sex} />}
-          </View>
-          <View style={styles.scoreRow}>
-            <Image
-              source={require('../../../assets/image/start.png')}
-              style={styles.startIcon}
-              resizeMode="contain"
-            />
-            <Text style={styles.score} testID="data-score">
-              {view.score}
-            </Text>
-          </View>
-        </View>
-        <View style={styles.rightCol}>
+      <TeacherSummary
+        teacher={teacherSummary(view)}
+        look={SUMMARY_LOOK}
+        ids={SUMMARY_IDS}
+        underAvatar={
+          view.empty ? null : (
+            <Pressable
+              testID="favourite"
+              accessibilityRole="button"
+              accessibilityState={{ selected: view.collect }}
+              onPress={collectFun}
+              style={styles.favourite}
+            >
+              <Image
+                testID={view.collect ? 'favourite-on' : 'favourite-off'}
+                source={
+                  view.collect
+                    ? require('../../../assets/image/collcet.png')
+                    : require('../../../assets/image/kong.png')
+                }
+                style={styles.favIcon}
+                resizeMode="contain"
+              />
+              <Text style={styles.favText}>收藏</Text>
+            </Pressable>
+          )
+        }
+        aboveHours={
           <Pressable
             testID="voice-button"
             accessibilityRole="button"
@@ -234,18 +215,8 @@ export function DataPage({ id }: { id: string }) {
               </>
             )}
           </Pressable>
-          <View style={styles.hoursRow}>
-            <Image
-              source={require('../../../assets/image/money.png')}
-              style={styles.moneyIcon}
-              resizeMode="contain"
-            />
-            <Text style={styles.hours} testID="data-hours">
-              {view.hours}
-            </Text>
-          </View>
-        </View>
-      </View>
+        }
+      />
 
       <View style={styles.block}>
         {title('经验')}
@@ -311,16 +282,25 @@ function px(n: number) {
   return Adapt.px(n);
 }
 
+// The first block: the avatar with the favourite mark, the name and score, the voice and the hours.
+const summary = StyleSheet.create({
+  row: { height: px(280), padding: px(40), alignItems: 'stretch' },
+  left: { width: px(127), alignItems: 'center' },
+  middle: { height: px(200), marginLeft: 10 },
+  name: { maxWidth: px(250) },
+  scoreRow: { marginTop: px(10) },
+  star: { marginLeft: 0 },
+  score: { fontSize: px(30) },
+  right: { height: px(220), alignItems: 'flex-end' },
+  hoursRow: { marginTop: 20 },
+  money: { height: px(32), width: px(32), marginLeft: 0 },
+});
+const SUMMARY_LOOK: TeacherSummaryLook = { ...summary, avatarSize: 127, nameLines: 2 };
+const SUMMARY_IDS = { avatar: 'data-avatar', name: 'data-name', score: 'data-score', hours: 'data-hours' };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.pageGrey },
   list: { flex: 1 },
-  first: {
-    height: px(280),
-    padding: px(40),
-    backgroundColor: theme.white,
-    flexDirection: 'row',
-  },
-  leftCol: { width: px(127), alignItems: 'center' },
   favourite: {
     marginTop: px(20),
     width: px(120),
@@ -330,14 +310,6 @@ const styles = StyleSheet.create({
   },
   favIcon: { height: px(36), width: px(36) },
   favText: { color: theme.accent, fontSize: px(28), marginLeft: px(6) },
-  midCol: { height: px(200), marginLeft: 10, flex: 1 },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: px(32), color: theme.text, maxWidth: px(250) },
-  sex: { height: px(30), width: px(30), marginLeft: px(8) },
-  scoreRow: { flexDirection: 'row', alignItems: 'center', marginTop: px(10) },
-  startIcon: { height: px(30), width: px(30) },
-  score: { fontSize: px(30), color: theme.text, marginLeft: px(8) },
-  rightCol: { height: px(220), alignItems: 'flex-end' },
   voice: {
     width: px(145),
     height: px(50),
@@ -349,9 +321,6 @@ const styles = StyleSheet.create({
   voiceIcon: { width: px(50), height: px(50) },
   playing: { width: px(50), height: px(26), marginLeft: px(20) },
   voiceLabel: { width: px(90), textAlign: 'right', color: theme.white, fontSize: px(24) },
-  hoursRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  moneyIcon: { height: px(32), width: px(32) },
-  hours: { fontSize: px(28), color: theme.text, marginLeft: px(8) },
   block: {
     backgroundColor: theme.white,
     marginTop: 10,

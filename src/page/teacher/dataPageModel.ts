@@ -1,5 +1,6 @@
 import { DioUtils } from '../../util/dioUtils';
 import { asMap, asMapList, changeMade, codeIsOk, int, num, pick, str, type JsonMap } from '../../util/reply';
+import type { TeacherSummaryView } from '../component/TeacherSummary';
 import type { PageRead } from '../component/usePagedList';
 
 export const PROFILE_PATH = '/admin/timetable_rest/mp/getReserveDetailByTid';
@@ -66,6 +67,19 @@ export function teacherBasics(p: JsonMap): TeacherBasics {
     name: str(p.name),
     male: p.sex === 1,
     score: empty ? '0.0' : str(p.score, '0'),
+  };
+}
+
+/** The summary block of a teacher card: no avatar and no sex sign while the profile is empty. */
+export function teacherSummary(t: TeacherBasics & { hours: string }): TeacherSummaryView {
+  return {
+    headUrl: t.headUrl,
+    name: t.name,
+    male: t.male,
+    score: t.score,
+    hours: t.hours,
+    avatar: !t.empty,
+    sex: !t.empty,
   };
 }
 

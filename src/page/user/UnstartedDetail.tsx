@@ -14,9 +14,8 @@ import { fetchServerTime } from '../../util/serverInfo';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { useOneAtATime } from '../../util/useOneAtATime';
-import { HeadComponent } from '../component/HeadComponent';
 import { MyHeader } from '../component/MyHeader';
-import { SexIcon } from '../component/SexIcon';
+import { TeacherSummary, type TeacherSummaryLook } from '../component/TeacherSummary';
 import { MaterialChoosePage } from '../teacher/MaterialChoosePage';
 import { PremtInfoPage } from '../teacher/premt/PremtInfoPage';
 import { cancelDecision, materialChange } from './lesson/lessonRules';
@@ -178,40 +177,19 @@ export function UnstartedDetail({ tmid }: { tmid: string }) {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <MyHeader title="课程详情" text="" backgroundColor={theme.white} />
       <ScrollView testID="detail-scroll">
-        <View style={[styles.block, styles.teacherRow]}>
-          {view.headUrl ? <HeadComponent headUrl={view.headUrl} width={110} height={110} /> : null}
-          <View style={[styles.teacherText, view.headUrl ? styles.besideHead : null]}>
-            <View style={styles.inline}>
-              <Text style={styles.teacherName} numberOfLines={1} testID="detail-teacher">
-                {view.teacherName}
-              </Text>
-              <SexIcon male={view.male} style={styles.sex} testIDPrefix="detail-sex" />
-            </View>
-            <View style={[styles.inline, styles.scoreRow]}>
-              <Image
-                source={require('../../../assets/image/start.png')}
-                style={styles.star}
-                resizeMode="contain"
-              />
-              <Text style={styles.score} testID="detail-score">
-                {view.score}
-              </Text>
-            </View>
-          </View>
-          {view.hours ? (
-            <View style={styles.inline}>
-              <Image
-                source={require('../../../assets/image/money.png')}
-                style={styles.money}
-                resizeMode="contain"
-              />
-              <Text style={styles.hours} testID="detail-hours">
-                {view.hours}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-
+        <TeacherSummary
+          teacher={{
+            headUrl: view.headUrl,
+            name: view.teacherName,
+            male: view.male,
+            score: view.score,
+            hours: view.hours,
+            avatar: view.headUrl !== '',
+            sex: true,
+          }}
+          look={view.headUrl ? BESIDE_HEAD_LOOK : SUMMARY_LOOK}
+          ids={SUMMARY_IDS}
+        />
         <View style={[styles.block, styles.entries]}>
           <Entry
             testID="detail-premt"
@@ -254,20 +232,30 @@ export function UnstartedDetail({ tmid }: { tmid: string }) {
   );
 }
 
+// The teacher block: the avatar only when the lesson names one, the sex sign always, hours when given.
+const summary = StyleSheet.create({
+  row: { alignItems: 'flex-start', padding: Adapt.px(30) },
+  besideHead: { marginLeft: Adapt.px(24) },
+  name: { color: theme.textStrong, flexShrink: 1 },
+  sex: { marginLeft: Adapt.px(10) },
+  star: { width: Adapt.px(28), height: Adapt.px(28), marginLeft: 0, marginRight: Adapt.px(8) },
+  score: { color: theme.textMuted, fontSize: Adapt.px(26), marginLeft: 0 },
+  money: { width: Adapt.px(32), height: Adapt.px(32), marginLeft: 0, marginRight: Adapt.px(8) },
+  hours: { color: theme.hours, fontSize: Adapt.px(26), marginLeft: 0 },
+});
+const { besideHead, ...summaryParts } = summary;
+const SUMMARY_LOOK: TeacherSummaryLook = { ...summaryParts, avatarSize: 110 };
+const BESIDE_HEAD_LOOK: TeacherSummaryLook = { ...SUMMARY_LOOK, middle: besideHead };
+const SUMMARY_IDS = {
+  name: 'detail-teacher',
+  score: 'detail-score',
+  hours: 'detail-hours',
+  sex: 'detail-sex',
+};
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.backdrop },
   block: { backgroundColor: theme.white },
-  teacherRow: { flexDirection: 'row', alignItems: 'flex-start', padding: Adapt.px(30) },
-  teacherText: { flex: 1 },
-  besideHead: { marginLeft: Adapt.px(24) },
-  inline: { flexDirection: 'row', alignItems: 'center' },
-  teacherName: { color: theme.textStrong, flexShrink: 1, fontSize: Adapt.px(32) },
-  sex: { width: Adapt.px(30), height: Adapt.px(30), marginLeft: Adapt.px(10) },
-  scoreRow: { marginTop: Adapt.px(16) },
-  star: { width: Adapt.px(28), height: Adapt.px(28), marginRight: Adapt.px(8) },
-  score: { color: theme.textMuted, fontSize: Adapt.px(26) },
-  money: { width: Adapt.px(32), height: Adapt.px(32), marginRight: Adapt.px(8) },
-  hours: { color: theme.hours, fontSize: Adapt.px(26) },
   entries: { marginTop: Adapt.px(20) },
   entry: {
     flexDirection: 'row',
