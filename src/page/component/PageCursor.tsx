@@ -8,7 +8,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DioUtils } from '../../util/dioUtils';
 import { useLatest } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
@@ -19,16 +18,15 @@ import { readPage, usePagedList, type PagedList } from './usePagedList';
 export const RECORD_PAGE_LIMIT = 10;
 
 /**
- * A record list on the server: pages of 10 from page 1, the total in "count". `params` go after
- * "page" and "limit".
+ * A record list on the server: pages of 10 from page 1, the total in "count". `fetchPage` is the
+ * model's request for one page.
  */
 export function useRecordPages<T>(
-  path: string,
-  params: JsonMap,
+  fetchPage: (page: number, limit: number) => Promise<unknown>,
   toItem: (m: JsonMap) => T | null,
 ): PagedList<T, void> {
   return usePagedList<T, void>({
-    fetchPage: (page) => DioUtils.request(path, { page, limit: RECORD_PAGE_LIMIT, ...params }),
+    fetchPage: (page) => fetchPage(page, RECORD_PAGE_LIMIT),
     read: (reply) => readPage(reply, 'count', toItem),
     initialKey: undefined,
   });

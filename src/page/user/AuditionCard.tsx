@@ -4,12 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../util/adapt';
 import { CustomBoxShadow } from '../../util/customShadow';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { MyHeader } from '../component/MyHeader';
-import { AUDITION_CARD_PATH, cardValue, EMPTY_AUDITION, readAudition } from './auditionModel';
+import { cardValue, EMPTY_AUDITION, fetchAudition } from './auditionModel';
 
 export { cardValue };
 
@@ -31,8 +30,7 @@ export function AuditionCard() {
   const [card, setCard] = useState(EMPTY_AUDITION);
 
   useOnOpen(() => {
-    void DioUtils.request(AUDITION_CARD_PATH, {}).then((res) => {
-      const view = readAudition(res);
+    void fetchAudition().then((view) => {
       if (view && mountedRef.current) setCard(view);
     });
   });

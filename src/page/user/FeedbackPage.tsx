@@ -4,16 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
-import { changeMade, codeIsOk } from '../../util/reply';
 import { theme } from '../../util/theme';
 import { Text, TextInput } from '../../util/ui';
 import { useOneAtATime } from '../../util/useOneAtATime';
 import { FormButton } from '../component/Button';
 import { MyHeader } from '../component/MyHeader';
-import { characters, FEEDBACK_MAX, FEEDBACK_PATH, feedbackProblem, withinFeedbackLimit } from './helpModel';
+import { characters, FEEDBACK_MAX, feedbackProblem, sendFeedback, withinFeedbackLimit } from './helpModel';
 
 const CLOSE_PAUSE_MS = 1000;
 
@@ -35,8 +33,8 @@ export function FeedbackPage() {
         Loading.error(problem);
         return;
       }
-      const res = await DioUtils.request(FEEDBACK_PATH, { content: text }, 'POST');
-      if (!codeIsOk(res) || !changeMade(res) || !mountedRef.current) return;
+      const taken = await sendFeedback(text);
+      if (!taken || !mountedRef.current) return;
       Loading.success('提交成功');
       // Held until the page closes, so a second tap sends nothing more.
       await new Promise<void>((resolve) => {

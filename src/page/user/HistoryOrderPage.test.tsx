@@ -8,7 +8,7 @@ import { pullDown, pullUp } from '../../test/gestures';
 import { flush, renderApp } from '../../test/renderApp';
 import { screenTests } from '../../test/screenTest';
 import { HistoryOrderPage } from './HistoryOrderPage';
-import { ORDER_LIST_PATH } from './order/HistoryOrderList';
+import { ORDER_LIST_PATH } from './order/historyModel';
 
 jest.mock('./PayWebView', () =>
   jest

@@ -4,12 +4,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../util/adapt';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { loadedAspect } from '../../util/pictureAspect';
 import { theme } from '../../util/theme';
 import { BackButton } from '../component/BackButton';
-import { HOW_STUDY_PATH, readHowStudyUrl } from './helpModel';
+import { fetchHowStudyUrl } from './helpModel';
 
 /** One picture from the server that shows how to attend a lesson. */
 export function HowStudy() {
@@ -18,8 +17,8 @@ export function HowStudy() {
   const mountedRef = useMounted();
 
   useOnOpen(() => {
-    void DioUtils.request(HOW_STUDY_PATH, {}).then((res) => {
-      if (mountedRef.current) setUrl(readHowStudyUrl(res));
+    void fetchHowStudyUrl().then((found) => {
+      if (mountedRef.current) setUrl(found);
     });
   });
 

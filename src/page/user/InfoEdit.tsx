@@ -5,16 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { fetchCurrentUser } from '../../util/currentUser';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
-import { codeIsOk } from '../../util/reply';
 import { theme } from '../../util/theme';
 import { TextInput } from '../../util/ui';
 import { useOneAtATime } from '../../util/useOneAtATime';
 import { Button } from '../component/Button';
 import { MyHeader } from '../component/MyHeader';
-import { editProblem, readInfoEditArgs, UPDATE_USER_PATH } from './infoEditModel';
+import { editProblem, readInfoEditArgs, saveProfileChange } from './infoEditModel';
 
 const CLOSE_PAUSE_MS = 300;
 
@@ -34,9 +32,7 @@ export function InfoEdit({ arguments: args = {} }: { arguments?: Record<string, 
     if (!field) return;
     await once(async () => {
       Loading.show('loading...');
-      const res = await DioUtils.request(UPDATE_USER_PATH, { [field.key]: text }, 'POST');
-      // Only code 0 is a change: a refusal may carry a "data" key too.
-      if (!codeIsOk(res)) return;
+      if (!(await saveProfileChange({ [field.key]: text }))) return;
       await fetchCurrentUser();
       Loading.success(field.success);
       await new Promise((resolve) => setTimeout(resolve, CLOSE_PAUSE_MS));

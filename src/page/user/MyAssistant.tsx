@@ -8,21 +8,13 @@ import { launchUrl } from '../../platform/urlLauncher';
 import { Adapt } from '../../util/adapt';
 import { CustomBoxShadow } from '../../util/customShadow';
 import { debugLog } from '../../util/debugLog';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { HeadComponent } from '../component/HeadComponent';
 import { MyHeader } from '../component/MyHeader';
-import {
-  ASSISTANT_PATH,
-  EMPTY_ASSISTANT,
-  readAssistant,
-  savableQr,
-  telUrl,
-  type AssistantView,
-} from './assistantModel';
+import { EMPTY_ASSISTANT, fetchAssistant, savableQr, telUrl, type AssistantView } from './assistantModel';
 
 const shadow = CustomBoxShadow(theme.cardShadow, { dx: 0, dy: 0 }, Adapt.px(10));
 
@@ -53,8 +45,8 @@ export function MyAssistant() {
   const mountedRef = useMounted();
 
   useOnOpen(() => {
-    void DioUtils.request(ASSISTANT_PATH, {}).then((res) => {
-      if (mountedRef.current) setInfo(readAssistant(res));
+    void fetchAssistant().then((found) => {
+      if (mountedRef.current) setInfo(found);
     });
   });
 

@@ -11,7 +11,7 @@ import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
 import { prefs } from '../../util/prefs';
 import { totalText } from './order/orderLogic';
-import { ORDER_STATUS_PATH } from './order/usePaymentCompletion';
+import { ORDER_STATUS_PATH } from './order/orderModel';
 import { OrderPage } from './OrderPage';
 
 jest.mock('./PayWebView', () =>

@@ -6,7 +6,6 @@ import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { fetchCurrentUser } from '../../util/currentUser';
 import { readCurrentUser } from '../../util/session';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { type JsonMap } from '../../util/reply';
@@ -16,21 +15,17 @@ import { useOneAtATime } from '../../util/useOneAtATime';
 import { MyHeader } from '../component/MyHeader';
 import { checkOrder, materialSummary, totalText, cyclesOf } from './order/orderLogic';
 import {
+  createOrder,
   cycleViews,
+  fetchMaterials,
+  fetchPackages,
   hasPhone,
-  MATERIALS_PATH,
   materialViews,
-  ORDER_PATH,
   packageName,
-  PACKAGES_PATH,
-  readList,
-  readOrderNo,
 } from './order/orderModel';
 import { PackageSheet } from './order/PackageSheet';
 import { usePaymentCompletion } from './order/usePaymentCompletion';
 import { PayWebView } from './PayWebView';
-
-export { ORDER_PATH };
 
 const MATERIAL_PICTURES = [
   require('../../../assets/image/young.png'),
@@ -56,10 +51,10 @@ export function OrderPage() {
 
   useOnOpen(() => {
     void (async () => {
-      const list = readList(await DioUtils.request(PACKAGES_PATH, {}));
+      const list = await fetchPackages();
       if (!mountedRef.current || !list) return;
       setPackages(list);
-      const found = readList(await DioUtils.request(MATERIALS_PATH, { parentCode: 'cycle_material' }));
+      const found = await fetchMaterials();
       if (!mountedRef.current || !found) return;
       setMaterials(found);
     })();
@@ -88,7 +83,7 @@ export function OrderPage() {
         if (check.message !== null) Loading.error(check.message);
         return;
       }
-      const no = readOrderNo(await DioUtils.request(ORDER_PATH, check.form, 'POST'));
+      const no = await createOrder(check.form);
       if (no === null) return;
       orderNo.current = no;
       // Without a stored record there is nothing to test the phone number on: ask for it.

@@ -3,21 +3,12 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../util/adapt';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { MyHeader } from '../component/MyHeader';
 import { TabRow } from '../component/TabRow';
-import {
-  ALL_MODULES,
-  moduleFilter,
-  MODULES_PATH,
-  QUESTIONS_PATH,
-  readModules,
-  readQuestions,
-  type FaqItem,
-} from './helpModel';
+import { ALL_MODULES, fetchModules, fetchQuestions, moduleFilter, type FaqItem } from './helpModel';
 
 function QuestionRow({ item, index }: { item: FaqItem; index: number }) {
   const [open, setOpen] = useState(false);
@@ -53,16 +44,14 @@ export function QuestionPage() {
 
   const getData = async (module: string) => {
     const mine = ++asked.current;
-    const res = await DioUtils.request(QUESTIONS_PATH, { module });
+    const items = await fetchQuestions(module);
     if (!mountedRef.current || mine !== asked.current) return;
-    const items = readQuestions(res);
     if (items.length > 0) setQuestions((q) => [...q, ...items]);
   };
 
   useOnOpen(() => {
     const getTitle = async () => {
-      const res = await DioUtils.request(MODULES_PATH, {});
-      const names = readModules(res);
+      const names = await fetchModules();
       if (mountedRef.current && names.length > 0) setModules((m) => [...m, ...names]);
     };
     void getTitle();

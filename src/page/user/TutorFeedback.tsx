@@ -3,23 +3,14 @@ import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../util/adapt';
-import { DioUtils } from '../../util/dioUtils';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { HeadComponent } from '../component/HeadComponent';
 import { MyHeader } from '../component/MyHeader';
 import { RefreshList } from '../component/RefreshList';
-import { readPage, usePagedList } from '../component/usePagedList';
+import { usePagedList } from '../component/usePagedList';
 import { NoList } from './finished/NoList';
-import {
-  commentKey,
-  commentView,
-  LIMIT,
-  TEACHER_FEEDBACK_PATH,
-  type CommentView,
-} from './tutorFeedbackModel';
-
-export { TEACHER_FEEDBACK_PATH };
+import { commentKey, commentPages, type CommentView } from './tutorFeedbackModel';
 
 const CommentCard = memo(function CommentCard({ comment }: { comment: CommentView }) {
   const [open, setOpen] = useState(false);
@@ -58,11 +49,7 @@ const renderComment: ListRenderItem<CommentView> = ({ item }) => <CommentCard co
 
 /** Teachers' comments on the learner's lessons; the end is found by a page that comes back empty. */
 export function TutorFeedback() {
-  const list = usePagedList<CommentView>({
-    fetchPage: (page) => DioUtils.request(TEACHER_FEEDBACK_PATH, { page, limit: LIMIT }),
-    read: (reply) => readPage(reply, 'emptyPage', commentView),
-    initialKey: undefined,
-  });
+  const list = usePagedList<CommentView>({ ...commentPages, initialKey: undefined });
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <MyHeader title="外教评语" text="" backgroundColor={theme.white} />

@@ -6,7 +6,8 @@ import { flush, openOver, tap } from '../../test/renderApp';
 import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
-import { CANCEL_PATH, DETAIL_PATH, UnstartedDetail, VIEW_MATERIAL_PATH } from './UnstartedDetail';
+import { UnstartedDetail } from './UnstartedDetail';
+import { CANCEL_PATH, DETAIL_PATH, VIEW_MATERIAL_PATH } from './unstartedDetailModel';
 
 const mockPremt = jest.fn((_props: { lesson: Record<string, unknown> }) => null);
 const mockDoc = jest.fn((_props: { arguments: Record<string, unknown> }) => null);

@@ -5,11 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
-import { codeIsOk, type JsonMap } from '../../util/reply';
+import { type JsonMap } from '../../util/reply';
 import { fetchServerTime } from '../../util/serverInfo';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
@@ -20,16 +19,7 @@ import { MaterialChoosePage } from '../teacher/MaterialChoosePage';
 import { PremtInfoPage } from '../teacher/premt/PremtInfoPage';
 import { cancelDecision, materialChange } from './lesson/lessonRules';
 import { MaterialDoc } from './MaterialDoc';
-import {
-  CANCEL_PATH,
-  DETAIL_PATH,
-  lessonDetailView,
-  readLessonDetail,
-  readMaterialLink,
-  VIEW_MATERIAL_PATH,
-} from './unstartedDetailModel';
-
-export { CANCEL_PATH, DETAIL_PATH, VIEW_MATERIAL_PATH };
+import { cancelLesson, fetchLessonDetail, fetchMaterialLink, lessonDetailView } from './unstartedDetailModel';
 
 function Entry({
   image,
@@ -113,7 +103,7 @@ export function UnstartedDetail({ tmid }: { tmid: string }) {
   const view = lessonDetailView(record, tmid);
 
   const load = async () => {
-    const data = readLessonDetail(await DioUtils.request(DETAIL_PATH, { tmid }));
+    const data = await fetchLessonDetail(tmid);
     if (!mountedRef.current || !data) return;
     setRecord(data);
     setLoaded(true);
@@ -128,7 +118,7 @@ export function UnstartedDetail({ tmid }: { tmid: string }) {
   const pushView = () =>
     viewing(async () => {
       if (!loaded) return;
-      const material = readMaterialLink(await DioUtils.request(VIEW_MATERIAL_PATH, { id: view.lessonId }));
+      const material = await fetchMaterialLink(view.lessonId);
       if (!mountedRef.current) return;
       if (material.kind === 'open') {
         const { link } = material;
@@ -164,9 +154,9 @@ export function UnstartedDetail({ tmid }: { tmid: string }) {
         return;
       }
       if (decision !== 'allowed') return;
-      const res = await DioUtils.request(CANCEL_PATH, { id: view.lessonId });
+      const cancelled = await cancelLesson(view.lessonId);
       if (!mountedRef.current) return;
-      if (codeIsOk(res)) {
+      if (cancelled) {
         Loading.success('取消成功');
         // Only the detail itself closes, never a page opened above it meanwhile.
         if (navigation.isFocused()) MyRouter.pop();

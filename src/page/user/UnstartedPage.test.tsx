@@ -6,8 +6,9 @@ import { fail, malformed, ok, type FakeReply, type Handler, type SentRequest } f
 import { pullDown, pullUp } from '../../test/gestures';
 import { flush, openOver } from '../../test/renderApp';
 import { screenTests } from '../../test/screenTest';
-import { DETAIL_PATH } from './UnstartedDetail';
-import { APPOINTMENT_LIST_PATH, UnstartedPage } from './UnstartedPage';
+import { DETAIL_PATH } from './unstartedDetailModel';
+import { UnstartedPage } from './UnstartedPage';
+import { APPOINTMENT_LIST_PATH } from './unstartedModel';
 
 const DATE_PATH = '/admin/sys_config_rest/getDate';
 const HOUR = 3_600_000;

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { type JsonMap } from '../../util/reply';
 import { fetchServerTime } from '../../util/serverInfo';
@@ -14,11 +13,9 @@ import { HeadComponent } from '../component/HeadComponent';
 import { MyHeader } from '../component/MyHeader';
 import { NoData } from '../component/NoData';
 import { RefreshList } from '../component/RefreshList';
-import { readPage, usePagedList, usePullRefresh } from '../component/usePagedList';
-import { APPOINTMENT_LIST_PATH, cardCountdown, lessonCardView, lessonKey, PAGE_SIZE } from './unstartedModel';
+import { usePagedList, usePullRefresh } from '../component/usePagedList';
+import { appointmentPages, cardCountdown, lessonCardView, lessonKey } from './unstartedModel';
 import { UnstartedDetail } from './UnstartedDetail';
-
-export { APPOINTMENT_LIST_PATH, PAGE_SIZE };
 
 /** Every card is this tall, so the list places them without measuring. */
 export const CARD_HEIGHT = Adapt.px(282) + 1;
@@ -79,11 +76,7 @@ export function UnstartedPage({ changeTab }: { changeTab?: (index: number) => Pr
     });
   });
 
-  const list = usePagedList<JsonMap>({
-    fetchPage: (page) => DioUtils.request(APPOINTMENT_LIST_PATH, { page, limit: PAGE_SIZE }),
-    read: (reply) => readPage(reply, 'count'),
-    initialKey: undefined,
-  });
+  const list = usePagedList<JsonMap>({ ...appointmentPages, initialKey: undefined });
 
   // The list stays up while a pull down empties it and waits for page 1.
   const { refreshing, onRefresh } = usePullRefresh(list.refresh);

@@ -4,10 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
-import { changeMade, codeIsOk } from '../../util/reply';
 import { session } from '../../util/session';
 import { theme } from '../../util/theme';
 import { Text, TextInput } from '../../util/ui';
@@ -15,7 +13,7 @@ import { useOneAtATime } from '../../util/useOneAtATime';
 import { FormButton } from '../component/Button';
 import { MyHeader } from '../component/MyHeader';
 import { FormGroup, formStyles } from './FormGroup';
-import { PASSWORD_PATH, passwordProblem } from './updatePassModel';
+import { changePassword, passwordProblem } from './updatePassModel';
 
 function PasswordRow({
   label,
@@ -63,9 +61,7 @@ export function UpdatePassPage() {
         Loading.error(problem);
         return;
       }
-      const res = await DioUtils.request(PASSWORD_PATH, { newPassword: password }, 'POST');
-      // A refusal that happens to carry a "data" of 1 is still a refusal.
-      if (!codeIsOk(res) || !changeMade(res)) return;
+      if (!(await changePassword(password))) return;
       Loading.success('success,rotating to login');
       session.forgetAll();
       // The guide goes on top; the pages below stay where they are.

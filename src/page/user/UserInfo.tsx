@@ -8,34 +8,26 @@ import { Adapt } from '../../util/adapt';
 import { fetchCurrentUser } from '../../util/currentUser';
 import { readCurrentUser } from '../../util/session';
 import { debugLog } from '../../util/debugLog';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { prefs } from '../../util/prefs';
-import { codeIsOk } from '../../util/reply';
 import { theme } from '../../util/theme';
 import { useOneAtATime } from '../../util/useOneAtATime';
 import { MyHeader } from '../component/MyHeader';
 import { BirthdaySheet } from './BirthdaySheet';
 import { InfoItem } from './InfoItem';
-import { UPDATE_USER_PATH, type ProfileField, type ProfileFieldType } from './infoEditModel';
+import { saveProfileChange, type ProfileField, type ProfileFieldType } from './infoEditModel';
 import { SelSex } from './SelSex';
 import {
   EMPTY_PROFILE,
   readProfile,
   sexText,
   sexUnchanged,
-  uploadedSrc,
+  uploadPicture,
   type ProfileView,
 } from './userInfoModel';
 
 type TextField = ProfileField['key'];
-
-/** One profile change; done only when the server answers code 0. */
-async function saveChange(body: Record<string, string | number>): Promise<boolean> {
-  const res = await DioUtils.request(UPDATE_USER_PATH, body, 'POST');
-  return codeIsOk(res);
-}
 
 /** The learner's profile from the stored record; each row changes one value on the server. */
 export function UserInfo() {
@@ -70,14 +62,13 @@ export function UserInfo() {
       try {
         const form = new FormData();
         await imagePicker.appendToForm(form, 'file', image);
-        const res = await DioUtils.upload(form);
-        src = codeIsOk(res) ? uploadedSrc(res) : null;
+        src = await uploadPicture(form);
       } catch (e) {
         debugLog('upload', e);
         Loading.error('上传失败');
         return;
       }
-      if (!src || !(await saveChange({ headUrl: src }))) return;
+      if (!src || !(await saveProfileChange({ headUrl: src }))) return;
       await fetchCurrentUser();
       Loading.success('修改头像成功');
       patch({ headUrl: src });
@@ -86,7 +77,7 @@ export function UserInfo() {
   const saveAge = (born: string) =>
     bornOnce(async () => {
       Loading.show('loading...');
-      if (!(await saveChange({ born }))) return;
+      if (!(await saveProfileChange({ born }))) return;
       await fetchCurrentUser();
       Loading.success('修改成功');
       patch({ born });
@@ -103,7 +94,7 @@ export function UserInfo() {
     }
     void sexOnce(async () => {
       Loading.show('loading...');
-      if (!(await saveChange({ sex }))) return;
+      if (!(await saveProfileChange({ sex }))) return;
       await fetchCurrentUser();
       if (mountedRef.current) MyRouter.pop();
       Loading.success('修改成功');

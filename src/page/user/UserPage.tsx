@@ -8,7 +8,6 @@ import { Adapt } from '../../util/adapt';
 import { fetchCurrentUser } from '../../util/currentUser';
 import { readCurrentUser } from '../../util/session';
 import { CustomBoxShadow } from '../../util/customShadow';
-import { DioUtils } from '../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { prefs } from '../../util/prefs';
 import { type JsonMap } from '../../util/reply';
@@ -21,7 +20,7 @@ import { TopDataComponent } from './me/TopDataComponent';
 import { settingList } from './me/UserMenuComponent';
 import { Flower } from './share/Flower';
 import { UserInfo } from './UserInfo';
-import { meView, readShareFlag, SHARE_DICT_PATH } from './userPageModel';
+import { fetchShareFlag, meView } from './userPageModel';
 
 const cardShadow = CustomBoxShadow(theme.accentShadow, { dx: 0, dy: 2 }, 10);
 
@@ -41,7 +40,7 @@ export function UserPage({ changeTab }: { changeTab: ChangeTab }) {
     const paySwitchOnce = () => (paySwitch ??= fetchPaySwitch());
 
     const getShareStatust = async () => {
-      const on = readShareFlag(await DioUtils.request(SHARE_DICT_PATH, { code: 'share_flag' }));
+      const on = await fetchShareFlag();
       if (mountedRef.current && on) setShare(true);
     };
 

@@ -1,3 +1,4 @@
+import { DioUtils } from '../../util/dioUtils';
 import { asMap, pick, str } from '../../util/reply';
 
 export const ASSISTANT_PATH = '/admin/student_rest/app/getAssistant';
@@ -37,4 +38,9 @@ export function telUrl(view: AssistantView): string | null {
  */
 export function savableQr(url: string): boolean {
   return /^https?:\/\/[^/]/i.test(url.trim());
+}
+
+/** The learner's assistant; every field empty after a failed or unreadable reply. */
+export async function fetchAssistant(): Promise<AssistantView> {
+  return readAssistant(await DioUtils.request(ASSISTANT_PATH, {}));
 }

@@ -1,3 +1,4 @@
+import { DioUtils } from '../../util/dioUtils';
 import { asMap, pick, type JsonMap } from '../../util/reply';
 
 export const AUDITION_CARD_PATH = '/admin/feedback_rest/feedbackCard';
@@ -40,3 +41,8 @@ export function readAudition(reply: unknown): AuditionView | null {
 
 /** Before the reply, and after one without a card: "暂无" everywhere. */
 export const EMPTY_AUDITION: AuditionView = auditionView({});
+
+/** The learner's trial-lesson card; null when the reply carries none. */
+export async function fetchAudition(): Promise<AuditionView | null> {
+  return readAudition(await DioUtils.request(AUDITION_CARD_PATH, {}));
+}

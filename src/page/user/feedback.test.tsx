@@ -7,7 +7,8 @@ import { flush, renderApp } from '../../test/renderApp';
 import { screenTests } from '../../test/screenTest';
 import { MToast } from '../../util/mToast';
 import { AuditionCard, cardValue } from './AuditionCard';
-import { TEACHER_FEEDBACK_PATH, TutorFeedback } from './TutorFeedback';
+import { TutorFeedback } from './TutorFeedback';
+import { TEACHER_FEEDBACK_PATH } from './tutorFeedbackModel';
 
 // Fake timers: the list's own render batches would otherwise land between two steps of a test.
 const env = screenTests({ prefs: { token: 't' } });

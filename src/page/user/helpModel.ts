@@ -1,4 +1,5 @@
-import { asMapList, pick, type JsonMap } from '../../util/reply';
+import { DioUtils } from '../../util/dioUtils';
+import { asMapList, changeMade, codeIsOk, pick, type JsonMap } from '../../util/reply';
 
 export const FEEDBACK_PATH = '/admin/feedback_rest/insert_feedback';
 export const MODULES_PATH = '/fqa/module';
@@ -92,4 +93,27 @@ export function moduleFilter(index: number, modules: readonly string[]): string 
 export function readHowStudyUrl(reply: unknown): string {
   const data = pick(reply, 'data');
   return typeof data === 'string' ? data : '';
+}
+
+// ---- requests --------------------------------------------------------------------------------------
+
+/** Sends one complaint or suggestion as typed; true when the server took it. */
+export async function sendFeedback(content: string): Promise<boolean> {
+  const res = await DioUtils.request(FEEDBACK_PATH, { content }, 'POST');
+  return codeIsOk(res) && changeMade(res);
+}
+
+/** The server's modules, after the local "全部问题". */
+export async function fetchModules(): Promise<string[]> {
+  return readModules(await DioUtils.request(MODULES_PATH, {}));
+}
+
+/** The questions of one module; the empty text asks for every module. */
+export async function fetchQuestions(module: string): Promise<FaqItem[]> {
+  return readQuestions(await DioUtils.request(QUESTIONS_PATH, { module }));
+}
+
+/** The how-to picture's address, or empty. */
+export async function fetchHowStudyUrl(): Promise<string> {
+  return readHowStudyUrl(await DioUtils.request(HOW_STUDY_PATH, {}));
 }

@@ -1,4 +1,5 @@
-import { int } from '../../util/reply';
+import { DioUtils } from '../../util/dioUtils';
+import { codeIsOk, int } from '../../util/reply';
 
 export const UPDATE_USER_PATH = '/admin/admin_user_rest/app/updateUserInfo';
 
@@ -41,4 +42,13 @@ export function editProblem(text: string, startText: string): string | null {
   if (text === '') return '请输入内容';
   if (text === startText) return '内容未改变';
   return null;
+}
+
+/** One value of the profile, sent as the form's only key. */
+export type ProfileChange =
+  { headUrl: string } | { born: string } | { sex: number } | Partial<Record<ProfileField['key'], string>>;
+
+/** Posts one profile change; done only when the server answers code 0 (a refusal may carry data too). */
+export async function saveProfileChange(change: ProfileChange): Promise<boolean> {
+  return codeIsOk(await DioUtils.request(UPDATE_USER_PATH, change, 'POST'));
 }

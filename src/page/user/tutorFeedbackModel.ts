@@ -1,4 +1,6 @@
+import { DioUtils } from '../../util/dioUtils';
 import { str, type JsonMap } from '../../util/reply';
+import { readPage, type PagedListOptions } from '../component/usePagedList';
 
 export const TEACHER_FEEDBACK_PATH = '/admin/feedback_rest/app/teacherFeedbackList';
 export const LIMIT = 10;
@@ -27,3 +29,14 @@ export function commentView(m: JsonMap): CommentView {
 
 // Comments carry no id of their own.
 export const commentKey = (_: CommentView, i: number): string => String(i);
+
+/** One page of the teachers' comments (the discover tab asks for one of one, to see whether any exist). */
+export function requestComments(page: number, limit: number): Promise<unknown> {
+  return DioUtils.request(TEACHER_FEEDBACK_PATH, { page, limit });
+}
+
+/** The comments, page by page from 1; only a page that comes back empty ends them. */
+export const commentPages: Pick<PagedListOptions<CommentView, void>, 'fetchPage' | 'read'> = {
+  fetchPage: (page) => requestComments(page, LIMIT),
+  read: (reply) => readPage(reply, 'emptyPage', commentView),
+};

@@ -1,3 +1,4 @@
+import { DioUtils } from '../../util/dioUtils';
 import { asMap, bool, codeIsOk, int, num, pick, str, type JsonMap } from '../../util/reply';
 import { lessonTime } from './lesson/lessonRules';
 
@@ -54,4 +55,21 @@ export function readMaterialLink(reply: unknown): MaterialLink {
   const link = pick(reply, 'data');
   if (typeof link === 'string' && link !== '') return { kind: 'open', link };
   return codeIsOk(reply) ? { kind: 'none' } : { kind: 'failed' };
+}
+
+// ---- requests --------------------------------------------------------------------------------------
+
+/** The booked lesson with every key the server sent; null when the reply carries none. */
+export async function fetchLessonDetail(tmid: string): Promise<JsonMap | null> {
+  return readLessonDetail(await DioUtils.request(DETAIL_PATH, { tmid }));
+}
+
+/** The address of the lesson's course material. */
+export async function fetchMaterialLink(lessonId: string): Promise<MaterialLink> {
+  return readMaterialLink(await DioUtils.request(VIEW_MATERIAL_PATH, { id: lessonId }));
+}
+
+/** Cancels the lesson; true when the server did (code 0). */
+export async function cancelLesson(lessonId: string): Promise<boolean> {
+  return codeIsOk(await DioUtils.request(CANCEL_PATH, { id: lessonId }));
 }

@@ -1,4 +1,5 @@
-import { pick, str, type JsonMap } from '../../util/reply';
+import { DioUtils } from '../../util/dioUtils';
+import { codeIsOk, pick, str, type JsonMap } from '../../util/reply';
 
 export interface ProfileView {
   headUrl: string;
@@ -49,6 +50,15 @@ export function sexUnchanged(shown: string, code: number): boolean {
 export function uploadedSrc(reply: unknown): string | null {
   const src = str(pick(reply, 'data', 'src'));
   return src === '' ? null : src;
+}
+
+/**
+ * Uploads a picked picture; the stored file's address, or null when the server kept none. Fails as
+ * `DioUtils.upload` does for anything but a transport error.
+ */
+export async function uploadPicture(form: FormData): Promise<string | null> {
+  const res = await DioUtils.upload(form);
+  return codeIsOk(res) ? uploadedSrc(res) : null;
 }
 
 /** The part of a file path after its last "/". */

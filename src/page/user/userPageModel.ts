@@ -1,3 +1,4 @@
+import { DioUtils } from '../../util/dioUtils';
 import { asList, pick, str, type JsonMap } from '../../util/reply';
 
 export const SHARE_DICT_PATH = '/admin/dict_rest/appSearchBycode';
@@ -26,4 +27,9 @@ export function meView(record: JsonMap): MeView {
 /** "分享" shows when the first entry of the "share_flag" dictionary has the value "1". */
 export function readShareFlag(reply: unknown): boolean {
   return pick(asList(pick(reply, 'data'))[0], 'value') === '1';
+}
+
+/** Whether the "分享" entry shows, by the "share_flag" dictionary. */
+export async function fetchShareFlag(): Promise<boolean> {
+  return readShareFlag(await DioUtils.request(SHARE_DICT_PATH, { code: 'share_flag' }));
 }

@@ -4,10 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
-import { DioUtils } from '../../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../../util/lifecycle';
 import { Loading } from '../../../util/loading';
-import { changeMade } from '../../../util/reply';
 import { theme } from '../../../util/theme';
 import { Text, TextInput } from '../../../util/ui';
 import { useOneAtATime } from '../../../util/useOneAtATime';
@@ -16,11 +14,10 @@ import { MyHeader } from '../../component/MyHeader';
 import { SexIcon } from '../../component/SexIcon';
 import {
   EMPTY_FEEDBACK,
-  FEEDBACK_PATH,
+  fetchFeedback,
   INITIAL_RATINGS,
   QUESTIONS,
-  readFeedback,
-  SAVE_FEEDBACK_PATH,
+  saveFeedback,
   type Ratings,
 } from './finishedModel';
 import { StarIndicator, StarInput } from './StarInput';
@@ -37,8 +34,7 @@ export function FinishedClassDetail({ tid, type }: { tid: number; type: number }
   const editable = type === 1;
 
   useOnOpen(() => {
-    void DioUtils.request(FEEDBACK_PATH, { tid }).then((res) => {
-      const view = readFeedback(res);
+    void fetchFeedback(tid).then((view) => {
       if (view && mountedRef.current) setRecord(view);
     });
   });
@@ -50,12 +46,7 @@ export function FinishedClassDetail({ tid, type }: { tid: number; type: number }
         return;
       }
       Loading.show('提交中');
-      const res = await DioUtils.request(
-        SAVE_FEEDBACK_PATH,
-        { f1: ratings.f1, f2: ratings.f2, f3: ratings.f3, f4: ratings.f4, tid, content },
-        'POST',
-      );
-      if (changeMade(res)) {
+      if (await saveFeedback(tid, ratings, content)) {
         Loading.success('提交成功');
         if (mountedRef.current) MyRouter.pop();
       } else {

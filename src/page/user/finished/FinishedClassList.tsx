@@ -3,24 +3,14 @@ import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-n
 
 import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
-import { DioUtils } from '../../../util/dioUtils';
-import { Loading } from '../../../util/loading';
 import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import { HeadComponent } from '../../component/HeadComponent';
 import { RefreshList } from '../../component/RefreshList';
-import { readPage, usePagedList } from '../../component/usePagedList';
+import { usePagedList } from '../../component/usePagedList';
 import { FinishedClassDetail } from './FinishedClassDetail';
-import {
-  FEEDBACK_LIST_PATH,
-  finishedKey,
-  finishedLessonView,
-  LIMIT,
-  type FinishedLessonView,
-} from './finishedModel';
+import { finishedKey, finishedPages, type FinishedLessonView } from './finishedModel';
 import { NoList } from './NoList';
-
-export { FEEDBACK_LIST_PATH };
 
 const BADGE = {
   1: require('../../../../assets/image/hasEv.png'),
@@ -60,20 +50,9 @@ const LessonCard = memo(function LessonCard({ lesson, type }: { lesson: Finished
 const renderRated: ListRenderItem<FinishedLessonView> = ({ item }) => <LessonCard lesson={item} type={2} />;
 const renderToRate: ListRenderItem<FinishedLessonView> = ({ item }) => <LessonCard lesson={item} type={1} />;
 
-async function fetchLessons(type: 1 | 2, page: number): Promise<unknown> {
-  Loading.show('加载中');
-  const reply = await DioUtils.request(FEEDBACK_LIST_PATH, { type, page, limit: LIMIT });
-  Loading.dismiss();
-  return reply;
-}
-
 /** One paged list of finished lessons: type 1 waits for a rating, type 2 is rated. */
 export function FinishedClassList({ type }: { type: 1 | 2 }) {
-  const list = usePagedList<FinishedLessonView>({
-    fetchPage: (page) => fetchLessons(type, page),
-    read: (reply) => readPage(reply, 'count', finishedLessonView),
-    initialKey: undefined,
-  });
+  const list = usePagedList<FinishedLessonView>({ ...finishedPages(type), initialKey: undefined });
   return (
     <RefreshList
       testID={`finished-list-${type}`}

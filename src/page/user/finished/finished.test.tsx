@@ -10,7 +10,7 @@ import { Loading } from '../../../util/loading';
 import { MToast } from '../../../util/mToast';
 import { FinishedClassPage } from '../FinishedClassPage';
 import { FinishedClassDetail } from './FinishedClassDetail';
-import { FEEDBACK_LIST_PATH } from './FinishedClassList';
+import { FEEDBACK_LIST_PATH } from './finishedModel';
 import { dragValue, tapValue } from './StarInput';
 
 /** Items the list holds (a FlatList renders only the first few in tests). */

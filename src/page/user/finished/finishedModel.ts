@@ -1,4 +1,7 @@
-import { asMap, int, num, pick, str, type JsonMap } from '../../../util/reply';
+import { DioUtils } from '../../../util/dioUtils';
+import { Loading } from '../../../util/loading';
+import { asMap, changeMade, int, num, pick, str, type JsonMap } from '../../../util/reply';
+import { readPage, type PagedListOptions } from '../../component/usePagedList';
 
 export const FEEDBACK_LIST_PATH = '/admin/stu_feedback_rest/getStuFeedbackList';
 export const FEEDBACK_PATH = '/admin/stu_feedback_rest/getStuFeedback';
@@ -80,3 +83,31 @@ export function readFeedback(reply: unknown): FeedbackView | null {
 }
 
 export const EMPTY_FEEDBACK: FeedbackView = feedbackView({});
+
+// ---- requests --------------------------------------------------------------------------------------
+
+/** The finished lessons of one type (1 to rate, 2 rated), page by page under "加载中". */
+export function finishedPages(
+  type: 1 | 2,
+): Pick<PagedListOptions<FinishedLessonView, void>, 'fetchPage' | 'read'> {
+  return {
+    async fetchPage(page) {
+      Loading.show('加载中');
+      const reply = await DioUtils.request(FEEDBACK_LIST_PATH, { type, page, limit: LIMIT });
+      Loading.dismiss();
+      return reply;
+    },
+    read: (reply) => readPage(reply, 'count', finishedLessonView),
+  };
+}
+
+/** One finished lesson with its rating; null when the reply carries none. */
+export async function fetchFeedback(tid: number): Promise<FeedbackView | null> {
+  return readFeedback(await DioUtils.request(FEEDBACK_PATH, { tid }));
+}
+
+/** Saves the learner's rating and comment (as typed); true when the server took them. */
+export async function saveFeedback(tid: number, ratings: Ratings, content: string): Promise<boolean> {
+  const { f1, f2, f3, f4 } = ratings;
+  return changeMade(await DioUtils.request(SAVE_FEEDBACK_PATH, { f1, f2, f3, f4, tid, content }, 'POST'));
+}

@@ -3,24 +3,13 @@ import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
-import { DioUtils } from '../../../util/dioUtils';
 import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import { NoData } from '../../component/NoData';
 import { RefreshList } from '../../component/RefreshList';
-import { readPage, usePagedList, usePullRefresh } from '../../component/usePagedList';
+import { usePagedList, usePullRefresh } from '../../component/usePagedList';
 import { PayWebView } from '../PayWebView';
-import {
-  minutes,
-  ORDER_LIST_PATH,
-  orderCardView,
-  orderKey,
-  PAGE_SIZE,
-  statusView,
-  type OrderCardView,
-} from './historyModel';
-
-export { minutes, ORDER_LIST_PATH, PAGE_SIZE, statusView };
+import { orderKey, orderPages, type OrderCardView } from './historyModel';
 
 function InfoRow({
   label,
@@ -76,11 +65,7 @@ const renderOrder: ListRenderItem<OrderCardView> = ({ item }) => <OrderCard orde
 
 /** One status filter of the order history, paged by pulls. */
 export function HistoryOrderList({ type }: { type: string }) {
-  const list = usePagedList<OrderCardView, string>({
-    fetchPage: (page, status) => DioUtils.request(ORDER_LIST_PATH, { status, page, limit: PAGE_SIZE }),
-    read: (reply) => readPage(reply, 'count', orderCardView),
-    initialKey: type,
-  });
+  const list = usePagedList<OrderCardView, string>({ ...orderPages, initialKey: type });
 
   // A pull down empties the list; no placeholder while page 1 is on its way again.
   const { refreshing, onRefresh } = usePullRefresh(list.refresh);

@@ -1,4 +1,6 @@
+import { DioUtils } from '../../../util/dioUtils';
 import { str, type JsonMap } from '../../../util/reply';
+import { readPage, type PagedListOptions } from '../../component/usePagedList';
 import { theme } from '../../../util/theme';
 
 export const ORDER_LIST_PATH = '/admin/order_rest/app/getOrderList';
@@ -45,3 +47,9 @@ export function orderCardView(m: JsonMap): OrderCardView {
 }
 
 export const orderKey = (o: OrderCardView, i: number): string => `${o.orderNo}#${i}`;
+
+/** The orders of one status filter ("" for all), page by page; "count" says when they are all here. */
+export const orderPages: Pick<PagedListOptions<OrderCardView, string>, 'fetchPage' | 'read'> = {
+  fetchPage: (page, status) => DioUtils.request(ORDER_LIST_PATH, { status, page, limit: PAGE_SIZE }),
+  read: (reply) => readPage(reply, 'count', orderCardView),
+};

@@ -1,5 +1,8 @@
 import { asMapList, num, str, type JsonMap } from '../../../util/reply';
 
+/** What an order sends: the cycle's id, the total and the material's value. */
+export type OrderForm = { id: string; price: string; materialId: string };
+
 /** The cycles of one package ("childCyclePackage"); anything that is not a map is dropped. */
 export function cyclesOf(pkg: JsonMap | undefined): JsonMap[] {
   return pkg ? asMapList(pkg.childCyclePackage) : [];
@@ -32,7 +35,7 @@ export function materialSummary(materials: readonly JsonMap[]): string {
 }
 
 export type OrderCheck =
-  | { ok: true; form: { id: string; price: string; materialId: string } }
+  | { ok: true; form: OrderForm }
   /** `message` is null where the tap quietly sends nothing. */
   | { ok: false; message: string | null };
 

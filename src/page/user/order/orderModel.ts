@@ -1,8 +1,9 @@
+import { requestDictList } from '../../../util/dictionary';
+import { DioUtils } from '../../../util/dioUtils';
 import { asMapList, pick, str, type JsonMap } from '../../../util/reply';
-import { cyclesOf } from './orderLogic';
+import { cyclesOf, type OrderForm } from './orderLogic';
 
 export const PACKAGES_PATH = '/cycle_package/list_by_type';
-export const MATERIALS_PATH = '/admin/dict_rest/listByCode';
 // Written with two leading slashes, as the server's clients have always sent it; the wrapper sends one.
 export const ORDER_PATH = '//admin/order_rest/app/saveCycleOrder';
 export const ORDER_STATUS_PATH = '/admin/order_rest/app/getOrderByOrderno';
@@ -66,4 +67,26 @@ export const packageNames = (packages: readonly JsonMap[]): string[] => packages
 /** An order-status reply says the order was paid: its "status" is "2" (as a text or a number). */
 export function isPaid(reply: unknown): boolean {
   return str(pick(reply, 'data', 'status')) === PAID_STATUS;
+}
+
+// ---- requests --------------------------------------------------------------------------------------
+
+/** The lesson packages, or null when the reply holds no list. */
+export async function fetchPackages(): Promise<JsonMap[] | null> {
+  return readList(await DioUtils.request(PACKAGES_PATH, {}));
+}
+
+/** The course materials to choose from (the "cycle_material" dictionary), or null. */
+export async function fetchMaterials(): Promise<JsonMap[] | null> {
+  return readList(await requestDictList({ parentCode: 'cycle_material' }));
+}
+
+/** Creates one order; its number, or null when the reply names none. */
+export async function createOrder(form: OrderForm): Promise<string | null> {
+  return readOrderNo(await DioUtils.request(ORDER_PATH, form, 'POST'));
+}
+
+/** Whether the order of that number has been paid. */
+export async function fetchOrderPaid(orderNo: string): Promise<boolean> {
+  return isPaid(await DioUtils.request(ORDER_STATUS_PATH, { orderNo }));
 }

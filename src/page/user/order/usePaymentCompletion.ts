@@ -3,12 +3,10 @@ import { useEffect, type RefObject } from 'react';
 import { onAppResume } from '../../../platform/appState';
 import { MyRouter } from '../../../router/router';
 import { fetchCurrentUser } from '../../../util/currentUser';
-import { DioUtils } from '../../../util/dioUtils';
 import { useMounted } from '../../../util/lifecycle';
 import { Loading } from '../../../util/loading';
-import { isPaid, ORDER_STATUS_PATH, PAID_STATUS } from './orderModel';
+import { fetchOrderPaid } from './orderModel';
 
-export { ORDER_STATUS_PATH, PAID_STATUS };
 export const SHELL_DELAY_MS = 500;
 const PAID_MESSAGE = '支付成功';
 
@@ -31,9 +29,8 @@ export function usePaymentCompletion(orderNo: RefObject<string>): void {
 
     const searchOrder = async () => {
       // Read at each resume, so the latest order of the screen is the one asked for.
-      const res = await DioUtils.request(ORDER_STATUS_PATH, { orderNo: orderNo.current ?? '' });
-      if (!mountedRef.current || confirmed) return;
-      if (!isPaid(res)) return;
+      const paid = await fetchOrderPaid(orderNo.current ?? '');
+      if (!mountedRef.current || confirmed || !paid) return;
       confirmed = true;
       Loading.success(PAID_MESSAGE);
       stopListening();

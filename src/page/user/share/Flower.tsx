@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropTyp
 import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
 import { readCurrentUser } from '../../../util/session';
-import { DioUtils } from '../../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../../util/lifecycle';
 import { prefs } from '../../../util/prefs';
 import type { JsonMap } from '../../../util/reply';
@@ -13,9 +12,9 @@ import { referral, theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import {
   balanceText,
+  fetchRules,
+  fetchStreak,
   NO_STREAK,
-  readRules,
-  readStreak,
   ruleRows,
   todayKey,
   type DayCell,
@@ -23,9 +22,6 @@ import {
 } from './flowerModel';
 import { FLOWER_BG, FlowerBalance, ReferralScreen } from './parts';
 import { registerWechat } from './wechatSetup';
-
-export const STREAK_PATH = '/admin/student_rest/getContTblist';
-export const RULE_PATH = '/admin/dict_rest/searchBycode';
 
 const FLOWER = require('../../../../assets/image/flower.png');
 const RULE_ICONS: ImageSourcePropType[] = [
@@ -117,13 +113,11 @@ export function Flower() {
     void prefs.open().then(() => {
       if (mountedRef.current) setRecord(readCurrentUser());
     });
-    void DioUtils.request(STREAK_PATH, {}).then((reply) => {
-      // Today by the phone's own calendar, as the days name it.
-      const read = readStreak(reply, todayKey(new Date()));
+    // Today by the phone's own calendar, as the days name it.
+    void fetchStreak(() => todayKey(new Date())).then((read) => {
       if (mountedRef.current && read) setStreak(read);
     });
-    void DioUtils.request(RULE_PATH, { pcode: 'flower_flag' }).then((reply) => {
-      const read = readRules(reply);
+    void fetchRules().then((read) => {
       if (mountedRef.current && read) setRules(read);
     });
     registerWechat();

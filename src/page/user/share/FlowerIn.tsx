@@ -5,21 +5,18 @@ import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
 import { fetchCurrentUser } from '../../../util/currentUser';
 import { readCurrentUser } from '../../../util/session';
-import { DioUtils } from '../../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../../util/lifecycle';
 import { Loading } from '../../../util/loading';
 import { MToast } from '../../../util/mToast';
 import { prefs } from '../../../util/prefs';
-import { dataGiven, type JsonMap } from '../../../util/reply';
+import type { JsonMap } from '../../../util/reply';
 import { referral, theme } from '../../../util/theme';
 import { Text, TextInput } from '../../../util/ui';
 import { useOneAtATime } from '../../../util/useOneAtATime';
 import { balanceText } from './flowerModel';
-import { checkExchange, exchangeMax, readRateText } from './flowerInModel';
+import { checkExchange, exchangeFlowers, exchangeMax, fetchRateText } from './flowerInModel';
 import { FLOWER_BG, FlowerBalance, ReferralScreen } from './parts';
 
-export const RATE_PATH = '/admin/dict_rest/listByCode';
-export const EXCHANGE_PATH = '/admin/student_rest/flowerExClass';
 /** The pause after "兑换成功" before the learner is taken on. */
 export const AFTER_EXCHANGE_MS = 1000;
 /** The me tab of the tab shell. */
@@ -43,8 +40,7 @@ export function FlowerIn() {
       // Without a stored record there is no balance to work from, so the rate is not asked for.
       if (!mountedRef.current || !stored) return;
       setRecord(stored);
-      void DioUtils.request(RATE_PATH, { code: 'flower_class' }).then((reply) => {
-        const rate = readRateText(reply);
+      void fetchRateText().then((rate) => {
         if (!mountedRef.current || rate === null) return;
         setRateText(rate);
         setMax(exchangeMax(stored, rate));
@@ -62,8 +58,7 @@ export function FlowerIn() {
     void run(async () => {
       Loading.show('loading...');
       inputRef.current?.blur();
-      const reply = await DioUtils.request(EXCHANGE_PATH, { fnum });
-      if (!dataGiven(reply)) return;
+      if (!(await exchangeFlowers(fnum))) return;
       // The balance and the hours changed: the stored record is fetched again for the screens after.
       const refreshed = fetchCurrentUser();
       if (!mountedRef.current) return;

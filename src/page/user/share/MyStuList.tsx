@@ -7,13 +7,11 @@ import { Text } from '../../../util/ui';
 import { NoData } from '../../component/NoData';
 import { PageCursor, useRecordPages } from '../../component/PageCursor';
 import { FLOWER_BG, FlowerAmount, ReferralScreen } from './parts';
-import { readReward, streakPiece, type RewardRow } from './recordsModel';
-
-export const FLOWER_LIST_PATH = '/admin/student_rest/getClassFlowerList';
+import { fetchRewardPage, readReward, streakPiece, type RewardRow } from './recordsModel';
 
 /** The streak records: the current streak from the route, and the rewards of past streaks. */
 export function MyStuList({ arguments: args }: { arguments?: JsonMap }) {
-  const list = useRecordPages<RewardRow>(FLOWER_LIST_PATH, {}, readReward);
+  const list = useRecordPages<RewardRow>(fetchRewardPage, readReward);
   const empty = list.items.length === 0;
   const last = list.items.length - 1;
 

@@ -21,7 +21,6 @@ import { pageAt } from '../../../util/carousel';
 import { Config } from '../../../util/config';
 import { readCurrentUser } from '../../../util/session';
 import { debugLog } from '../../../util/debugLog';
-import { DioUtils } from '../../../util/dioUtils';
 import { useLatest, useMounted, useOnOpen } from '../../../util/lifecycle';
 import { Loading } from '../../../util/loading';
 import { MToast } from '../../../util/mToast';
@@ -33,11 +32,15 @@ import { useOneAtATime } from '../../../util/useOneAtATime';
 import { Header } from '../../component/Header';
 import { snapListStyle, snapPageStyle } from './carouselSnap';
 import { DownIcon, QuanIcon, WechatIcon } from './ShareIcons';
-import { captionText, readPosters, readQr, referralLink, type Poster, type ShareTarget } from './shareModel';
+import {
+  captionText,
+  fetchPosters,
+  fetchQr,
+  referralLink,
+  type Poster,
+  type ShareTarget,
+} from './shareModel';
 import { registerWechat } from './wechatSetup';
-
-export const POSTER_PATH = '/admin/share_class_config_rest/shareImgList';
-export const QR_PATH = '/admin/share_qr_rest/getAppShareQr';
 
 /** The capture waits this long, so that the card has drawn its latest state. */
 export const CAPTURE_WAIT_MS = 20;
@@ -117,12 +120,10 @@ export function Share() {
       .then((yes) => {
         if (mountedRef.current) setInstalled(yes === true);
       });
-    void DioUtils.request(POSTER_PATH, { page: 1, limit: 20 }).then((reply) => {
-      const read = readPosters(reply);
+    void fetchPosters().then((read) => {
       if (mountedRef.current && read) setPosters(read);
     });
-    void DioUtils.request(QR_PATH, {}).then((reply) => {
-      const read = readQr(reply);
+    void fetchQr().then((read) => {
       if (mountedRef.current && read !== null) setQr(read);
     });
   });

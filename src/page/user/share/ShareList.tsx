@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
-import { DioUtils } from '../../../util/dioUtils';
 import { useMounted, useOnOpen } from '../../../util/lifecycle';
 import { referral, theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
@@ -11,22 +10,16 @@ import { Button } from '../../component/Button';
 import { NoData } from '../../component/NoData';
 import { PageCursor, useRecordPages } from '../../component/PageCursor';
 import { FlowerAmount, ReferralScreen, SHARE_LIST_BG } from './parts';
-import { readInvite, readInviteFlowers, type InviteRow } from './recordsModel';
-
-export const SHARE_COUNT_PATH = '/admin/share_class_rest/shareCountData';
-export const SHARE_LIST_PATH = '/admin/share_class_rest/shareList';
-/** The list of invitations this screen shows. */
-const LIST_TYPE = 3;
+import { fetchInviteFlowers, fetchInvitePage, readInvite, type InviteRow } from './recordsModel';
 
 /** The invitation records: flowers earned by invitations, and the invited friends page by page. */
 export function ShareList() {
   const mountedRef = useMounted();
   const [flowers, setFlowers] = useState<string | null>(null);
-  const list = useRecordPages<InviteRow>(SHARE_LIST_PATH, { type: LIST_TYPE }, readInvite);
+  const list = useRecordPages<InviteRow>(fetchInvitePage, readInvite);
 
   useOnOpen(() => {
-    void DioUtils.request(SHARE_COUNT_PATH, {}).then((reply) => {
-      const read = readInviteFlowers(reply);
+    void fetchInviteFlowers().then((read) => {
       if (mountedRef.current && read !== null) setFlowers(read);
     });
   });

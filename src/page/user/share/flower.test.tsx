@@ -11,8 +11,10 @@ import { readCurrentUser } from '../../../util/session';
 import { Loading } from '../../../util/loading';
 import { MToast } from '../../../util/mToast';
 import { prefs } from '../../../util/prefs';
-import { Flower, RULE_PATH, STREAK_PATH } from './Flower';
-import { AFTER_EXCHANGE_MS, EXCHANGE_PATH, RATE_PATH } from './FlowerIn';
+import { Flower } from './Flower';
+import { AFTER_EXCHANGE_MS } from './FlowerIn';
+import { EXCHANGE_PATH, RATE_PATH } from './flowerInModel';
+import { RULE_PATH, STREAK_PATH } from './flowerModel';
 
 // The tab shell's own tabs are not under test here: it shows which tab it opened on.
 jest.mock('../../routePage/RoutePage', () =>

@@ -1,4 +1,9 @@
-import { asList, num, pick, str, type JsonMap } from '../../../util/reply';
+import { DICT_LIST_PATH, requestDictList } from '../../../util/dictionary';
+import { DioUtils } from '../../../util/dioUtils';
+import { asList, dataGiven, num, pick, str, type JsonMap } from '../../../util/reply';
+
+export const RATE_PATH = DICT_LIST_PATH;
+export const EXCHANGE_PATH = '/admin/student_rest/flowerExClass';
 
 /** The rate entry's "value" as the rate line shows it: "" without an entry. */
 export function readRateText(reply: unknown): string | null {
@@ -34,4 +39,16 @@ export function checkExchange(input: string, max: number): ExchangeCheck {
   if (n <= 0) return { ok: false, message: '兑换数量不能为负或者0' };
   if (n > max) return { ok: false, message: '超出最大兑换数' };
   return { ok: true };
+}
+
+// ---- requests --------------------------------------------------------------------------------------
+
+/** The flowers that make one lesson hour ("flower_class"), as the rate line shows them; null without data. */
+export async function fetchRateText(): Promise<string | null> {
+  return readRateText(await requestDictList({ code: 'flower_class' }));
+}
+
+/** Exchanges flowers for lesson hours, the amount sent exactly as typed; true when it was made. */
+export async function exchangeFlowers(fnum: string): Promise<boolean> {
+  return dataGiven(await DioUtils.request(EXCHANGE_PATH, { fnum }));
 }

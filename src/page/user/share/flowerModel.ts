@@ -1,4 +1,9 @@
+import { DICT_SEARCH_PATH, requestDictSearch } from '../../../util/dictionary';
+import { DioUtils } from '../../../util/dioUtils';
 import { asList, asMap, asMapList, num, optNum, pick, str, type JsonMap } from '../../../util/reply';
+
+export const STREAK_PATH = '/admin/student_rest/getContTblist';
+export const RULE_PATH = DICT_SEARCH_PATH;
 
 /** The flower balance of the stored record; "0" without one. */
 export function balanceText(record: JsonMap | null): string {
@@ -89,4 +94,20 @@ export function ruleRows(rules: JsonMap[], paySwitch: boolean): RuleRow[] {
     line: k < 3,
   }));
   return paySwitch ? rows : rows.slice(1);
+}
+
+// ---- requests --------------------------------------------------------------------------------------
+
+/**
+ * The streak days, counted up to the day `today` names ("3-7") when the reply arrives; null when the
+ * reply gives no readable days.
+ */
+export async function fetchStreak(today: () => string): Promise<Streak | null> {
+  const reply = await DioUtils.request(STREAK_PATH, {});
+  return readStreak(reply, today());
+}
+
+/** The ways of earning flowers ("flower_flag"), or null when the reply holds no list. */
+export async function fetchRules(): Promise<JsonMap[] | null> {
+  return readRules(await requestDictSearch({ pcode: 'flower_flag' }));
 }

@@ -16,8 +16,7 @@ import { SIGNED_IN } from '../../../test/reset';
 import { screenTests } from '../../../test/screenTest';
 import { Loading } from '../../../util/loading';
 import { MToast } from '../../../util/mToast';
-import { FLOWER_LIST_PATH } from './MyStuList';
-import { SHARE_COUNT_PATH, SHARE_LIST_PATH } from './ShareList';
+import { FLOWER_LIST_PATH, SHARE_COUNT_PATH, SHARE_LIST_PATH } from './recordsModel';
 
 const invite = (n: number) => ({
   phoneNum: `139****${String(n).padStart(4, '0')}`,

@@ -15,8 +15,8 @@ import { Config } from '../../../util/config';
 import { Loading } from '../../../util/loading';
 import { MToast } from '../../../util/mToast';
 import { theme } from '../../../util/theme';
-import { CAPTURE_WAIT_MS, POSTER_PATH, QR_PATH } from './Share';
-import { referralLink } from './shareModel';
+import { CAPTURE_WAIT_MS } from './Share';
+import { POSTER_PATH, QR_PATH, referralLink } from './shareModel';
 
 const POSTERS = [1, 2, 3].map((n) => ({
   id: n,

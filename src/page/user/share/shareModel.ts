@@ -1,5 +1,9 @@
 import { Config } from '../../../util/config';
+import { DioUtils } from '../../../util/dioUtils';
 import { asList, asMap, pick, str, type JsonMap } from '../../../util/reply';
+
+export const POSTER_PATH = '/admin/share_class_config_rest/shareImgList';
+export const QR_PATH = '/admin/share_qr_rest/getAppShareQr';
 
 export interface Poster {
   imgUrl: string;
@@ -35,4 +39,16 @@ export function captionText(p: Poster): string {
 /** The referral trial page for the learner, the id written as one query value. */
 export function referralLink(user: JsonMap | null): string {
   return Config.shareUrl + encodeURIComponent(str(user?.id));
+}
+
+// ---- requests --------------------------------------------------------------------------------------
+
+/** The posters on offer, asked once as page 1 of 20; null when the reply holds no list. */
+export async function fetchPosters(): Promise<Poster[] | null> {
+  return readPosters(await DioUtils.request(POSTER_PATH, { page: 1, limit: 20 }));
+}
+
+/** The address of the QR picture printed on every poster, or null. */
+export async function fetchQr(): Promise<string | null> {
+  return readQr(await DioUtils.request(QR_PATH, {}));
 }
