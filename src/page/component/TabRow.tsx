@@ -38,6 +38,8 @@ export interface TabRowLook {
   style?: StyleProp<ViewStyle>;
   /** Added to each tab's own box. */
   tabStyle?: StyleProp<ViewStyle>;
+  /** Added to the box around each label, which holds its inset and its underline. */
+  labelBoxStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   /** Added to `labelStyle` on the selected tab. */
   selectedLabelStyle?: StyleProp<TextStyle>;
@@ -82,6 +84,7 @@ export function TabRow({
           style={[
             styles.labelBox,
             { paddingVertical: Adapt.px(16) },
+            look.labelBoxStyle,
             underline && selected && { borderBottomColor: selectedColor },
           ]}
         >

@@ -8,6 +8,7 @@ import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { BackButton } from '../component/BackButton';
 import { TopicList, usePagedTopicList } from '../component/PagedTopicList';
+import { TabRow, type TabRowLook } from '../component/TabRow';
 import { readBookItem, type BookItem } from './bookModel';
 import { IllustrationCard } from './IllustrationCard';
 import {
@@ -23,6 +24,8 @@ import {
 const PAGE_SIZE = 15;
 
 const EMPTY_BOOK = readBookItem({});
+
+const LIBRARY_TAB_SPECS = LIBRARY_TABS.map((t) => ({ key: String(t.category), title: t.name }));
 
 /** The round level button. */
 function IllustrationLevel({
@@ -91,23 +94,13 @@ export function IllustrationPage() {
     <View style={[styles.page, { paddingTop: Math.max(insets.top, Adapt.px(65)) }]}>
       <View style={styles.top}>
         <BackButton testID="library-back" result size={{ width: 26, height: 44 }} resizeMode="contain" />
-        <View style={styles.titles} accessibilityRole="tablist">
-          {LIBRARY_TABS.map((t, i) => {
-            const selected = i === topic.index;
-            return (
-              <Pressable
-                key={t.category}
-                testID={`library-tab-${t.category}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                onPress={() => onTab(i)}
-              >
-                <Text style={[styles.title, { color: selected ? theme.link : theme.black }]}>{t.name}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <TabRow
+          tabs={LIBRARY_TAB_SPECS}
+          index={topic.index}
+          onPress={onTab}
+          testIDPrefix="library"
+          look={LIBRARY_TAB_LOOK}
+        />
       </View>
       <View style={styles.history}>
         <View style={styles.historyLine}>
@@ -165,10 +158,9 @@ const styles = StyleSheet.create({
   titles: {
     marginLeft: Adapt.px(120),
     width: Adapt.px(400),
-    flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  title: { fontSize: Adapt.px(36) },
+  titleBox: { paddingVertical: 0, borderBottomWidth: 0 },
   history: { height: Adapt.px(350), paddingTop: Adapt.px(40) },
   historyLine: { flexDirection: 'row', alignItems: 'center' },
   historyText: { fontSize: Adapt.px(30), fontWeight: 'normal', color: theme.black },
@@ -196,3 +188,14 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, alignItems: 'center', marginBottom: 14 },
 });
+
+/** The two titles spread over a row 400 wide, 120 right of the back button; no bar, no underline. */
+const LIBRARY_TAB_LOOK = {
+  selectedColor: theme.link,
+  color: theme.black,
+  fontSize: 36,
+  underline: false,
+  packed: true,
+  style: styles.titles,
+  labelBoxStyle: styles.titleBox,
+} satisfies TabRowLook;
