@@ -8,7 +8,7 @@ import { flush, openOver } from '../../test/renderApp';
 import { screenTests } from '../../test/screenTest';
 import { prefs } from '../../util/prefs';
 import type { Settings } from '../../util/settings';
-import { PlainPage } from '../component/PlainPage';
+import { PlainPage } from '../../test/PlainPage';
 import { PayWebView } from './PayWebView';
 
 const web = { props: null as AppWebViewProps | null, scripts: [] as string[] };

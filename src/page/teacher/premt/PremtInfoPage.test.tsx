@@ -5,7 +5,7 @@ import { ok } from '../../../test/fakeServer';
 import { advance, renderApp } from '../../../test/renderApp';
 import { screenTests } from '../../../test/screenTest';
 import { theme } from '../../../util/theme';
-import { PlainPage } from '../../component/PlainPage';
+import { PlainPage } from '../../../test/PlainPage';
 import { PremtInfoPage } from './PremtInfoPage';
 import { premtTabs } from './premtTabs';
 
