@@ -1,6 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Text must not follow the system font size: use the app's own Text and TextInput.
+const ownText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text / TextInput from src/util/ui.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', '.tmp/*', '.tmp-*/*'] },
@@ -8,17 +15,10 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/util/ui.tsx'],
     rules: {
-      // Text must not follow the system font size: use the app's own Text and TextInput.
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text / TextInput from src/util/ui.',
-            },
-          ],
+          paths: [ownText],
         },
       ],
     },
@@ -37,6 +37,25 @@ module.exports = defineConfig([
         {
           selector: String.raw`TemplateElement[value.raw=/(#[0-9a-fA-F]{3,8}\b|(rgb|hsl)a?\()/]`,
           message: 'Take colours from src/util/theme.ts.',
+        },
+      ],
+    },
+  },
+  {
+    // Screens draw; their models talk to the server.
+    files: ['src/page/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [ownText],
+          patterns: [
+            {
+              group: ['**/util/dioUtils', '**/util/httpClient'],
+              message: "Call the endpoint through the screen's model.",
+            },
+          ],
         },
       ],
     },
