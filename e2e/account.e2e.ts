@@ -92,7 +92,7 @@ h.test('log out from the settings leaves the sign-in screen and removes only the
   assert.deepEqual(await h.api.log({ path: '/admin/admin_user_rest/student/delete' }), []);
   // The sign-in screen is the only page: the browser's back does not bring the settings back.
   await page.goBack().catch(() => undefined);
-  await page.waitForTimeout(500);
+  await h.settled(page);
   assert.equal(await page.getByTestId('setting-page').count(), 0);
   assert.deepEqual(h.pageErrors, []);
 });

@@ -2,7 +2,7 @@
 // slot without one → 预约 → 预约成功 → 我已知晓 → tab shell; then the timetable shows the slots taken.
 import assert from 'node:assert/strict';
 
-import { e2e, eventually, TEST_TOKEN, type Page } from './harness';
+import { e2e, eventually, scrollEnded, TEST_TOKEN, type Page } from './harness';
 
 const h = e2e();
 
@@ -43,7 +43,7 @@ async function choose(page: Page, cell: Cell, count: string): Promise<void> {
   const counter = page.getByTestId('chosen-count');
   for (let attempt = 0; attempt < 3; attempt++) {
     await el.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
+    await scrollEnded(page);
     await el.tap();
     if ((await eventually(() => counter.innerText(), count, 1500)) === count) return;
   }

@@ -2,7 +2,7 @@
 // consent, and the captcha solved (or failed) in the browser through the web view stand-in.
 import assert from 'node:assert/strict';
 
-import { e2e, eventually, touchSwipe, VIEWPORT, type Page } from './harness';
+import { e2e, eventually, still, touchSwipe, VIEWPORT, type Page } from './harness';
 
 const h = e2e();
 
@@ -31,12 +31,12 @@ h.test(
     assert.equal(Math.round(box?.width ?? 0), Math.round(VIEWPORT.width * 0.8));
 
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(500);
+    await h.settled(page);
     assert.ok(await dialog(page).isVisible(), 'a tap outside leaves the dialog');
 
     // A browser tab cannot end the app: the dialog stays and nothing is stored.
     await page.getByTestId('agreement-refuse').tap();
-    await page.waitForTimeout(500);
+    await h.settled(page);
     assert.ok(await dialog(page).isVisible(), '"拒绝" leaves the dialog where the app cannot end');
     assert.equal(await stored(page, 'isAgr'), null);
     assert.deepEqual(h.pageErrors, []);
@@ -69,7 +69,7 @@ h.test('a link opens the agreement page above the dialog, and closing it returns
     w.jsBride.postMessage('{"type":"CODE_OK"}');
     w.jsBride.postMessage('not json');
   });
-  await page.waitForTimeout(300);
+  await h.settled(page);
   assert.ok(await page.getByTestId('page-webview').isVisible(), 'other messages leave the page open');
   await agreementFrame.evaluate(() =>
     (window as unknown as { jsBride: { postMessage(t: string): void } }).jsBride.postMessage(
@@ -91,7 +91,7 @@ h.test('"同意" closes the dialog and is remembered after a reload', async () =
 
   await page.reload();
   await page.getByTestId('guide-page').waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(1000);
+  await h.settled(page, { quietMs: 500 });
   assert.equal(await dialog(page).count(), 0, 'no dialog once accepted');
 
   // Two swipes reach the last picture and its button, which opens sign-in above the guide.
@@ -102,7 +102,7 @@ h.test('"同意" closes the dialog and is remembered after a reload', async () =
   const y = VIEWPORT.height / 2;
   for (let i = 0; i < 2; i++) {
     await touchSwipe(page, VIEWPORT.width - 40, y, 40, y);
-    await page.waitForTimeout(700);
+    await still(start);
   }
   assert.equal(await eventually(startX, centred), centred);
   await start.tap();
@@ -167,7 +167,7 @@ h.test('a failed captcha or a tap outside closes it without sending a code', asy
   await page.getByTestId('captcha-dialog').waitFor({ timeout: 10_000 });
   await page.mouse.click(20, 40);
   await page.getByTestId('captcha-dialog').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.waitForTimeout(500);
+  await h.settled(page);
   assert.deepEqual(await h.api.log({ path: '/user/sendSmsCode' }), []);
   assert.deepEqual(await h.api.log({ path: '/' }), []);
   assert.deepEqual(h.pageErrors, []);

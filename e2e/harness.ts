@@ -79,6 +79,8 @@ export interface TestApi {
   token(userId: number): Promise<string>;
   /** Waits until the log holds at least `count` calls of `path`, and returns them. */
   waitForLog(path: string, opts?: { count?: number; timeout?: number }): Promise<LogEntry[]>;
+  /** Waits until the server has logged nothing new for `quietMs`. */
+  waitForQuiet(opts?: { quietMs?: number; timeout?: number }): Promise<void>;
   /** Raw access to any /kelvane or /__test/ path. */
   fetch(pathAndQuery: string, init?: RequestInit): Promise<Response>;
 }
@@ -90,6 +92,11 @@ export interface E2E {
   openApp(opts?: OpenAppOptions): Promise<Page>;
   /** Opens the app and waits for its tab bar, then taps `tab` and waits for `ready` when given. */
   openTabs(opts?: OpenTabsOptions): Promise<Page>;
+  /**
+   * Waits until the app has come to rest after an action: the server has heard nothing new for
+   * `quietMs` and the page has drawn its next frames. For checks that something did not happen.
+   */
+  settled(page: Page, opts?: { quietMs?: number }): Promise<void>;
   /** A test that starts on a reset server and leaves a screenshot in e2e/artifacts when it fails. */
   test(name: string, fn: (t: TestContext) => Promise<void>, options?: { timeout?: number }): void;
   /** Errors thrown in the pages of the current test. */
@@ -159,6 +166,20 @@ export function e2e(): E2E {
         if (Date.now() > deadline)
           throw new Error(`expected ${count} call(s) of ${p}, saw ${entries.length}`);
         await sleep(100);
+      }
+    },
+    waitForQuiet: async ({ quietMs = 300, timeout = 10_000 } = {}) => {
+      const deadline = Date.now() + timeout;
+      let count = (await api.log()).length;
+      let since = Date.now();
+      for (;;) {
+        await sleep(50);
+        const now = (await api.log()).length;
+        if (now !== count) {
+          count = now;
+          since = Date.now();
+        } else if (Date.now() - since >= quietMs) return;
+        if (Date.now() > deadline) throw new Error(`the server was not quiet for ${quietMs} ms`);
       }
     },
     fetch: call,
@@ -248,6 +269,12 @@ export function e2e(): E2E {
       }
     });
 
+  const settled = async (page: Page, { quietMs = 300 }: { quietMs?: number } = {}) => {
+    await nextFrames(page);
+    await api.waitForQuiet({ quietMs });
+    await nextFrames(page);
+  };
+
   return {
     get baseUrl() {
       return baseUrl;
@@ -255,6 +282,7 @@ export function e2e(): E2E {
     api,
     openApp,
     openTabs,
+    settled,
     test: wrapped,
     pageErrors,
     blocked,
@@ -271,7 +299,16 @@ export async function touchSwipe(
   fromY: number,
   toX: number,
   toY: number,
-  { steps = 12, stepMs = 16 }: { steps?: number; stepMs?: number } = {},
+  {
+    steps = 12,
+    stepMs = 16,
+    holdMs = 0,
+  }: {
+    steps?: number;
+    stepMs?: number;
+    /** The finger rests this long at the end before it lifts: a swipe without a fling. */
+    holdMs?: number;
+  } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
@@ -281,6 +318,10 @@ export async function touchSwipe(
     for (let i = 1; i <= steps; i++) {
       await sleep(stepMs);
       await touch('touchMove', fromX + ((toX - fromX) * i) / steps, fromY + ((toY - fromY) * i) / steps);
+    }
+    for (let rested = 0; rested < holdMs; rested += stepMs) {
+      await sleep(stepMs);
+      await touch('touchMove', toX, toY);
     }
     await touch('touchEnd', toX, toY);
   } finally {
@@ -299,25 +340,58 @@ export const selectedTab = (page: Page): Promise<string> =>
     .innerText()
     .then((t) => t.trim());
 
-/** Taps the tab `title` and waits until it is the selected one. */
+/** Taps the tab `title` and waits until it is the selected one; a tap wins over pages still sliding. */
 export async function showTab(page: Page, title: string): Promise<void> {
-  // The pages settle after a switch; a tap while they move can be overtaken by the move.
-  await page.waitForTimeout(1200);
   await page.getByRole('tab', { name: title }).tap();
   assert.equal(await eventually(() => selectedTab(page), title), title);
 }
 
-/** Scrolls the list with this test id to its very end, as a fling would. */
+/**
+ * Scrolls the list with this test id to its very end, as a fling would, and waits until it stays there:
+ * a list that draws more rows as it scrolls grows, and is scrolled on until it has stopped growing and
+ * its scroll has ended.
+ */
 export async function scrollToEnd(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).evaluate((root) => {
+  // Functions passed to the page declare no named helpers: the test runner's compiler would wrap them
+  // in a function of its own that the page lacks.
+  await page.getByTestId(testId).evaluate(async (root) => {
     const scroller = [root, ...root.querySelectorAll<HTMLElement>('*')].find(
       (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
     );
     if (!scroller) throw new Error('no scrolling element in the list');
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
+    let height = -1;
+    let stillFor = 0;
+    for (let i = 0; i < 600 && stillFor < 6; i++) {
+      if (
+        scroller.scrollHeight !== height ||
+        scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1
+      ) {
+        height = scroller.scrollHeight;
+        stillFor = 0;
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+      } else stillFor++;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
   });
-  await page.waitForTimeout(400);
+  await scrollEnded(page);
+}
+
+/** Waits until no element of the page has scrolled for `quietMs`: a touch while a list scrolls only stops it. */
+export async function scrollEnded(page: Page, quietMs = 150): Promise<void> {
+  await page.evaluate(async (ms) => {
+    let last = Date.now();
+    const listening = new AbortController();
+    document.addEventListener(
+      'scroll',
+      () => {
+        last = Date.now();
+      },
+      { capture: true, signal: listening.signal },
+    );
+    while (Date.now() - last < ms) await new Promise((resolve) => setTimeout(resolve, 25));
+    listening.abort();
+  }, quietMs);
 }
 
 /** A finger pulling the list with this test id up past its end. */
@@ -354,4 +428,37 @@ export async function eventually<T>(read: () => Promise<T>, expected: T, timeout
     last = await read();
   }
   return last;
+}
+
+/** Waits until the page has drawn `count` more frames. */
+export async function nextFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}
+
+/**
+ * Waits until the element has stopped moving: the same place and size over several frames, as after
+ * pages have slid or a list has sprung back.
+ */
+export async function still(locator: Locator, { frames = 5, timeout = 10_000 } = {}): Promise<void> {
+  await locator.first().waitFor({ timeout });
+  const still = await locator.first().evaluate(
+    async (el, { n, ms }) => {
+      const deadline = Date.now() + ms;
+      let r = el.getBoundingClientRect();
+      let last = `${r.x},${r.y},${r.width},${r.height}`;
+      let same = 0;
+      while (same < n && Date.now() < deadline) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        r = el.getBoundingClientRect();
+        const now = `${r.x},${r.y},${r.width},${r.height}`;
+        same = now === last ? same + 1 : 0;
+        last = now;
+      }
+      return same >= n;
+    },
+    { n: frames, ms: timeout },
+  );
+  assert.ok(still, 'the element came to rest');
 }

@@ -95,7 +95,7 @@ h.test(
     await showTab(page, '发现');
     await showTab(page, '首页');
     await h.api.waitForLog(VERSION, { count: 3 });
-    await page.waitForTimeout(1000);
+    await h.settled(page);
     assert.equal(await dialog.count(), 0);
     assert.deepEqual(h.pageErrors, []);
   },

@@ -104,7 +104,7 @@ h.test('a wrong password shows the server message and stores nothing', async () 
   const page = await openSignIn();
   await passwordForm(page, '654321');
   await page.getByText('账号或密码错误').first().waitFor({ timeout: 5000 });
-  await page.waitForTimeout(500);
+  await h.settled(page);
   assert.equal(await storedToken(page), null);
   assert.ok(await page.getByTestId('login-submit').isVisible(), 'still on the sign-in screen');
   assert.deepEqual(h.pageErrors, []);

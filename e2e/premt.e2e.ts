@@ -1,7 +1,7 @@
 // Preview material: me tab → 我的课程 → 查看详情 → 课前预习, then each kind's tab with its sound.
 import assert from 'node:assert/strict';
 
-import { e2e, eventually, inViewport, TEST_TOKEN, touchSwipe, type Page } from './harness';
+import { e2e, eventually, inViewport, still, TEST_TOKEN, touchSwipe, type Page } from './harness';
 
 const h = e2e();
 
@@ -84,7 +84,7 @@ h.test('the preview shows its four tabs, each playing its own recordings', async
   await page.getByTestId('premt-tw-play').tap();
   assert.equal(await eventually(() => lastPlay(page), 'play page-0.wav'), 'play page-0.wav');
   await page.getByTestId('premt-tw-next').tap();
-  await page.waitForTimeout(1200);
+  await still(page.getByTestId('premt-tw-page-1'));
   assert.ok(await inViewport(page.getByTestId('premt-tw-page-1')), 'the second page is in view');
   await page.getByTestId('premt-tw-play').tap();
   assert.equal(await eventually(() => lastPlay(page), 'play page-1.wav'), 'play page-1.wav');
@@ -100,13 +100,13 @@ h.test('the preview shows its four tabs, each playing its own recordings', async
   assert.equal(await anyPlaying(page), true);
 
   // A swipe of the body moves on to the vocabulary; the article's sound ends with its tab.
-  await page.waitForTimeout(600);
+  await still(page.getByText('A Rainy Day at the Library', { exact: true }));
   await touchSwipe(page, 320, 560, 40, 560);
   assert.equal(await eventually(() => selectedTab(page), 2, 5000), 2);
   assert.equal(await eventually(() => anyPlaying(page), false), false);
 
   // Vocabulary: a card opens on its title; the word's button animates until its 1 s recording ends.
-  await page.waitForTimeout(800);
+  await still(page.getByTestId('premt-word-title-0'));
   await page.getByTestId('premt-word-title-0').tap();
   await page.getByTestId('premt-word-body-0').getByText('翻译', { exact: true }).waitFor();
   await page.getByTestId('premt-word-0-word').tap();
@@ -117,15 +117,14 @@ h.test('the preview shows its four tabs, each playing its own recordings', async
   // Dialogue: the bar grows behind the playing line and is gone when the line's recording ends.
   await page.getByTestId('premt-tab-3').tap();
   assert.equal(await eventually(() => selectedTab(page), 3, 5000), 3);
-  await page.waitForTimeout(800);
+  await still(page.getByTestId('premt-line-0'));
   await page.getByTestId('premt-line-0').tap();
   assert.equal(await eventually(() => lastPlay(page), 'play line-0.wav'), 'play line-0.wav');
   const bar = page.getByTestId('premt-line-bar');
   await bar.waitFor();
-  const w1 = (await bar.boundingBox())?.width ?? 0;
-  await page.waitForTimeout(600);
-  const w2 = (await bar.boundingBox())?.width ?? 0;
-  assert.ok(w2 > w1, `the bar grows (${w1} → ${w2})`);
+  const width = async () => (await bar.boundingBox())?.width ?? 0;
+  const w1 = await width();
+  assert.equal(await eventually(async () => (await width()) > w1, true), true, `the bar grows from ${w1}`);
   await bar.waitFor({ state: 'detached', timeout: 6000 });
   // The narrator's line has no recording.
   await page.getByTestId('premt-line-4').tap();

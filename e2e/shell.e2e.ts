@@ -7,6 +7,9 @@ import {
   e2e,
   eventually,
   inViewport,
+  selectedTab,
+  showTab,
+  still,
   TEST_TOKEN,
   touchSwipe,
   VIEWPORT,
@@ -51,7 +54,7 @@ h.test('without a token the app starts on the guide', async () => {
   const guide = page.getByText(/立即开启|用户协议及隐私政策|欢迎/).first();
   await guide.waitFor({ timeout: 20_000 });
   // Give a wrong start-up time to move on before looking again.
-  await page.waitForTimeout(1000);
+  await h.settled(page, { quietMs: 500 });
   assert.equal(await page.getByRole('tablist').count(), 0, 'the tab shell is not shown');
   assert.equal(new URL(page.url()).pathname, '/');
   assert.ok(await guide.isVisible());
@@ -94,6 +97,48 @@ h.test('a swipe on the page area moves to the neighbouring tab', async () => {
   assert.deepEqual(await eventually(() => tabLooks(page), looksWith('首页')), looksWith('首页'));
 });
 
+/** Where the pages have come to rest: the selected tab, and whose page is in view. */
+async function restingOn(page: Page, pageTestId: string): Promise<string> {
+  const shown = page.getByTestId(pageTestId).first();
+  if ((await shown.count()) > 0) await still(shown);
+  return `${await selectedTab(page)} ${(await inViewport(page.getByTestId(pageTestId))) ? 'in view' : 'out of view'}`;
+}
+
+h.test('a tap while the pages still slide after a swipe wins over the swipe', async () => {
+  const page = await h.openApp({ signedIn: true });
+  await waitForShell(page);
+  await page.getByTestId('home-page').waitFor();
+  const y = VIEWPORT.height / 2;
+  // The finger rests and lifts, and the pages spring towards 外教课; the learner taps 首页 at once. (A
+  // fling would have the browser take the next tap for stopping it.)
+  await touchSwipe(page, VIEWPORT.width - 40, y, 40, y, { holdMs: 200 });
+  await page.getByRole('tab', { name: '首页' }).tap();
+  assert.equal(await eventually(() => restingOn(page, 'home-page'), '首页 in view'), '首页 in view');
+  assert.deepEqual(h.pageErrors, []);
+});
+
+h.test("a tap right after a switch by the screen wins, also while that switch's pages slide", async () => {
+  for (const id of [2, 4])
+    await h.api.fetch(`/kelvane/admin/timetable_rest/app/stuCancelCollectTeacher?teacherId=${id}`, {
+      headers: { Authorization: TEST_TOKEN },
+    });
+  const page = await h.openApp({ signedIn: true });
+  await waitForShell(page);
+  for (const [back, backPage] of [
+    ['发现', 'found-name'],
+    ['我的', 'user-page'],
+  ] as const) {
+    await showTab(page, '发现');
+    await page.getByTestId('found-collect').filter({ visible: true }).first().tap();
+    // "去收藏" shows the teachers tab; once its page is built the switch's own wait is over.
+    await page.getByTestId('teacher-search').first().waitFor({ state: 'attached' });
+    await page.getByRole('tab', { name: back }).tap();
+    const want = `${back} in view`;
+    assert.equal(await eventually(() => restingOn(page, backPage), want), want);
+  }
+  assert.deepEqual(h.pageErrors, []);
+});
+
 /**
  * A finger that comes down and drags slowly (too slowly for a fling), and is lifted only when the
  * returned function is called.
@@ -121,7 +166,14 @@ const SHARE_FLAG_PATH = '/admin/dict_rest/appSearchBycode';
 async function userPages(page: Page): Promise<string> {
   const found = page.getByTestId('user-page');
   const count = await found.count();
-  const box = count > 0 ? await found.first().boundingBox() : null;
+  // The page may be dropped between the count and the look.
+  const box =
+    count > 0
+      ? await found
+          .first()
+          .boundingBox({ timeout: 1000 })
+          .catch(() => null)
+      : null;
   const shows = box !== null && box.width > 0 && box.x < VIEWPORT.width && box.x + box.width > 0;
   return `${count} ${shows ? 'in view' : 'out of view'}`;
 }
@@ -179,10 +231,7 @@ h.test('signed in, API calls carry the stored token and the Android headers', as
   const page = await h.openApp({ signedIn: true });
   await waitForShell(page);
   // Each tab page loads its own data; visiting them all makes sure some call is made.
-  for (const title of TABS) {
-    await page.getByRole('tab', { name: title }).tap();
-    await page.waitForTimeout(300);
-  }
+  for (const title of TABS) await showTab(page, title);
   await eventually(async () => (await h.api.log({ kind: 'api' })).length > 0, true, 10_000);
   await assertWrapperHeaders(await h.api.log({ kind: 'api' }), TEST_TOKEN);
   assert.deepEqual(h.blocked, []);
@@ -198,7 +247,7 @@ h.test('signed out, the sign-in page calls with an empty Authorization', async (
   // "立即开启" sits on the third guide picture.
   for (let i = 0; i < 2 && !(await inViewport(start)); i++) {
     await touchSwipe(page, VIEWPORT.width - 40, VIEWPORT.height / 2, 40, VIEWPORT.height / 2);
-    await page.waitForTimeout(800);
+    await still(start);
   }
   await start.tap({ timeout: 10_000 });
   await h.api.waitForLog('/web/getCaptchaAppId');

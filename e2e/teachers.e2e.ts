@@ -83,7 +83,7 @@ h.test('filtering the teachers and paging a teacher’s reviews by pulling up', 
 
   // Reaching the end loads nothing.
   await scrollToEnd(page, 'data-page-list');
-  await page.waitForTimeout(800);
+  await h.settled(page);
   assert.equal((await h.api.log({ path: REVIEWS })).length, 1);
 
   // Each pull up brings the next page.

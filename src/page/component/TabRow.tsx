@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   Pressable,
@@ -227,6 +227,82 @@ export function useSwipeNeighbours(index: number, onIndexChange: (index: number)
 }
 
 /**
+ * Which of the pager's page reports to follow, and the learner's tab taps. A page reported during a
+ * finger's swipe is the learner's choice. Any other report comes from the end of a move the app started
+ * (a tap, a switch by the screen): once another page has been asked for since, following it would undo
+ * that, so the pager is sent on to the page asked for instead. A tap also stops pages that are still
+ * sliding elsewhere, even towards another page than the selected one.
+ */
+export function usePagerReports(
+  tabs: readonly Pick<TabSpec, 'key'>[],
+  index: number,
+  onIndexChange: (index: number) => void,
+  follow: (index: number) => void,
+) {
+  // The page asked for, before the pager hears of it. Laid out before the pager's own effects move it.
+  const asked = useRef(index);
+  const swiping = useRef(false);
+  useLayoutEffect(() => {
+    asked.current = index;
+    // A swipe's page has been followed, or the screen has moved the pages itself.
+    swiping.current = false;
+  }, [index]);
+  const jumpRef = useRef<((key: string) => void) | null>(null);
+  // A tap sends the pager on itself; the pager's echo of that is no news.
+  const tapping = useRef(false);
+
+  const sendTo = useCallback(
+    (at: number) => {
+      const key = tabs[at]?.key;
+      if (key === undefined || !jumpRef.current) return;
+      tapping.current = true;
+      try {
+        jumpRef.current(key);
+      } finally {
+        tapping.current = false;
+      }
+    },
+    [tabs],
+  );
+  const onSwipeStart = useCallback(() => {
+    swiping.current = true;
+  }, []);
+  const onReport = useCallback(
+    (at: number) => {
+      if (tapping.current) return;
+      if (swiping.current) follow(at);
+      else if (at !== asked.current) sendTo(asked.current);
+    },
+    [follow, sendTo],
+  );
+  const pick = useCallback(
+    (at: number) => {
+      swiping.current = false;
+      asked.current = at;
+      onIndexChange(at);
+      // The selected page stays, but the pages may be sliding away from it.
+      if (at === index) sendTo(at);
+    },
+    [index, onIndexChange, sendTo],
+  );
+  return { pick, onReport, onSwipeStart, jumpRef };
+}
+
+/** Hands the pager's own jump to its owner. */
+function PagerJump({
+  jumpTo,
+  intoRef,
+}: {
+  jumpTo: (key: string) => void;
+  intoRef: { current: ((key: string) => void) | null };
+}) {
+  useEffect(() => {
+    intoRef.current = jumpTo;
+  }, [jumpTo, intoRef]);
+  return null;
+}
+
+/**
  * Follows the pager's position (in pages). The position is bound to an empty view, since an animated
  * value that nothing draws with reports no changes to its listeners.
  */
@@ -260,6 +336,7 @@ export function TabPages({
   testIDPrefix,
   look,
   renderBar,
+  barBelow = false,
   swipeEnabled = true,
   animationEnabled = true,
   showNeighboursWhileSwiping = false,
@@ -271,8 +348,13 @@ export function TabPages({
   renderTab: (key: string) => ReactElement | null;
   testIDPrefix: string;
   look?: TabRowLook;
-  /** Draws the bar in another way; the default is `TabRow`. Return null for no bar. */
-  renderBar?: (index: number, jumpTo: (index: number) => void) => ReactElement | null;
+  /**
+   * Draws the bar in another way; the default is `TabRow`. Return null for no bar. Its taps go to
+   * `pick`, which also stops pages still sliding elsewhere.
+   */
+  renderBar?: (index: number, pick: (index: number) => void) => ReactElement | null;
+  /** The bar sits below the pages instead of above them. */
+  barBelow?: boolean;
   swipeEnabled?: boolean;
   /** Slides to a tab chosen by a tap (the default) instead of jumping there. */
   animationEnabled?: boolean;
@@ -285,6 +367,16 @@ export function TabPages({
     onIndexChange,
     showNeighboursWhileSwiping,
   );
+  const {
+    pick,
+    onReport,
+    onSwipeStart: reportSwipe,
+    jumpRef,
+  } = usePagerReports(tabs, index, onIndexChange, handleIndexChange);
+  const startSwipe = useCallback(() => {
+    reportSwipe();
+    onSwipeStart();
+  }, [reportSwipe, onSwipeStart]);
   const navigationState = useMemo(
     () => ({ index, routes: tabs.map((t) => ({ key: t.key, title: t.title })) }),
     [index, tabs],
@@ -298,22 +390,29 @@ export function TabPages({
     [tabs, index, alsoShown, renderTab],
   );
   const renderTabBar = useCallback(
-    (props: SceneRendererProps) =>
-      showNeighboursWhileSwiping ? <PositionWatch position={props.position} onPosition={onPosition} /> : null,
-    [showNeighboursWhileSwiping, onPosition],
+    (props: SceneRendererProps) => (
+      <>
+        <PagerJump jumpTo={props.jumpTo} intoRef={jumpRef} />
+        {showNeighboursWhileSwiping ? (
+          <PositionWatch position={props.position} onPosition={onPosition} />
+        ) : null}
+      </>
+    ),
+    [showNeighboursWhileSwiping, onPosition, jumpRef],
+  );
+  const bar = renderBar ? (
+    renderBar(index, pick)
+  ) : (
+    <TabRow tabs={tabs} index={index} onPress={pick} testIDPrefix={testIDPrefix} look={look} />
   );
   return (
     <View style={[styles.pages, style]}>
-      {renderBar ? (
-        renderBar(index, onIndexChange)
-      ) : (
-        <TabRow tabs={tabs} index={index} onPress={onIndexChange} testIDPrefix={testIDPrefix} look={look} />
-      )}
+      {barBelow ? null : bar}
       <TabView
         navigationState={navigationState}
         renderScene={renderScene}
-        onIndexChange={handleIndexChange}
-        onSwipeStart={onSwipeStart}
+        onIndexChange={onReport}
+        onSwipeStart={startSwipe}
         onSwipeEnd={onSwipeEnd}
         initialLayout={{ width: layout.width }}
         renderTabBar={renderTabBar}
@@ -321,6 +420,7 @@ export function TabPages({
         animationEnabled={animationEnabled}
         style={styles.pages}
       />
+      {barBelow ? bar : null}
     </View>
   );
 }

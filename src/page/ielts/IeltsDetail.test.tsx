@@ -5,6 +5,7 @@ import { fail, malformed, ok, type FakeReply } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
 import { SIGNED_IN } from '../../test/reset';
 import { screenTests } from '../../test/screenTest';
+import { MToast } from '../../util/mToast';
 import { theme } from '../../util/theme';
 import { READING_PATH } from '../component/readingModel';
 import { IeltsDetail } from './IeltsDetail';
@@ -115,12 +116,12 @@ describe('failures', () => {
       fail(403, '购买任意课时成为我们的学员后即可学习该话题'),
       '购买任意课时成为我们的学员后即可学习该话题',
     ],
-    ['a malformed reply', malformed, undefined],
-    ['code 0 without a topic', ok(), undefined],
+    ['a malformed reply', malformed, `请求出错${SPEAK_DETAIL_PATH}`],
+    ['code 0 without a topic', ok(), null],
   ])('after %s the page keeps "加载中"', async (_n, reply, toast) => {
     await open(reply, 'part2&3');
     expect(screen.getByTestId('ielts-loading').props.children).toBe('加载中');
     expect(screen.queryByTestId('ielts-questions')).toBeNull();
-    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+    expect(MToast.current()).toBe(toast);
   });
 });

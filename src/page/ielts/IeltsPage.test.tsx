@@ -7,6 +7,7 @@ import { fail, malformed, ok, type FakeReply, type Handler, type SentRequest } f
 import { pullDown, pullUp } from '../../test/gestures';
 import { flush, renderApp } from '../../test/renderApp';
 import { screenTests } from '../../test/screenTest';
+import { MToast } from '../../util/mToast';
 import { prefs } from '../../util/prefs';
 import { READING_PATH } from '../component/readingModel';
 import { IeltsPage } from './IeltsPage';
@@ -120,14 +121,14 @@ describe('the two parts', () => {
 describe('replies that bring no page', () => {
   it.each([
     ['a refusal', fail(500, '服务繁忙'), '服务繁忙'],
-    ['a malformed reply', malformed, null],
+    ['a malformed reply', malformed, `请求出错${SPEAK_LIST_PATH}`],
     ['a page without a list', ok({ hasNextPage: true }), null],
     ['rows the list cannot open', ok({ list: [{ name: 'no id' }, 7, null], hasNextPage: false }), null],
   ])('after %s the list stays empty and a pull down asks again', async (_n, reply, toast) => {
     let calls = 0;
     await open(undefined, (req) => (calls++ === 0 ? reply : pagedTopics(req)));
     expect(rows()).toEqual([]);
-    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+    expect(MToast.current()).toBe(toast);
     await gesture(pullDown);
     expect(rows()).toHaveLength(15);
     expect(sent()).toEqual(['part=part1&page=1&limit=15', 'part=part1&page=1&limit=15']);

@@ -6,12 +6,14 @@ import { advance, flush, renderApp } from '../../test/renderApp';
 import { screenTests } from '../../test/screenTest';
 import { RoutePage, useTabState } from './RoutePage';
 
-// Each tab page is a marker that counts how often it was built.
+// Each tab page is a marker that counts how often it was built, and hands out the shell's switch.
 const mockBuilt: Record<string, number> = {};
+const mockChangeTab: { current: ((index: number) => Promise<void>) | null } = { current: null };
 function mockTabPage(key: string) {
   const { useEffect, createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('../../util/ui')>('../../util/ui');
-  return function TabPage() {
+  return function TabPage({ changeTab }: { changeTab?: (index: number) => Promise<void> }) {
+    if (changeTab) mockChangeTab.current = changeTab;
     useEffect(() => {
       mockBuilt[key] = (mockBuilt[key] ?? 0) + 1;
     }, []);
@@ -154,6 +156,52 @@ describe('swiping between tabs', () => {
     await flush();
     expect(shown()).toEqual(['found']);
     expect(mockBuilt.found).toBe(built + 1);
+  });
+});
+
+describe('a tap soon after the screen has switched tabs', () => {
+  screenTests({ prefs: { token: 't' } });
+
+  const pager = () => screen.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'RNCViewPager')[0];
+  const shown = () =>
+    ['home', 'teacher', 'found', 'user'].filter(
+      (k) => screen.queryByTestId(`page-${k}`, { includeHiddenElements: true }) !== null,
+    );
+  const selected = () =>
+    ['home', 'teacher', 'found', 'user'].filter(
+      (k) => screen.getByTestId(`tab-${k}`).props.accessibilityState.selected,
+    );
+
+  it.each([
+    ['another tab', 'user'],
+    ['the tab the pages slide away from', 'home'],
+    ['the tab the pages slide to', 'found'],
+  ])("wins over the switch's move once its wait has ended: %s", async (_name, tab) => {
+    renderApp(() => <RoutePage index={0} />);
+    await flush();
+    await advance(0);
+    act(() => void mockChangeTab.current?.(2));
+    await advance(100);
+    expect(selected()).toEqual(['found']);
+    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    await flush();
+    // The phone pager reports the page of the switch's move only once the pages have settled.
+    act(() => fireEvent(pager(), 'pageSelected', { nativeEvent: { position: 2, offset: 0 } }));
+    await advance(1000);
+    expect(selected()).toEqual([tab]);
+    expect(shown()).toEqual([tab]);
+  });
+
+  it('a swipe still chooses its page after a tap', async () => {
+    renderApp(() => <RoutePage index={0} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('tab-teacher'));
+    await flush();
+    act(() => fireEvent(pager(), 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'dragging' } }));
+    act(() => fireEvent(pager(), 'pageSelected', { nativeEvent: { position: 2, offset: 0 } }));
+    act(() => fireEvent(pager(), 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'idle' } }));
+    await flush();
+    expect(selected()).toEqual(['found']);
   });
 });
 

@@ -114,6 +114,32 @@ export function RoutePage({ startTab = 0 }: { index: number; startTab?: number }
     [changeTab],
   );
 
+  // The shell's own bar, below the pages: a picture above each title, and it moves at once while the
+  // pages follow (see changeTab). A tap wins over pages still sliding from an earlier move.
+  const renderBar = (_pageIndex: number, pick: (index: number) => void) => (
+    <SafeAreaView edges={['bottom']} style={styles.bar}>
+      <View style={styles.row} accessibilityRole="tablist">
+        {TABS.map((t, i) => {
+          const selected = i === current;
+          return (
+            <Pressable
+              key={t.key}
+              testID={`tab-${t.key}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              style={styles.tab}
+              onPress={() => pick(i)}
+            >
+              <Image source={selected ? t.tapImage : t.image} style={styles.icon} resizeMode="cover" />
+              <Text style={[styles.title, selected && styles.selected]}>{t.title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </SafeAreaView>
+  );
+
   return (
     <View style={styles.page}>
       <TabPages
@@ -122,38 +148,14 @@ export function RoutePage({ startTab = 0 }: { index: number; startTab?: number }
         onIndexChange={select}
         renderTab={renderTab}
         testIDPrefix="shell"
-        renderBar={noBar}
+        renderBar={renderBar}
+        barBelow
         animationEnabled
         showNeighboursWhileSwiping
       />
-      <SafeAreaView edges={['bottom']} style={styles.bar}>
-        <View style={styles.row} accessibilityRole="tablist">
-          {TABS.map((t, i) => {
-            const selected = i === current;
-            return (
-              <Pressable
-                key={t.key}
-                testID={`tab-${t.key}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                style={styles.tab}
-                onPress={() => {
-                  if (i !== current || i !== pageIndex) select(i);
-                }}
-              >
-                <Image source={selected ? t.tapImage : t.image} style={styles.icon} resizeMode="cover" />
-                <Text style={[styles.title, selected && styles.selected]}>{t.title}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </SafeAreaView>
     </View>
   );
 }
-
-const noBar = () => null;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },

@@ -101,7 +101,7 @@ describe('first load', () => {
     expect(screen.getByText('暂无外教')).toBeTruthy();
     expect(screen.queryByTestId('teacher-footer')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    if (toast) expect(MToast.current()).toBe(toast);
+    expect(MToast.current()).toBe(toast);
   });
 });
 
