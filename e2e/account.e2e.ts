@@ -104,10 +104,11 @@ h.test('two quick taps on "确认退出" sign out once and the second reaches no
   assert.ok(box, 'the log-out button is on screen');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.touchscreen.tap(x, y);
+  // The finger's second tap of a quick double tap.
   await page.waitForTimeout(150);
   await page.touchscreen.tap(x, y);
   await page.getByTestId('login-submit').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(1000);
+  await h.settled(page);
   assert.equal(await stored(page, 'token'), null);
   assert.equal(await page.getByTestId('page-webview').count(), 0, 'no agreement page opened');
   assert.ok(await page.getByTestId('login-submit').isVisible(), 'the sign-in screen is on top');
