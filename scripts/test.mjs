@@ -3,6 +3,7 @@
 // summary last; the exit code is non-zero when any check failed.
 //   type check (app and browser build), lint (eslint, prettier), Jest, native configuration check,
 //   browser tests (web export, then the files side by side; see scripts/e2e.mjs)
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -15,7 +16,8 @@ const CHECKS = [
   { name: 'typecheck (browser)', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.browser.json'] },
   { name: 'eslint', command: bin('eslint'), args: ['.', '--max-warnings', '0'] },
   { name: 'prettier', command: bin('prettier'), args: ['--check', '.'] },
-  { name: 'jest', command: bin('jest'), args: ['--ci'] },
+  // Half the cores: the browser tests' export and pages need the rest.
+  { name: 'jest', command: bin('jest'), args: ['--ci', '--maxWorkers=50%'] },
   { name: 'native check', command: process.execPath, args: ['scripts/check-native.mjs'] },
   { name: 'browser tests', command: process.execPath, args: ['scripts/e2e.mjs'] },
 ];
