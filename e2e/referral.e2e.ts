@@ -62,7 +62,9 @@ t.test('swipe to the second poster and save it to the album', async () => {
   const box = await visible(page, 'poster-carousel').boundingBox();
   assert.ok(box, 'the carousel is on screen');
   const y = box.y + box.height / 2;
-  await touchSwipe(page, box.x + box.width * 0.7, y, box.x + box.width * 0.35, y);
+  // Past half a page and resting before the lift: the carousel snaps to the next poster without a
+  // fling, however late a busy browser delivers the finger's moves.
+  await touchSwipe(page, box.x + box.width * 0.8, y, box.x + box.width * 0.2, y, { holdMs: 150 });
   assert.equal(
     await eventually(() => text(page, 'poster-caption-en'), 'One teacher, one learner, every lesson'),
     'One teacher, one learner, every lesson',
