@@ -145,6 +145,17 @@ describe('booking', () => {
     expect(reserveCalls().map((r) => r.form.jsonData)).toEqual(['[{tid: 5, mid: 31}]']);
   });
 
+  it('two quick taps on a row open one tree', async () => {
+    serve();
+    await open();
+    const row = screen.getByTestId('material-row-0');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await flush(10);
+    expect(screen.getAllByTestId('material-list', { includeHiddenElements: true })).toHaveLength(1);
+    expect(env.server.calls(TOP_PATH)).toHaveLength(1);
+  });
+
   it('leaving the tree with the back button keeps the material chosen before', async () => {
     serve();
     await open();

@@ -48,7 +48,8 @@ export function ChooseMaterialPage({ selection }: { selection: BookingSelection 
   const mountedRef = useMounted();
   // Rows the learner chose a material for; a late memory reply leaves them as chosen.
   const chosenRows = useRef(new Set<number>());
-  const treeOpen = useRef(false);
+  // One material tree at a time.
+  const tree = useOneAtATime();
 
   useOnOpen(() => {
     void (async () => {
@@ -62,16 +63,14 @@ export function ChooseMaterialPage({ selection }: { selection: BookingSelection 
     })();
   });
 
-  const chooseFor = async (j: number) => {
-    if (treeOpen.current) return;
-    treeOpen.current = true;
-    const result = await MyRouter.push(() => <MaterialChoosePage tmid="0" />);
-    treeOpen.current = false;
-    const choice = readChoice(result);
-    if (!mountedRef.current || !choice) return;
-    chosenRows.current.add(j);
-    setRows((prev) => prev.map((row, k) => (k === j ? { id: choice.mid, name: str(choice.name) } : row)));
-  };
+  const chooseFor = (j: number) =>
+    tree(async () => {
+      const result = await MyRouter.push(() => <MaterialChoosePage tmid="0" />);
+      const choice = readChoice(result);
+      if (!mountedRef.current || !choice) return;
+      chosenRows.current.add(j);
+      setRows((prev) => prev.map((row, k) => (k === j ? { id: choice.mid, name: str(choice.name) } : row)));
+    });
 
   const booking = async () => {
     if (busy) return;

@@ -187,6 +187,18 @@ describe('choose mode ("0")', () => {
     expect(screen.getByTestId('open-tree')).toBeTruthy();
   });
 
+  it('two quick taps on a folder open one deeper page', async () => {
+    serve();
+    await openTree();
+    await press('少儿英语');
+    const folder = screen.getByText('自然拼读');
+    fireEvent.press(folder);
+    fireEvent.press(folder);
+    await flush(10);
+    expect(screen.getAllByTestId('child-material-list', { includeHiddenElements: true })).toHaveLength(1);
+    expect(folderCalls()).toEqual(['pid=1&page=1&limit=50', 'pid=101&page=1&limit=50']);
+  });
+
   it('leaving the third level with the back button closes the tree too, with no choice', async () => {
     serve();
     await openTree();

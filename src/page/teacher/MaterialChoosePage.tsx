@@ -118,10 +118,10 @@ export function MaterialChoosePage(props: { tmid: string } | { folder: number })
   const tapEntry = async (node: MaterialNode) => {
     if (isMaterial(node)) return pickMaterial(node);
     if (!isFolder(node) || close.closed()) return;
-    const page = await deeper(async () => ({
-      result: await MyRouter.push(() => <MaterialChoosePage folder={num(node.id)} />),
-    }));
-    if (page && mountedRef.current) takeResult(page.result);
+    await deeper(async () => {
+      const result = await MyRouter.push(() => <MaterialChoosePage folder={num(node.id)} />);
+      if (mountedRef.current) takeResult(result);
+    });
   };
 
   const items: Item[] = [];
