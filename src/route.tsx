@@ -1,32 +1,34 @@
 import type { ReactElement } from 'react';
 
-import { HotNewsPage } from './page/hotNews/HotNewsPage';
-import { IeltsPage } from './page/ielts/IeltsPage';
-import { IllustrationPage } from './page/illustration/IllustrationPage';
+// The shell and its home tab are the start; every other screen loads when it is first opened.
+import { HotNewsPage } from './page/hotNews/screens';
+import { IeltsPage } from './page/ielts/screens';
+import { IllustrationPage } from './page/illustration/screens';
 import { IndexPage } from './page/index/IndexPage';
-import { BindPhone } from './page/login/BindPhone';
-import { LoginPage } from './page/login/LoginPage';
-import { GuidePage } from './page/pub/GuidePage';
-import { MWebView, type WebPageArgs } from './page/pub/WebViewPage';
+import { BindPhone, LoginPage } from './page/login/screens';
+import { GuidePage, MWebView } from './page/pub/screens';
+import type { WebPageArgs } from './page/pub/WebViewPage';
 import { RoutePage } from './page/routePage/RoutePage';
-import { TeacherPage } from './page/teacher/TeacherPage';
-import { Argeement } from './page/user/Argeement';
-import { AuditionCard } from './page/user/AuditionCard';
-import { FeedbackPage } from './page/user/FeedbackPage';
-import { FinishedClassPage } from './page/user/FinishedClassPage';
-import { HistoryOrderPage } from './page/user/HistoryOrderPage';
-import { HowStudy } from './page/user/HowStudy';
-import { InfoEdit } from './page/user/InfoEdit';
-import { MyAssistant } from './page/user/MyAssistant';
-import { OrderPage } from './page/user/OrderPage';
-import { QuestionPage } from './page/user/QuestionPage';
-import { SettingPage } from './page/user/SettingPage';
-import { FlowerIn } from './page/user/share/FlowerIn';
-import { MyStuList } from './page/user/share/MyStuList';
-import { Share } from './page/user/share/Share';
-import { ShareList } from './page/user/share/ShareList';
-import { TutorFeedback } from './page/user/TutorFeedback';
-import { UnstartedPage } from './page/user/UnstartedPage';
+import { TeacherPage } from './page/teacher/screens';
+import {
+  Argeement,
+  AuditionCard,
+  FeedbackPage,
+  FinishedClassPage,
+  FlowerIn,
+  HistoryOrderPage,
+  HowStudy,
+  InfoEdit,
+  MyAssistant,
+  MyStuList,
+  OrderPage,
+  QuestionPage,
+  SettingPage,
+  Share,
+  ShareList,
+  TutorFeedback,
+  UnstartedPage,
+} from './page/user/screens';
 import { asMap } from './util/reply';
 import { MyRouter, type PageFactory, type RouteArgs } from './router/router';
 

@@ -7,10 +7,10 @@ import { flush, pushedPages, renderApp } from '../../test/renderApp';
 import { SIGNED_IN } from '../../test/reset';
 import { screenTests } from '../../test/screenTest';
 import { prefs } from '../../util/prefs';
-import { HotNewsDetail } from '../hotNews/HotNewsDetail';
-import { IeltsDetail } from '../ielts/IeltsDetail';
+import { HotNewsDetail } from '../hotNews/screens';
+import { IeltsDetail } from '../ielts/screens';
 import { BOOK_PATH } from '../illustration/bookModel';
-import { DataPage } from '../teacher/DataPage';
+import { DataPage } from '../teacher/screens';
 import { FoundPage } from './FoundPage';
 import {
   BOOK_RECORDS_PATH,

@@ -21,10 +21,10 @@ import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { HeadComponent } from '../component/HeadComponent';
 import { TitleComponent } from '../component/TitleComponent';
-import { HotNewsDetail } from '../hotNews/HotNewsDetail';
-import { IeltsDetail } from '../ielts/IeltsDetail';
+import { HotNewsDetail } from '../hotNews/screens';
+import { IeltsDetail } from '../ielts/screens';
 import { levelTag, type BookItem } from '../illustration/bookModel';
-import { DataPage } from '../teacher/DataPage';
+import { DataPage } from '../teacher/screens';
 import type { ChartRecord } from './chartModel';
 import {
   fetchBookRecords,

@@ -9,7 +9,7 @@ import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { MyHeader } from '../component/MyHeader';
 import { TOPIC_TAB_LOOK, TopicRowList, TopicTabs, usePagedTopicList } from '../component/PagedTopicList';
-import { OrderPage } from '../user/OrderPage';
+import { OrderPage } from '../user/screens';
 import { IeltsDetail } from './IeltsDetail';
 import { fetchTopicPage, IELTS_TABS, mayOpen, startTab, type TopicRow } from './ieltsModel';
 

@@ -8,8 +8,11 @@ import { useMounted } from '../../util/lifecycle';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { useOneAtATime } from '../../util/useOneAtATime';
+import { lazyScreen } from '../component/lazyScreen';
 import { fetchBookDetail, levelTag, type BookItem } from './bookModel';
-import { IllustrationDetail } from './IllustrationDetail';
+
+// Cards are on the home tab; the reader (and its audio player) loads when a book is first opened.
+const IllustrationDetail = lazyScreen(() => import('./IllustrationDetail').then((m) => m.IllustrationDetail));
 
 const COVER_SHADOW = CustomBoxShadow(theme.coverShadow, { dx: 0, dy: 0 }, 1);
 

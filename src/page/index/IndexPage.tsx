@@ -21,13 +21,12 @@ import { Text } from '../../util/ui';
 import { HeadComponent } from '../component/HeadComponent';
 import { TitleComponent, type TitleProps } from '../component/TitleComponent';
 import { UpdateDialog } from '../component/UpdateDialog';
-import { HotNewsDetail } from '../hotNews/HotNewsDetail';
-import { IeltsPage } from '../ielts/IeltsPage';
+import { HotNewsDetail } from '../hotNews/screens';
+import { IeltsPage } from '../ielts/screens';
 import type { BookItem } from '../illustration/bookModel';
 import { IllustrationCard } from '../illustration/IllustrationCard';
-import { DataPage } from '../teacher/DataPage';
-import { OrderPage } from '../user/OrderPage';
-import { UnstartedDetail } from '../user/UnstartedDetail';
+import { DataPage } from '../teacher/screens';
+import { OrderPage, UnstartedDetail } from '../user/screens';
 import {
   fetchBanners,
   fetchBooks,

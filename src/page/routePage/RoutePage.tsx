@@ -7,10 +7,10 @@ import { useMounted } from '../../util/lifecycle';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { TabPages } from '../component/TabRow';
-import { FoundPage } from '../found/FoundPage';
+import { FoundPage } from '../found/screens';
 import { IndexPage } from '../index/IndexPage';
-import { TeacherPage } from '../teacher/TeacherPage';
-import { UserPage } from '../user/UserPage';
+import { TeacherPage } from '../teacher/screens';
+import { UserPage } from '../user/screens';
 
 export type ChangeTab = (index: number) => Promise<void>;
 

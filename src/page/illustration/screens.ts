@@ -1,0 +1,6 @@
+import { lazyScreen } from '../component/lazyScreen';
+
+// This area's screens as opened from elsewhere: each module loads when its screen is first drawn.
+export const IllustrationPage = lazyScreen(() =>
+  import('./IllustrationPage').then((m) => m.IllustrationPage),
+);
