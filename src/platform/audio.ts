@@ -1,4 +1,4 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 
 import { debugLog } from '../util/debugLog';
 import { injectable } from './inject';
@@ -70,22 +70,97 @@ function fromExpo(player: AudioPlayer): AppAudioPlayer {
   };
 }
 
-const expoBackend: AudioBackend = {
-  setSpokenAudioMode() {
-    // Spoken content: audible with the silent switch on, pausing other apps' audio. A failure is the
-    // caller's to see: without the mode nothing is loaded.
-    return setAudioModeAsync({
-      playsInSilentMode: true,
-      interruptionMode: 'doNotMix',
-      allowsRecording: false,
-      shouldPlayInBackground: false,
-      shouldRouteThroughEarpiece: false,
-    });
-  },
-  createPlayer(url) {
-    return fromExpo(createAudioPlayer(url ? { uri: url } : null, { updateInterval: 250 }));
-  },
+const SILENT: AudioStatus = {
+  playing: false,
+  currentTime: 0,
+  duration: 0,
+  isLoaded: false,
+  didJustFinish: false,
 };
+
+/**
+ * A player asked for before the audio library has arrived: what it is told is done in order once the
+ * real player exists. If the library never arrives it stays silent and unloaded.
+ */
+function whenLoaded(made: Promise<AppAudioPlayer>): AppAudioPlayer {
+  let real: AppAudioPlayer | null = null;
+  let released = false;
+  const queue: ((p: AppAudioPlayer) => void)[] = [];
+  const later = (run: (p: AppAudioPlayer) => void) => (real ? run(real) : void queue.push(run));
+  made.then(
+    (p) => {
+      if (released) return p.release();
+      real = p;
+      for (const run of queue.splice(0)) run(p);
+    },
+    (e: unknown) => debugLog('audio player', e),
+  );
+  return {
+    play: () => later((p) => p.play()),
+    pause: () => later((p) => p.pause()),
+    seekTo: (s) =>
+      real ? real.seekTo(s) : new Promise((done) => queue.push((p) => void p.seekTo(s).then(done, done))),
+    replace: (url) => later((p) => p.replace(url)),
+    status: () => (real && !released ? real.status() : SILENT),
+    subscribe(listener) {
+      let off: (() => void) | null = null;
+      let gone = false;
+      later((p) => {
+        if (!gone) off = p.subscribe(listener);
+      });
+      return () => {
+        gone = true;
+        off?.();
+      };
+    },
+    release() {
+      if (released) return;
+      released = true;
+      queue.length = 0;
+      real?.release();
+    },
+  };
+}
+
+type ExpoAudio = typeof import('expo-audio');
+
+/**
+ * The player on expo-audio, which is loaded the first time a screen asks for audio (not at start-up);
+ * a failed load is asked again next time.
+ */
+export function expoAudioBackend(load: () => Promise<ExpoAudio>): AudioBackend {
+  let lib: ExpoAudio | null = null;
+  let loading: Promise<ExpoAudio> | null = null;
+  const library = () =>
+    (loading ??= load().then(
+      (m) => (lib = m),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+  const make = (m: ExpoAudio, url: string | null) =>
+    fromExpo(m.createAudioPlayer(url ? { uri: url } : null, { updateInterval: 250 }));
+  return {
+    async setSpokenAudioMode() {
+      // Spoken content: audible with the silent switch on, pausing other apps' audio. A failure is the
+      // caller's to see: without the mode nothing is loaded.
+      const m = await library();
+      return m.setAudioModeAsync({
+        playsInSilentMode: true,
+        interruptionMode: 'doNotMix',
+        allowsRecording: false,
+        shouldPlayInBackground: false,
+        shouldRouteThroughEarpiece: false,
+      });
+    },
+    createPlayer(url) {
+      return lib ? make(lib, url) : whenLoaded(library().then((m) => make(m, url)));
+    },
+  };
+}
+
+const expoBackend = expoAudioBackend(() => import('expo-audio'));
 
 const backend = injectable<AudioBackend>(expoBackend);
 
