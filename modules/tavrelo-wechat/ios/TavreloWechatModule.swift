@@ -64,45 +64,44 @@ public class TavreloWechatModule: Module {
     }.runOnQueue(.main)
 
     AsyncFunction("shareImageToTimeline") { (imageUri: String, title: String, description: String, promise: Promise) in
-      guard WechatAnswers.shared.registered else {
-        promise.reject(NotRegisteredException())
-        return
+      share(picture: imageUri, title: title, description: description, scene: WXSceneTimeline, promise: promise) { data in
+        let image = WXImageObject()
+        image.imageData = data
+        return image
       }
-      guard let data = readPicture(imageUri), let thumb = thumbnail(of: data) else {
-        promise.reject(UnreadableImageException(imageUri))
-        return
-      }
-      let image = WXImageObject()
-      image.imageData = data
-      let message = WXMediaMessage()
-      message.title = title
-      message.description = description
-      message.thumbData = thumb
-      message.mediaObject = image
-      send(message, scene: WXSceneTimeline, promise: promise)
     }.runOnQueue(.main)
 
     AsyncFunction("shareWebpageToChat") { (url: String, title: String, description: String, thumbUri: String, promise: Promise) in
-      guard WechatAnswers.shared.registered else {
-        promise.reject(NotRegisteredException())
-        return
+      share(picture: thumbUri, title: title, description: description, scene: WXSceneSession, promise: promise) { _ in
+        let page = WXWebpageObject()
+        page.webpageUrl = url
+        return page
       }
-      guard let data = readPicture(thumbUri), let thumb = thumbnail(of: data) else {
-        promise.reject(UnreadableImageException(thumbUri))
-        return
-      }
-      let page = WXWebpageObject()
-      page.webpageUrl = url
-      let message = WXMediaMessage()
-      message.title = title
-      message.description = description
-      message.thumbData = thumb
-      message.mediaObject = page
-      send(message, scene: WXSceneSession, promise: promise)
     }.runOnQueue(.main)
   }
 
-  private func send(_ message: WXMediaMessage, scene: WXScene, promise: Promise) {
+  /// Sends a message with a thumbnail made from the picture at `uri`; `content` gives its media object.
+  private func share(
+    picture uri: String,
+    title: String,
+    description: String,
+    scene: WXScene,
+    promise: Promise,
+    content: (Data) -> Any
+  ) {
+    guard WechatAnswers.shared.registered else {
+      promise.reject(NotRegisteredException())
+      return
+    }
+    guard let data = readPicture(uri), let thumb = thumbnail(of: data) else {
+      promise.reject(UnreadableImageException(uri))
+      return
+    }
+    let message = WXMediaMessage()
+    message.title = title
+    message.description = description
+    message.thumbData = thumb
+    message.mediaObject = content(data)
     let req = SendMessageToWXReq()
     req.bText = false
     req.message = message
@@ -114,7 +113,7 @@ public class TavreloWechatModule: Module {
 
   /// A captured view arrives as a file address or a bare path.
   private func readPicture(_ uri: String) -> Data? {
-    let url = uri.hasPrefix("file://") ? URL(string: uri) : URL(fileURLWithPath: uri)
+    let url: URL? = uri.hasPrefix("file://") ? URL(string: uri) : URL(fileURLWithPath: uri)
     guard let url else {
       return nil
     }
