@@ -131,12 +131,7 @@ function Crosswise({ detail }: { detail: BookDetail }) {
   });
   const { width, height } = screenSize();
 
-  const onPress = () => {
-    const next = !playing;
-    setPlaying(next);
-    if (next) void player.play();
-    else player.pause();
-  };
+  const onPress = () => setPlaying(player.toggle());
 
   // Laid out for landscape (the screen's height across), then turned a quarter turn clockwise.
   return (
