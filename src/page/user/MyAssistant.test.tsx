@@ -126,6 +126,7 @@ describe('saving the QR code', () => {
     ['a data address', 'data:image/png;base64,AAAA'],
     ['a bare path', '/storage/emulated/0/DCIM/a.png'],
     ['a scheme-relative address', '//cdn.test/qr.png'],
+    ['an address behind a space', ' https://cdn.test/qr.png'],
   ])('refuses %s: nothing is fetched or asked, and the save failed', async (_, wechatQr) => {
     const asked = jest.fn(async () => true);
     setAlbumForTest({ ...fakeAlbum(), requestPermission: asked });

@@ -37,7 +37,7 @@ export function telUrl(view: AssistantView): string | null {
  * app's own into the public album) is refused.
  */
 export function savableQr(url: string): boolean {
-  return /^https?:\/\/[^/]/i.test(url.trim());
+  return /^https?:\/\/[^/\s]/i.test(url);
 }
 
 /** The learner's assistant; every field empty after a failed or unreadable reply. */
