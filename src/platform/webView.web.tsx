@@ -151,7 +151,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         src: plan.kind === 'src' ? plan.src : undefined,
         srcDoc: plan.kind === 'doc' ? plan.doc : undefined,
         onLoad,
-        title: 'web',
+        title: '网页',
         style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'transparent' },
       })}
     </View>
