@@ -13,7 +13,7 @@
  * - `TopicRow`: the row of the news and IELTS lists (icon, one-line text, month and day, read badge).
  * - `monthDay(updateTime)`: characters 5 to 9 of a date-time text ("2021-06-15 10:20" → "06-15").
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Image,
   Pressable,
@@ -210,11 +210,14 @@ export function TopicList<Tab, Item, Filter>({
   ListHeaderComponent,
   ListEmptyComponent,
   testID,
+  itemHeight,
 }: {
   topic: PagedTopic<Tab, Item, Filter>;
   renderItem: ListRenderItem<Item>;
   keyExtractor: (item: Item, index: number) => string;
   numColumns?: number;
+  /** The height of every row (of every line of a grid), where all have the same one. */
+  itemHeight?: number;
   /** The footer's text once every page has arrived; the list's own text when absent. */
   noMoreText?: string;
   style?: StyleProp<ViewStyle>;
@@ -232,6 +235,7 @@ export function TopicList<Tab, Item, Filter>({
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       numColumns={numColumns}
+      itemHeight={itemHeight}
       onRefresh={topic.refresh}
       onLoadMore={topic.loadMore}
       hasMore={topic.list.hasMore}
@@ -249,9 +253,15 @@ export function monthDay(updateTime: string): string {
   return updateTime.slice(5, 10);
 }
 
+/** Every row of the news and IELTS lists is this high, so the list places rows without measuring. */
+export const TOPIC_ROW_HEIGHT = Adapt.px(100);
+
+const rowKey = (row: { id: number }) => String(row.id);
+
 /**
  * The list of the news and IELTS screens under their app bar and tab row: a `TopicRow` per item, the
- * list test id `${prefix}-list` and a row's `${prefix}-row-${id}`.
+ * list test id `${prefix}-list` and a row's `${prefix}-row-${id}`. A page that arrives draws its own
+ * rows only; those already shown stay as they are.
  */
 export function TopicRowList<Tab, Item extends { id: number; date: string; read: boolean }, Filter>({
   topic,
@@ -266,26 +276,60 @@ export function TopicRowList<Tab, Item extends { id: number; date: string; read:
   textOf: (item: Item) => string;
   onPress: (item: Item) => void;
 }) {
+  const latestRef = useLatest({ textOf, onPress });
+  const open = useCallback((item: Item) => latestRef.current.onPress(item), [latestRef]);
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item }) => (
+      <TopicItemRow
+        testID={`${testIDPrefix}-row-${item.id}`}
+        icon={icon}
+        item={item}
+        text={latestRef.current.textOf(item)}
+        open={open}
+      />
+    ),
+    [testIDPrefix, icon, latestRef, open],
+  );
   return (
     <TopicList
       testID={`${testIDPrefix}-list`}
       topic={topic}
       style={styles.rowList}
       contentContainerStyle={styles.rowListContent}
-      keyExtractor={(row) => String(row.id)}
-      renderItem={({ item }) => (
-        <TopicRow
-          testID={`${testIDPrefix}-row-${item.id}`}
-          icon={icon}
-          text={textOf(item)}
-          date={item.date}
-          read={item.read}
-          onPress={() => onPress(item)}
-        />
-      )}
+      keyExtractor={rowKey}
+      itemHeight={TOPIC_ROW_HEIGHT}
+      renderItem={renderItem}
     />
   );
 }
+
+interface TopicItemRowProps<Item> {
+  testID: string;
+  icon: ImageSourcePropType;
+  item: Item;
+  text: string;
+  open: (item: Item) => void;
+}
+
+// Memoised: drawn again only when its own item changes.
+const TopicItemRow = memo(function TopicItemRow<Item extends { date: string; read: boolean }>({
+  testID,
+  icon,
+  item,
+  text,
+  open,
+}: TopicItemRowProps<Item>) {
+  return (
+    <TopicRow
+      testID={testID}
+      icon={icon}
+      text={text}
+      date={item.date}
+      read={item.read}
+      onPress={() => open(item)}
+    />
+  );
+}) as <Item extends { date: string; read: boolean }>(props: TopicItemRowProps<Item>) => ReactElement;
 
 /** A row of the news and IELTS lists. */
 export function TopicRow({
@@ -335,7 +379,7 @@ const styles = StyleSheet.create({
   rowListContent: { paddingHorizontal: Adapt.px(30) },
   row: {
     width: Adapt.px(670),
-    height: Adapt.px(100),
+    height: TOPIC_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../util/adapt';
@@ -26,6 +26,23 @@ const PAGE_SIZE = 15;
 const EMPTY_BOOK = readBookItem({});
 
 const LIBRARY_TAB_SPECS = LIBRARY_TABS.map((t) => ({ key: String(t.category), title: t.name }));
+
+/** A grid card's height: the cover (166) and its margins above and below (5 and 10). */
+const CARD_H = Adapt.px(166 + 15);
+/** Every line of the grid is one card high plus the 14 points between lines. */
+const GRID_LINE_H = CARD_H + 14;
+
+// Memoised: a page that arrives draws its own cards only.
+const BookCell = memo(function BookCell({ book }: { book: BookItem }) {
+  return (
+    <View style={styles.cell}>
+      <IllustrationCard height={166} width={200} book={book} testID={`book-card-${String(book.id)}`} />
+    </View>
+  );
+});
+
+const renderBook: ListRenderItem<BookItem> = ({ item }) => <BookCell book={item} />;
+const bookKey = (b: BookItem, i: number) => `${i}-${String(b.id)}`;
 
 /** The round level button. */
 function IllustrationLevel({
@@ -137,12 +154,9 @@ export function IllustrationPage() {
         numColumns={3}
         noMoreText="没有更多"
         style={styles.grid}
-        keyExtractor={(b, i) => `${i}-${String(b.id)}`}
-        renderItem={({ item }) => (
-          <View style={styles.cell}>
-            <IllustrationCard height={166} width={200} book={item} testID={`book-card-${String(item.id)}`} />
-          </View>
-        )}
+        itemHeight={GRID_LINE_H}
+        keyExtractor={bookKey}
+        renderItem={renderBook}
       />
     </View>
   );
@@ -186,7 +200,7 @@ const styles = StyleSheet.create({
     width: Adapt.px(670),
     height: Adapt.screenH() - Adapt.px(580),
   },
-  cell: { flex: 1, alignItems: 'center', marginBottom: 14 },
+  cell: { flex: 1, alignItems: 'center', height: GRID_LINE_H },
 });
 
 /** The two titles spread over a row 400 wide, 120 right of the back button; no bar, no underline. */

@@ -9,6 +9,7 @@ import { flush, renderApp } from '../../test/renderApp';
 import { SIGNED_IN } from '../../test/reset';
 import { screenTests } from '../../test/screenTest';
 import { READING_PATH } from '../component/readingModel';
+import { rowsPerScreen } from '../component/RefreshList';
 import { BOOK_PATH, layoutOf, readBookDetail, readBookItem } from './bookModel';
 import { IllustrationCard } from './IllustrationCard';
 import { IllustrationDetail } from './IllustrationDetail';
@@ -318,5 +319,16 @@ describe('IllustrationPage', () => {
     await flush(10);
     expect(sent(BOOK_PATH)).toEqual(['id']);
     expect(screen.queryByTestId('reader-vertical')).toBeNull();
+  });
+
+  it('draws a screen of lines of a 1,000-book page, every line one card high', async () => {
+    const list = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, level: 1, imgUrl: 'http://h/c.png' }));
+    await open({ [BOOKS_PATH]: ok({ list, hasNextPage: false }) });
+    expect(ids()).toHaveLength(1000);
+    const line = grid().props.getItemLayout(null, 1);
+    const drawn = screen.queryAllByTestId(/^book-card-\d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(3 * rowsPerScreen(line.length));
+    expect(grid().props.getItemLayout(null, 4).offset).toBe(4 * line.length);
   });
 });

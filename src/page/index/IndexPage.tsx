@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Image as AssetImage,
@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
   type FlatListProps,
+  type ListRenderItem,
 } from 'react-native';
 
 import { MyRouter } from '../../router/router';
@@ -56,7 +57,8 @@ const IELTS_CARDS = [require('../../../assets/image/part1.png'), require('../../
 const px = Adapt.px;
 const SOFT_SHADOW = CustomBoxShadow(theme.shadow, { dx: 0, dy: 0 }, 10);
 
-function TopBlock({ picture, banners }: { picture: string; banners: HomeBanner[] }) {
+// Every block is memoised: a reply redraws its own block and leaves the others as they are.
+const TopBlock = memo(function TopBlock({ picture, banners }: { picture: string; banners: HomeBanner[] }) {
   // One page only: the first banner, however many arrive.
   const first = banners[0];
   const page =
@@ -66,59 +68,54 @@ function TopBlock({ picture, banners }: { picture: string; banners: HomeBanner[]
         source={{ uri: first.imageUrl }}
         cachePolicy="disk"
         contentFit="cover"
-        style={{ width: px(670), height: px(211) }}
+        style={styles.bannerSize}
       />
     ) : (
-      <View style={{ width: px(670), height: px(211) }} />
+      <View style={styles.bannerSize} />
     );
   return (
-    <View style={{ height: px(640) }}>
+    <View style={styles.top}>
       {picture !== '' && (
         <Image
           testID="home-top-picture"
           source={{ uri: picture }}
           cachePolicy="disk"
           contentFit="cover"
-          style={{ width: Adapt.screenW(), height: px(483) }}
+          style={styles.topPicture}
         />
       )}
-      <View
-        testID="home-banner"
-        style={[
-          styles.bannerCard,
-          { left: px(40), width: px(670), height: px(211), borderRadius: px(20) },
-          SOFT_SHADOW,
-        ]}
-      >
+      <View testID="home-banner" style={[styles.bannerCard, SOFT_SHADOW]}>
         <Pressable
           testID="home-banner-page"
           disabled={!first?.opensOrder}
           onPress={() => void MyRouter.push(() => <OrderPage />)}
-          style={[styles.bannerPage, { borderRadius: px(20) }]}
+          style={styles.bannerPage}
         >
           {page}
         </Pressable>
       </View>
     </View>
   );
-}
+});
 
-function LessonCard({ lesson, serverTime }: { lesson: PlateLesson; serverTime: number | null }) {
+const LessonCard = memo(function LessonCard({
+  lesson,
+  serverTime,
+}: {
+  lesson: PlateLesson;
+  serverTime: number | null;
+}) {
   return (
     <Pressable
       testID={`home-lesson-${lesson.id}`}
       accessibilityRole="button"
       onPress={() => void MyRouter.push(() => <UnstartedDetail tmid={lesson.id} />)}
-      style={[
-        styles.tinted,
-        styles.lessonCard,
-        { width: px(640), height: px(217), borderRadius: px(20), marginRight: px(40), padding: px(16) },
-      ]}
+      style={[styles.tinted, styles.lessonCard]}
     >
       <Text style={styles.lessonText}>{lesson.classTime}</Text>
       <View style={styles.lessonRow}>
         <HeadComponent headUrl={lesson.teacherHead} width={102} height={102} />
-        <View style={[styles.lessonNames, { width: px(300), height: px(102), marginLeft: px(20) }]}>
+        <View style={styles.lessonNames}>
           <Text style={styles.lessonText} numberOfLines={1}>
             {lesson.teacherName}
           </Text>
@@ -126,32 +123,32 @@ function LessonCard({ lesson, serverTime }: { lesson: PlateLesson; serverTime: n
             {lesson.materialName}
           </Text>
         </View>
-        <View style={{ height: px(102) }}>
-          <Text testID={`home-countdown-${lesson.id}`} style={[styles.countdown, { fontSize: px(28) }]}>
+        <View style={styles.countdownBox}>
+          <Text testID={`home-countdown-${lesson.id}`} style={styles.countdown}>
             {plateCountdown(lesson.time, serverTime)}
           </Text>
         </View>
       </View>
     </Pressable>
   );
-}
+});
 
-function TeacherCell({ teacher }: { teacher: RecommendedTeacher }) {
+const TeacherCell = memo(function TeacherCell({ teacher }: { teacher: RecommendedTeacher }) {
   return (
     <Pressable
       testID={`home-teacher-${teacher.id}`}
       accessibilityRole="button"
       onPress={() => void MyRouter.push(() => <DataPage id={teacher.id} />)}
-      style={[styles.teacherCell, { width: px(180), paddingVertical: px(16) }]}
+      style={styles.teacherCell}
     >
       <HeadComponent headUrl={teacher.headUrl} width={113} height={113} />
-      <Text style={[styles.center, { width: px(163), fontSize: px(24) }]} numberOfLines={1}>
+      <Text style={styles.teacherName} numberOfLines={1}>
         {teacher.name}
       </Text>
-      <Text style={{ fontSize: px(24), color: theme.textMuted }}>{teacher.tag}</Text>
+      <Text style={styles.teacherTag}>{teacher.tag}</Text>
     </Pressable>
   );
-}
+});
 
 /** A block of the home tab: its heading row, then what it holds. */
 function Section({
@@ -186,13 +183,11 @@ function Section({
   );
 }
 
-/** A sideways row of cards, in design units: its height, starting 40 in from the left. */
+/** A sideways row of cards starting 40 in from the left, `style` giving its height. */
 function CardRow<T>({
-  height,
   padRight = false,
   ...list
-}: Omit<FlatListProps<T>, 'horizontal' | 'style' | 'contentContainerStyle'> & {
-  height: number;
+}: Omit<FlatListProps<T>, 'horizontal' | 'contentContainerStyle'> & {
   /** As much room after the last card as before the first. */
   padRight?: boolean;
 }) {
@@ -200,14 +195,43 @@ function CardRow<T>({
     <FlatList
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ height: px(height) }}
       contentContainerStyle={[styles.cardRow, padRight && styles.cardRowEnd]}
       {...list}
     />
   );
 }
 
-function PlateSection({
+/** A fixed-width card followed by its gap, so a row places its cards without measuring them. */
+function rowLayout(length: number) {
+  return (_: ArrayLike<unknown> | null | undefined, index: number) => ({
+    length,
+    offset: length * index,
+    index,
+  });
+}
+
+const lessonLayout = rowLayout(px(640 + 40));
+const teacherLayout = rowLayout(px(180));
+const bookLayout = rowLayout(px(260 + 40));
+const newsLayout = rowLayout(px(561 + 30));
+
+const lessonKey = (l: PlateLesson, i: number) => `${l.id}#${i}`;
+const teacherKey = (t: RecommendedTeacher, i: number) => `${t.id}#${i}`;
+const bookKey = (b: BookItem, i: number) => `${String(b.id)}#${i}`;
+const categoryKey = (c: NewsCategory, i: number) => `${c.name}#${i}`;
+
+const renderTeacher: ListRenderItem<RecommendedTeacher> = ({ item }) => <TeacherCell teacher={item} />;
+const renderBook: ListRenderItem<BookItem> = ({ item, index }) => (
+  <View style={styles.bookGap}>
+    <IllustrationCard book={item} height={216} width={260} testID={`home-book-${index}`} />
+  </View>
+);
+const renderCategory: ListRenderItem<NewsCategory> = ({ item, index }) => (
+  <NewsCard category={item} index={index} />
+);
+const LESSONS_EMPTY = <View testID="home-lessons-empty" />;
+
+const PlateSection = memo(function PlateSection({
   show,
   plate,
   serverTime,
@@ -218,9 +242,12 @@ function PlateSection({
   serverTime: number | null;
   change: (() => void) | undefined;
 }) {
+  const renderLesson = useCallback<ListRenderItem<PlateLesson>>(
+    ({ item }) => <LessonCard lesson={item} serverTime={serverTime} />,
+    [serverTime],
+  );
   const block = plateBlock(show, plate);
   if (block === 'none' || !plate) return null;
-  const box = [styles.tinted, { width: px(670), height: px(232), borderRadius: px(20) }];
   if (block === 'lessons') {
     return (
       <Section
@@ -233,11 +260,13 @@ function PlateSection({
         }}
       >
         <CardRow
-          height={232}
+          style={styles.lessonRowList}
           data={plate.lessons}
-          keyExtractor={(l, i) => `${l.id}#${i}`}
-          renderItem={({ item }) => <LessonCard lesson={item} serverTime={serverTime} />}
-          ListEmptyComponent={<View testID="home-lessons-empty" />}
+          keyExtractor={lessonKey}
+          getItemLayout={lessonLayout}
+          renderItem={renderLesson}
+          extraData={serverTime}
+          ListEmptyComponent={LESSONS_EMPTY}
         />
       </Section>
     );
@@ -254,13 +283,14 @@ function PlateSection({
           onTap: change,
         }}
       >
-        <View style={[box, styles.boxed]}>
+        <View style={[styles.tinted, styles.plateBox, styles.boxed]}>
           <FlatList
             horizontal
             showsHorizontalScrollIndicator={false}
             data={plate.teachers}
-            keyExtractor={(t, i) => `${t.id}#${i}`}
-            renderItem={({ item }) => <TeacherCell teacher={item} />}
+            keyExtractor={teacherKey}
+            getItemLayout={teacherLayout}
+            renderItem={renderTeacher}
           />
         </View>
       </Section>
@@ -276,42 +306,39 @@ function PlateSection({
         testID="home-booking-picture"
         disabled={!change}
         onPress={change}
-        style={[box, styles.boxed]}
+        style={[styles.tinted, styles.plateBox, styles.boxed]}
       >
         {plate.picture !== '' && (
           <Image
             source={{ uri: plate.picture }}
             cachePolicy="disk"
             contentFit="cover"
-            style={{ width: px(670), height: px(232) }}
+            style={styles.plateBox}
           />
         )}
       </Pressable>
     </Section>
   );
-}
+});
 
-function BookSection({ books }: { books: BookItem[] }) {
+const BookSection = memo(function BookSection({ books }: { books: BookItem[] }) {
   return (
     <Section
       testID="home-books"
       heading={{ testID: 'home-title-books', icon: BOOK_ICON, title: '绘本馆', route: '/illustrationPage' }}
     >
       <CardRow
-        height={240}
+        style={styles.bookRowList}
         data={books}
-        keyExtractor={(b, i) => `${String(b.id)}#${i}`}
-        renderItem={({ item, index }) => (
-          <View style={{ marginRight: px(40) }}>
-            <IllustrationCard book={item} height={216} width={260} testID={`home-book-${index}`} />
-          </View>
-        )}
+        keyExtractor={bookKey}
+        getItemLayout={bookLayout}
+        renderItem={renderBook}
       />
     </Section>
   );
-}
+});
 
-function NewsRowView({ row, last }: { row: NewsRow; last: boolean }) {
+const NewsRowView = memo(function NewsRowView({ row, last }: { row: NewsRow; last: boolean }) {
   const id = row.id;
   return (
     <Pressable
@@ -320,42 +347,31 @@ function NewsRowView({ row, last }: { row: NewsRow; last: boolean }) {
       onPress={() => {
         if (id !== null) void MyRouter.push(() => <HotNewsDetail id={id} />);
       }}
-      style={[
-        styles.newsRow,
-        { height: px(79) },
-        !last && { borderBottomWidth: px(1), borderBottomColor: theme.line },
-      ]}
+      style={[styles.newsRow, !last && styles.newsRowLine]}
     >
-      <AssetImage source={PLAY_ICON} style={{ width: px(35), height: px(35) }} resizeMode="contain" />
-      <Text style={{ width: px(290), fontSize: px(26), color: theme.text }} numberOfLines={1}>
+      <AssetImage source={PLAY_ICON} style={styles.playIcon} resizeMode="contain" />
+      <Text style={styles.newsTitle} numberOfLines={1}>
         {row.title}
       </Text>
-      <Text style={{ fontSize: px(28), color: theme.textFaint }}>{row.date}</Text>
+      <Text style={styles.newsDate}>{row.date}</Text>
     </Pressable>
   );
-}
+});
 
-function NewsCard({ category, index }: { category: NewsCategory; index: number }) {
+const NewsCard = memo(function NewsCard({ category, index }: { category: NewsCategory; index: number }) {
   return (
-    <View
-      testID={`home-news-card-${index}`}
-      style={[
-        styles.newsCard,
-        { width: px(561), height: px(561), borderRadius: px(20), marginRight: px(30), padding: px(20) },
-        SOFT_SHADOW,
-      ]}
-    >
-      <Text style={{ fontSize: px(30), color: theme.textStrong }}>{category.name}</Text>
-      <View style={{ width: px(520), height: px(399), marginTop: px(30) }}>
+    <View testID={`home-news-card-${index}`} style={[styles.newsCard, SOFT_SHADOW]}>
+      <Text style={styles.newsName}>{category.name}</Text>
+      <View style={styles.newsRows}>
         {category.rows.map((row, i) => (
           <NewsRowView key={`${String(row.id)}#${i}`} row={row} last={i === category.rows.length - 1} />
         ))}
       </View>
     </View>
   );
-}
+});
 
-function NewsSection({ categories }: { categories: NewsCategory[] }) {
+const NewsSection = memo(function NewsSection({ categories }: { categories: NewsCategory[] }) {
   return (
     <Section
       testID="home-news"
@@ -367,23 +383,24 @@ function NewsSection({ categories }: { categories: NewsCategory[] }) {
       }}
     >
       <CardRow
-        height={580}
+        style={styles.newsRowList}
         padRight
         data={categories}
-        keyExtractor={(c, i) => `${c.name}#${i}`}
-        renderItem={({ item, index }) => <NewsCard category={item} index={index} />}
+        keyExtractor={categoryKey}
+        getItemLayout={newsLayout}
+        renderItem={renderCategory}
       />
     </Section>
   );
-}
+});
 
-function IeltsSection() {
+const IeltsSection = memo(function IeltsSection() {
   return (
     <Section
       testID="home-ielts"
       heading={{ testID: 'home-title-ielts', icon: IELTS_ICON, title: '雅思托福', route: '/ieltsPage' }}
     >
-      <View style={[styles.ieltsRow, { height: px(300), paddingHorizontal: px(40) }]}>
+      <View style={styles.ieltsRow}>
         {IELTS_CARDS.map((card, i) => (
           <Pressable
             key={i}
@@ -391,13 +408,13 @@ function IeltsSection() {
             accessibilityRole="button"
             onPress={() => void MyRouter.push(() => <IeltsPage start={i} />)}
           >
-            <AssetImage source={card} style={{ width: px(320), height: px(270) }} resizeMode="contain" />
+            <AssetImage source={card} style={styles.ieltsCard} resizeMode="contain" />
           </Pressable>
         ))}
       </View>
     </Section>
   );
-}
+});
 
 /** The home tab: banner, plate, books, news and IELTS entries; offers an update when it opens. */
 export function IndexPage({ changeTab }: { changeTab?: (index: number) => Promise<void> }) {
@@ -429,7 +446,7 @@ export function IndexPage({ changeTab }: { changeTab?: (index: number) => Promis
   });
 
   // Built by the route "/indexPage" there is no shell to switch, and the taps do nothing.
-  const change = changeTab ? () => void changeTab(1) : undefined;
+  const change = useMemo(() => (changeTab ? () => void changeTab(1) : undefined), [changeTab]);
 
   return (
     <ScrollView testID="home-page" style={styles.page} contentInsetAdjustmentBehavior="never">
@@ -438,30 +455,82 @@ export function IndexPage({ changeTab }: { changeTab?: (index: number) => Promis
       {flags.books && <BookSection books={books} />}
       {flags.news && <NewsSection categories={categories} />}
       {flags.ielts && <IeltsSection />}
-      <View style={{ height: px(40) }} />
+      <View style={styles.end} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
-  bannerCard: { position: 'absolute', bottom: 0, backgroundColor: theme.white },
-  bannerPage: { flex: 1, overflow: 'hidden' },
+  top: { height: px(640) },
+  topPicture: { width: Adapt.screenW(), height: px(483) },
+  bannerSize: { width: px(670), height: px(211) },
+  bannerCard: {
+    position: 'absolute',
+    bottom: 0,
+    left: px(40),
+    width: px(670),
+    height: px(211),
+    borderRadius: px(20),
+    backgroundColor: theme.white,
+  },
+  bannerPage: { flex: 1, overflow: 'hidden', borderRadius: px(20) },
   section: { marginTop: 24 },
   titlePad: { paddingHorizontal: 20, paddingVertical: 12 },
-  cardRow: { paddingLeft: Adapt.px(40), alignItems: 'center' },
-  cardRowEnd: { paddingRight: Adapt.px(40) },
+  cardRow: { paddingLeft: px(40), alignItems: 'center' },
+  cardRowEnd: { paddingRight: px(40) },
   tinted: { backgroundColor: theme.cardTint },
+  plateBox: { width: px(670), height: px(232), borderRadius: px(20) },
   boxed: { alignSelf: 'center', overflow: 'hidden', justifyContent: 'center' },
-  lessonCard: { justifyContent: 'space-between' },
+  lessonRowList: { height: px(232) },
+  lessonCard: {
+    width: px(640),
+    height: px(217),
+    borderRadius: px(20),
+    marginRight: px(40),
+    padding: px(16),
+    justifyContent: 'space-between',
+  },
   lessonRow: { flexDirection: 'row', alignItems: 'center' },
-  lessonNames: { justifyContent: 'space-between' },
+  lessonNames: { width: px(300), height: px(102), marginLeft: px(20), justifyContent: 'space-between' },
   // In design units: 28 unscaled pixels cannot fit two lines beside the 102-unit avatar.
-  lessonText: { fontSize: Adapt.px(28), fontWeight: '400', letterSpacing: 1.3, color: theme.text },
-  countdown: { color: theme.warn },
-  teacherCell: { alignItems: 'center', justifyContent: 'space-between', height: '100%' },
-  center: { textAlign: 'center', color: theme.text },
-  newsCard: { backgroundColor: theme.white },
-  newsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  ieltsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  lessonText: { fontSize: px(28), fontWeight: '400', letterSpacing: 1.3, color: theme.text },
+  countdownBox: { height: px(102) },
+  countdown: { fontSize: px(28), color: theme.warn },
+  teacherCell: {
+    width: px(180),
+    height: '100%',
+    paddingVertical: px(16),
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  teacherName: { width: px(163), fontSize: px(24), textAlign: 'center', color: theme.text },
+  teacherTag: { fontSize: px(24), color: theme.textMuted },
+  bookRowList: { height: px(240) },
+  bookGap: { marginRight: px(40) },
+  newsRowList: { height: px(580) },
+  newsCard: {
+    width: px(561),
+    height: px(561),
+    borderRadius: px(20),
+    marginRight: px(30),
+    padding: px(20),
+    backgroundColor: theme.white,
+  },
+  newsName: { fontSize: px(30), color: theme.textStrong },
+  newsRows: { width: px(520), height: px(399), marginTop: px(30) },
+  newsRow: { height: px(79), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  newsRowLine: { borderBottomWidth: px(1), borderBottomColor: theme.line },
+  playIcon: { width: px(35), height: px(35) },
+  newsTitle: { width: px(290), fontSize: px(26), color: theme.text },
+  newsDate: { fontSize: px(28), color: theme.textFaint },
+  ieltsRow: {
+    height: px(300),
+    paddingHorizontal: px(40),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  ieltsCard: { width: px(320), height: px(270) },
+  end: { height: px(40) },
 });
