@@ -6,6 +6,7 @@ import { fail, malformed, ok, type Handler } from '../../test/fakeServer';
 import { flush, pushedPages, renderApp } from '../../test/renderApp';
 import { SIGNED_IN } from '../../test/reset';
 import { screenTests } from '../../test/screenTest';
+import { TEACHER_FEEDBACK_PATH as COMMENTS_PATH } from '../user/tutorFeedbackModel';
 import { prefs } from '../../util/prefs';
 import { HotNewsDetail } from '../hotNews/screens';
 import { IeltsDetail } from '../ielts/screens';
@@ -15,7 +16,6 @@ import { FoundPage } from './FoundPage';
 import {
   BOOK_RECORDS_PATH,
   CHART_PATH,
-  COMMENTS_PATH,
   FAVOURITES_PATH,
   IELTS_RECORDS_PATH,
   NEWS_RECORDS_PATH,

@@ -5,11 +5,11 @@ import { readCurrentUser } from '../../util/session';
 import { asMap, asMapList, int, pick, str, type JsonMap } from '../../util/reply';
 import { readBookItem, type BookItem } from '../illustration/bookModel';
 import { monthDay } from '../index/indexModel';
+import { requestComments } from '../user/tutorFeedbackModel';
 import { readChartRecords, type ChartRecord } from './chartModel';
 
 export const PERSON_PATH = '/admin/admin_user_rest/person_info';
 export const FAVOURITES_PATH = '/admin/student_rest/student/collectList';
-export const COMMENTS_PATH = '/admin/feedback_rest/app/teacherFeedbackList';
 export const CHART_PATH = '/admin/admin_user_rest/chart';
 export const BOOK_RECORDS_PATH = '/admin/admin_user_rest/person_record_illustration';
 export const NEWS_RECORDS_PATH = '/admin/admin_user_rest/person_record_news';
@@ -148,7 +148,7 @@ export const fetchPerson = async (): Promise<PersonView | null> =>
 export const fetchFavourites = async (): Promise<FavouriteView[] | null> =>
   readFavourites(await DioUtils.request(FAVOURITES_PATH, { page: 1, limit: FIRST_PAGE.favourites }));
 export const fetchHasComments = async (): Promise<boolean | null> =>
-  readHasComments(await DioUtils.request(COMMENTS_PATH, { page: 1, limit: FIRST_PAGE.comments }));
+  readHasComments(await requestComments(1, FIRST_PAGE.comments));
 export const fetchChart = async (): Promise<ChartReply | null> =>
   readChart(await DioUtils.request(CHART_PATH, {}));
 export const fetchBookRecords = async (): Promise<BookItem[] | null> =>

@@ -7,19 +7,13 @@ import { pullUp } from '../../test/gestures';
 import { flush, renderApp } from '../../test/renderApp';
 import { SIGNED_IN } from '../../test/reset';
 import { screenTests } from '../../test/screenTest';
+import { DICT_LIST_PATH as CATEGORY_PATH } from '../../util/dictionary';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
 import { theme } from '../../util/theme';
 import { READING_PATH } from '../component/readingModel';
 import { HotNewsDetail } from './HotNewsDetail';
-import {
-  CATEGORY_PATH,
-  NEWS_ARTICLE_PATH,
-  NEWS_LIST_PATH,
-  readArticle,
-  readCategories,
-  readNewsRow,
-} from './newsModel';
+import { NEWS_ARTICLE_PATH, NEWS_LIST_PATH, readArticle, readCategories, readNewsRow } from './newsModel';
 
 const CATEGORIES = [
   { name: '科技', code: 'news_tech', value: '1' },

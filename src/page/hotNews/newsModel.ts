@@ -1,9 +1,9 @@
 import { DioUtils } from '../../util/dioUtils';
+import { requestDictList } from '../../util/dictionary';
 import { asMapList, filledData, int, pick, str, type JsonMap } from '../../util/reply';
 import { monthDay } from '../component/PagedTopicList';
 import { readPage, type PageRead } from '../component/usePagedList';
 
-export const CATEGORY_PATH = '/admin/dict_rest/listByCode';
 export const NEWS_LIST_PATH = '/hot_news/list';
 export const NEWS_ARTICLE_PATH = '/hot_news/id';
 
@@ -60,7 +60,7 @@ export function readArticle(reply: unknown): NewsArticleView | null {
 
 /** The news categories, the tabs; none when the reply has no list. */
 export async function fetchCategories(): Promise<NewsCategory[]> {
-  return readCategories(await DioUtils.request(CATEGORY_PATH, { parentCode: 'hotnews_type' }));
+  return readCategories(await requestDictList({ parentCode: 'hotnews_type' }));
 }
 
 /** One page of a category's articles; null when it did not arrive. */

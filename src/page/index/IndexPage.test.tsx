@@ -7,6 +7,7 @@ import { fail, malformed, ok, type FakeReply, type Handler } from '../../test/fa
 import { flush, pushedPages, renderApp } from '../../test/renderApp';
 import { SIGNED_IN } from '../../test/reset';
 import { screenTests } from '../../test/screenTest';
+import { DICT_SEARCH_PATH as DICT_PATH } from '../../util/dictionary';
 import { prefs } from '../../util/prefs';
 import { HotNewsDetail } from '../hotNews/screens';
 import { IeltsPage } from '../ielts/screens';
@@ -16,7 +17,7 @@ import { STARTED_TEXT } from '../user/lesson/lessonRules';
 import { OrderPage, UnstartedDetail } from '../user/screens';
 import { VERSION_PATH } from '../component/updateModel';
 import { IndexPage } from './IndexPage';
-import { BANNER_PATH, BOOKS_PATH, DICT_PATH, NEWS_PATH, PLATE_PATH, SWITCH_PATH } from './indexModel';
+import { BANNER_PATH, BOOKS_PATH, NEWS_PATH, PLATE_PATH, SWITCH_PATH } from './indexModel';
 
 jest.mock('../../platform/appInfo', () => ({ packageInfo: jest.fn() }));
 

@@ -1,13 +1,13 @@
 // Readers and rules of the home tab. Each reader yields null when its reply lacks what it reads, so
 // the loader stores nothing and its block keeps its starting look.
 import { DioUtils } from '../../util/dioUtils';
+import { requestDictSearch } from '../../util/dictionary';
 import { asList, asMap, asMapList, num, pick, str, type JsonMap } from '../../util/reply';
 import { readBookItem, type BookItem } from '../illustration/bookModel';
 import { STARTED_TEXT } from '../user/lesson/lessonRules';
 
 export const SWITCH_PATH = '/web/ov/homeMdSwitch';
 export const BANNER_PATH = '/admin/app_banner_rest/getAppBannerListV2';
-export const DICT_PATH = '/admin/dict_rest/searchBycode';
 export const TOP_PICTURE_CODE = 'orvantabanner';
 export const PLATE_PATH = '/admin/admin_user_rest/ov/plate_1';
 export const BOOKS_PATH = '/illustration/index';
@@ -174,7 +174,7 @@ export const fetchSwitch = async (): Promise<SectionFlags | null> =>
 export const fetchBanners = async (): Promise<HomeBanner[] | null> =>
   readBanners(await DioUtils.request(BANNER_PATH, {}));
 export const fetchTopPicture = async (): Promise<string | null> =>
-  readTopPicture(await DioUtils.request(DICT_PATH, { code: TOP_PICTURE_CODE }));
+  readTopPicture(await requestDictSearch({ code: TOP_PICTURE_CODE }));
 export const fetchPlate = async (): Promise<HomePlate | null> =>
   readPlate(await DioUtils.request(PLATE_PATH, {}));
 export const fetchBooks = async (): Promise<BookItem[] | null> =>
