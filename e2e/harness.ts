@@ -22,7 +22,17 @@ export const ARTIFACTS = path.join(__dirname, 'artifacts');
 
 export const VIEWPORT = { width: 375, height: 812 };
 
-const CHROMIUM_ARGS = [
+/** The phone a browser context stands for (also the benchmark's). */
+export const PHONE = {
+  viewport: VIEWPORT,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  timezoneId: 'Asia/Shanghai',
+  locale: 'zh-CN',
+};
+
+export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
@@ -201,12 +211,7 @@ export function e2e(): E2E {
     if (opts.signedIn) await api.clearLog();
 
     const context = await browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      timezoneId: 'Asia/Shanghai',
-      locale: 'zh-CN',
+      ...PHONE,
       storageState: {
         cookies: [],
         origins: [

@@ -3,6 +3,7 @@
 import type { Api, Ctx } from '../core/api';
 import { serverNow } from '../core/clock';
 import { okList, ok } from '../core/envelope';
+import { listRows } from '../core/scenario';
 import { lessonsOf, type Lesson } from '../core/lessons';
 import { mediaUrl } from '../core/media';
 import { BOOK_READING, IELTS_READING, NEWS_READING, readingsOf, type ReadingType } from '../core/reading';
@@ -72,6 +73,8 @@ export function chartPoints(userId: number, now: number): { date: string; count:
 
 function records(ctx: Ctx, type: ReadingType) {
   const list = ctx.user ? readingsOf(ctx.user.id, type, ctx.origin) : [];
+  const many = listRows(list, ctx.str('page'), ['id']);
+  if (many) return ok({ list: many, hasNextPage: false });
   return okList(list, ctx.str('page'), ctx.str('limit'));
 }
 

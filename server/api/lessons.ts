@@ -4,6 +4,7 @@ import type { Api, Ctx } from '../core/api';
 import { Refusal } from '../core/auth';
 import { serverNow } from '../core/clock';
 import { ok, okCount } from '../core/envelope';
+import { listRows } from '../core/scenario';
 import { addLessonSeeder, getLesson, lessonsOf, updateLesson, type Lesson } from '../core/lessons';
 import { addMedia, mediaUrl, pdfDoc } from '../core/media';
 import { exposeState, onReset } from '../core/state';
@@ -189,12 +190,12 @@ export function register(api: Api): void {
   api.get('/admin/timetable_rest/app/getAppointmentList', (ctx) => {
     const user = ctx.requireUser();
     const now = serverNow();
-    const upcoming = lessonsOf(user.id).filter((l) => isUpcoming(l, now));
-    return okCount(
-      upcoming.map((l) => appointmentItem(ctx, l)),
-      ctx.str('page'),
-      ctx.str('limit'),
-    );
+    const upcoming = lessonsOf(user.id)
+      .filter((l) => isUpcoming(l, now))
+      .map((l) => appointmentItem(ctx, l));
+    const many = listRows(upcoming, ctx.str('page'), ['id']);
+    if (many) return { ...ok(many), count: many.length };
+    return okCount(upcoming, ctx.str('page'), ctx.str('limit'));
   });
 
   api.get('/admin/timetable_rest/app/getClassTableDetail', (ctx) => {

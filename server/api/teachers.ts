@@ -3,6 +3,7 @@
 import type { Api, Ctx } from '../core/api';
 import { Refusal } from '../core/auth';
 import { ok, paginate } from '../core/envelope';
+import { listRows } from '../core/scenario';
 import { mediaUrl } from '../core/media';
 import {
   getTeacher,
@@ -415,6 +416,12 @@ export function register(api: Api): void {
       timeLimit: ctx.str('timeLimit'),
       ttime: ctx.str('ttime'),
     });
+    const many = listRows(
+      found.map((t) => summary(t, ctx.origin)),
+      ctx.params.page,
+      ['id'],
+    );
+    if (many) return ok({ data: many, total: many.length });
     const page = paginate(found, ctx.params.page, ctx.params.limit);
     return ok({ data: page.items.map((t) => summary(t, ctx.origin)), total: page.total });
   });

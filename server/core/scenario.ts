@@ -182,3 +182,29 @@ export function behaviourFor(path: string): PathBehaviour {
   }
   return out;
 }
+
+const MAX_LIST_ROWS = 5000;
+
+/**
+ * The long-list switch `listRows` (a number): the upcoming lessons, the teachers list and the discover
+ * tab's reading records answer that many rows on their first page (copies of their fixtures, each
+ * with ids of its own) and nothing after it. Null while the switch is off or the list is empty.
+ */
+export function listRows<T extends object>(
+  items: readonly T[],
+  page: unknown,
+  idKeys: readonly string[],
+): T[] | null {
+  const rows = scenarioFlag<unknown>('listRows', 0);
+  if (!isInt(rows) || rows <= 0 || items.length === 0) return null;
+  if (String(page ?? '1') !== '1') return [];
+  return Array.from({ length: Math.min(rows, MAX_LIST_ROWS) }, (_, i) => {
+    const copy = { ...items[i % items.length] } as Record<string, unknown>;
+    for (const key of idKeys) {
+      // Ids keep the type the fixtures give them.
+      if (typeof copy[key] === 'number') copy[key] = 900_000 + i;
+      else if (typeof copy[key] === 'string') copy[key] = String(900_000 + i);
+    }
+    return copy as T;
+  });
+}
