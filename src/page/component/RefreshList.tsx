@@ -74,6 +74,18 @@ export interface RefreshListProps<T> {
 /** One screen above and one below the one in view: enough for a fling, little work on opening. */
 export const LIST_WINDOW = 3;
 
+/**
+ * A list's `getItemLayout` where every row (every card of a sideways row) has the same length, so
+ * that the list places rows without measuring them.
+ */
+export function fixedLayout(length: number) {
+  return (_: ArrayLike<unknown> | null | undefined, index: number) => ({
+    length,
+    offset: length * index,
+    index,
+  });
+}
+
 /** Rows of `itemHeight` that fill one screen, plus one partly shown. */
 export function rowsPerScreen(itemHeight: number): number {
   return Math.ceil(Adapt.screenH() / itemHeight) + 1;
@@ -214,17 +226,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     metrics.current.content = h;
   }, []);
   const { itemHeight } = props;
-  const getItemLayout = useMemo(
-    () =>
-      itemHeight
-        ? (_: ArrayLike<T> | null | undefined, index: number) => ({
-            length: itemHeight,
-            offset: itemHeight * index,
-            index,
-          })
-        : undefined,
-    [itemHeight],
-  );
+  const getItemLayout = useMemo(() => (itemHeight ? fixedLayout(itemHeight) : undefined), [itemHeight]);
 
   const showHeader = onRefresh && (header !== 'idle' || pullingDown);
   const screenHeader = props.ListHeaderComponent ?? null;

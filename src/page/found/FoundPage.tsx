@@ -20,6 +20,7 @@ import { prefs } from '../../util/prefs';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { HeadComponent } from '../component/HeadComponent';
+import { fixedLayout } from '../component/RefreshList';
 import { TitleComponent } from '../component/TitleComponent';
 import { HotNewsDetail } from '../hotNews/screens';
 import { IeltsDetail } from '../ielts/screens';
@@ -287,11 +288,7 @@ const RecentBook = memo(function RecentBook({ book, testID }: { book: BookItem; 
 });
 
 const BOOK_CELL_W = px(270);
-const bookLayout = (_: ArrayLike<BookItem> | null | undefined, index: number) => ({
-  length: BOOK_CELL_W,
-  offset: BOOK_CELL_W * index,
-  index,
-});
+const bookLayout = fixedLayout(BOOK_CELL_W);
 const bookKey = (b: BookItem, i: number) => `${String(b.id)}#${i}`;
 const renderBook: ListRenderItem<BookItem> = ({ item, index }) => (
   <RecentBook book={item} testID={`found-book-${index}`} />

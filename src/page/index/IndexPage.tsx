@@ -20,6 +20,7 @@ import { fetchServerTime } from '../../util/serverInfo';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { HeadComponent } from '../component/HeadComponent';
+import { fixedLayout } from '../component/RefreshList';
 import { TitleComponent, type TitleProps } from '../component/TitleComponent';
 import { UpdateDialog } from '../component/UpdateDialog';
 import { HotNewsDetail } from '../hotNews/screens';
@@ -201,19 +202,11 @@ function CardRow<T>({
   );
 }
 
-/** A fixed-width card followed by its gap, so a row places its cards without measuring them. */
-function rowLayout(length: number) {
-  return (_: ArrayLike<unknown> | null | undefined, index: number) => ({
-    length,
-    offset: length * index,
-    index,
-  });
-}
-
-const lessonLayout = rowLayout(px(640 + 40));
-const teacherLayout = rowLayout(px(180));
-const bookLayout = rowLayout(px(260 + 40));
-const newsLayout = rowLayout(px(561 + 30));
+// Each card with the gap after it, so that a row places its cards without measuring them.
+const lessonLayout = fixedLayout(px(640 + 40));
+const teacherLayout = fixedLayout(px(180));
+const bookLayout = fixedLayout(px(260 + 40));
+const newsLayout = fixedLayout(px(561 + 30));
 
 const lessonKey = (l: PlateLesson, i: number) => `${l.id}#${i}`;
 const teacherKey = (t: RecommendedTeacher, i: number) => `${t.id}#${i}`;

@@ -9,7 +9,7 @@ import { theme } from '../../util/theme';
 import { Text, TextInput } from '../../util/ui';
 import { HeadComponent } from '../component/HeadComponent';
 import { NoData } from '../component/NoData';
-import { LIST_WINDOW, rowsPerScreen } from '../component/RefreshList';
+import { fixedLayout, LIST_WINDOW, rowsPerScreen } from '../component/RefreshList';
 import { SexIcon } from '../component/SexIcon';
 import { RatingStar } from '../component/StaticRatingBar';
 import { DataPage } from './DataPage';
@@ -82,11 +82,7 @@ function Footer() {
 
 const renderCard: ListRenderItem<TeacherCard> = ({ item }) => <Card card={item} />;
 const keyOf = (item: TeacherCard, index: number) => `${item.id}#${index}`;
-const layoutOf = (_: ArrayLike<TeacherCard> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
+const layoutOf = fixedLayout(ROW_HEIGHT);
 const FIRST_ROWS = rowsPerScreen(ROW_HEIGHT);
 
 /** The teachers tab: one page of teachers, narrowed by a name search and by the filter page. */
