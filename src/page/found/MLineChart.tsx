@@ -165,8 +165,8 @@ export function MLineChart({ list }: { list: unknown }) {
 
   return (
     // No touch handling: no tooltip, no highlighted point.
-    <View style={[styles.outer, { paddingTop: Adapt.px(20), paddingRight: Adapt.px(40) }]}>
-      <View style={[styles.box, { maxWidth: Adapt.px(670), maxHeight: Adapt.px(400) }]}>
+    <View style={styles.outer}>
+      <View style={styles.box}>
         <View style={styles.fill} onLayout={onLayout} testID="chart-area">
           {chart}
         </View>
@@ -176,7 +176,7 @@ export function MLineChart({ list }: { list: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  outer: { flex: 1, pointerEvents: 'none' },
-  box: { flex: 1, backgroundColor: theme.white },
+  outer: { flex: 1, pointerEvents: 'none', paddingTop: Adapt.px(20), paddingRight: Adapt.px(40) },
+  box: { flex: 1, maxWidth: Adapt.px(670), maxHeight: Adapt.px(400), backgroundColor: theme.white },
   fill: { flex: 1 },
 });
