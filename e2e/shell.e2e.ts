@@ -185,6 +185,8 @@ h.test(
     await waitForShell(page);
     await page.getByRole('tab', { name: '发现' }).tap();
     await eventually(() => tabLooks(page), looksWith('发现'));
+    // The finger comes down once the tapped tab's page has arrived and come to rest.
+    await still(page.getByTestId('found-name'));
     assert.equal(await userPages(page), '0 out of view', 'only the tab in view is drawn');
 
     // A short drag towards 我的: its page is built as the drag begins and slides in beside 发现.
