@@ -14,5 +14,7 @@ module.exports = {
     '^@quidone/react-native-wheel-picker/dest/module/(.*)$':
       '<rootDir>/node_modules/@quidone/react-native-wheel-picker/dest/commonjs/$1',
   },
-  testTimeout: 15000,
+  // Screens load their modules when first drawn, so a file's first test also transforms them: on a cold
+  // cache beside the other checks that alone can take tens of seconds.
+  testTimeout: 60000,
 };

@@ -40,8 +40,10 @@ t.test('buy a package, pay it on the payment page and come back to a paid order'
   await visible(page, 'tab-user').click();
   await visible(page, 'user-page').waitFor();
   assert.equal(await counterText(page, '剩余课程'), '12');
-  const firstCard = await visible(page, 'user-card-1').getByRole('button').allTextContents();
-  assert.deepEqual(firstCard, ['购买课时', '历史订单', '分享', '我的助教', '我的课程']);
+  // The share entry follows its own reply, which may come after the counters.
+  const entries = ['购买课时', '历史订单', '分享', '我的助教', '我的课程'];
+  const firstCard = () => visible(page, 'user-card-1').getByRole('button').allTextContents();
+  assert.deepEqual(await eventually(firstCard, entries, 10_000), entries);
 
   await visible(page, 'menu-购买课时').click();
   await page.getByText('设定你的套餐').waitFor();
