@@ -46,6 +46,18 @@ function currentId(): string | undefined {
   return params?.id;
 }
 
+// Dialogs and bottom sheets are transparent-modal stack screens of one kind.
+interface DialogOptions {
+  barrierDismissible?: boolean;
+}
+
+function pushDialog<T>(factory: PageFactory, opts: DialogOptions, sheet: boolean): Promise<T | undefined> {
+  const { id, done } = register(factory);
+  const barrierDismissible = opts.barrierDismissible ?? true;
+  whenReady(() => navigatorKey.dispatch(StackActions.push('dialog', { id, barrierDismissible, sheet })));
+  return done as Promise<T | undefined>;
+}
+
 /**
  * Navigation for the whole app, usable from code without a screen. Every push yields a promise of the
  * page's result: the value given to `pop`, or undefined when the page leaves the stack another way.
@@ -87,28 +99,12 @@ export const MyRouter = {
   },
 
   /** A transparent-modal screen: pages pushed from it land above it, a reset removes it. */
-  showDialog<T = unknown>(
-    factory: PageFactory,
-    opts: { barrierDismissible?: boolean } = {},
-  ): Promise<T | undefined> {
-    const { id, done } = register(factory);
-    const barrierDismissible = opts.barrierDismissible ?? true;
-    whenReady(() =>
-      navigatorKey.dispatch(StackActions.push('dialog', { id, barrierDismissible, sheet: false })),
-    );
-    return done as Promise<T | undefined>;
+  showDialog<T = unknown>(factory: PageFactory, opts: DialogOptions = {}): Promise<T | undefined> {
+    return pushDialog<T>(factory, opts, false);
   },
 
-  showBottomSheet<T = unknown>(
-    factory: PageFactory,
-    opts: { barrierDismissible?: boolean } = {},
-  ): Promise<T | undefined> {
-    const { id, done } = register(factory);
-    const barrierDismissible = opts.barrierDismissible ?? true;
-    whenReady(() =>
-      navigatorKey.dispatch(StackActions.push('dialog', { id, barrierDismissible, sheet: true })),
-    );
-    return done as Promise<T | undefined>;
+  showBottomSheet<T = unknown>(factory: PageFactory, opts: DialogOptions = {}): Promise<T | undefined> {
+    return pushDialog<T>(factory, opts, true);
   },
 
   /** Closes the top page with a result. */
