@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../platform/svg';
 
 /** The referral bars' back arrow (assets/image/back.svg), drawn in code so it can be tinted. */
 export function BackArrow({ size, color }: { size: number; color: string }) {

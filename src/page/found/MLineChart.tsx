@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, G, Line, Polyline, Text as SvgText } from 'react-native-svg';
+import { Circle, G, Line, Polyline, Svg, Text as SvgText } from '../../platform/svg';
 
 import { Adapt } from '../../util/adapt';
 import { theme } from '../../util/theme';

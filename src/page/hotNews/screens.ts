@@ -1,5 +1,6 @@
 import { lazyScreen } from '../component/lazyScreen';
 
-// This area's screens as opened from elsewhere: each module loads when its screen is first drawn.
-export const HotNewsPage = lazyScreen(() => import('./HotNewsPage').then((m) => m.HotNewsPage));
-export const HotNewsDetail = lazyScreen(() => import('./HotNewsDetail').then((m) => m.HotNewsDetail));
+// This area's screens as opened from elsewhere: their module loads when the first is drawn.
+const group = () => import('./newsGroup');
+export const HotNewsPage = lazyScreen(() => group().then((m) => m.HotNewsPage));
+export const HotNewsDetail = lazyScreen(() => group().then((m) => m.HotNewsDetail));

@@ -1,5 +1,6 @@
 import { lazyScreen } from '../component/lazyScreen';
 
-// This area's screens as opened from elsewhere: each module loads when its screen is first drawn.
-export const IeltsPage = lazyScreen(() => import('./IeltsPage').then((m) => m.IeltsPage));
-export const IeltsDetail = lazyScreen(() => import('./IeltsDetail').then((m) => m.IeltsDetail));
+// This area's screens as opened from elsewhere: their module loads when the first is drawn.
+const group = () => import('./ieltsGroup');
+export const IeltsPage = lazyScreen(() => group().then((m) => m.IeltsPage));
+export const IeltsDetail = lazyScreen(() => group().then((m) => m.IeltsDetail));

@@ -1,5 +1,6 @@
 import { lazyScreen } from '../component/lazyScreen';
 
-// This area's screens as opened from elsewhere: each module loads when its screen is first drawn.
-export const LoginPage = lazyScreen(() => import('./LoginPage').then((m) => m.LoginPage));
-export const BindPhone = lazyScreen(() => import('./BindPhone').then((m) => m.BindPhone));
+// This area's screens as opened from elsewhere: their module loads when the first is drawn.
+const group = () => import('./loginGroup');
+export const LoginPage = lazyScreen(() => group().then((m) => m.LoginPage));
+export const BindPhone = lazyScreen(() => group().then((m) => m.BindPhone));

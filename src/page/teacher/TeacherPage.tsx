@@ -12,7 +12,7 @@ import { NoData } from '../component/NoData';
 import { fixedLayout, LIST_WINDOW, rowsPerScreen } from '../component/RefreshList';
 import { SexIcon } from '../component/SexIcon';
 import { RatingStar } from '../component/StaticRatingBar';
-import { DataPage } from './DataPage';
+import { DataPage } from './bookingScreens';
 import { Filter } from './Filter';
 import {
   EMPTY_QUERY,

@@ -4,8 +4,5 @@ import { lazyScreen } from '../component/lazyScreen';
 export const TeacherPage = lazyScreen(() => import('./TeacherPage').then((m) => m.TeacherPage), {
   tab: true,
 });
-export const DataPage = lazyScreen(() => import('./DataPage').then((m) => m.DataPage));
-export const MaterialChoosePage = lazyScreen(() =>
-  import('./MaterialChoosePage').then((m) => m.MaterialChoosePage),
-);
+export { DataPage, MaterialChoosePage } from './bookingScreens';
 export const PremtInfoPage = lazyScreen(() => import('./premt/PremtInfoPage').then((m) => m.PremtInfoPage));

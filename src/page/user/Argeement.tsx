@@ -8,7 +8,7 @@ import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { MyHeader } from '../component/MyHeader';
 import { NoData } from '../component/NoData';
-import { WebViewPage } from '../pub/WebViewPage';
+import { WebViewPage } from '../pub/screens';
 import { readAgreements, type AgreementCard } from './agreementModel';
 
 function Row({ label, children, last = false }: { label: string; children: ReactNode; last?: boolean }) {

@@ -7,7 +7,7 @@ import {
   type LayoutChangeEvent,
   type PanResponderInstance,
 } from 'react-native';
-import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
+import { ClipPath, Defs, Path, Rect, Svg } from '../../../platform/svg';
 
 import { Adapt } from '../../../util/adapt';
 import { useLatest } from '../../../util/lifecycle';

@@ -1,5 +1,5 @@
 import { ActivityIndicator, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '../../../platform/svg';
 
 import { theme } from '../../../util/theme';
 

@@ -4,7 +4,7 @@ import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
 import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
-import { UnstartedPage } from '../UnstartedPage';
+import { UnstartedPage } from '../lessonScreens';
 import { UNSTARTED_ROUTE, type ChangeTab, type MenuEntry } from './menu';
 
 /** Opens a row's page; no row reads the result. */

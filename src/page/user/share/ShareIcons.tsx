@@ -1,4 +1,4 @@
-import Svg, { Circle, Ellipse, G, Path } from 'react-native-svg';
+import { Circle, Ellipse, G, Path, Svg } from '../../../platform/svg';
 
 // The three action pictures (assets/image/quan.svg, wechat.svg, down.svg), drawn in code.
 

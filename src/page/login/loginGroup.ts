@@ -1,0 +1,3 @@
+// The sign-in screens share most of their code, so they travel as one chunk.
+export { BindPhone } from './BindPhone';
+export { LoginPage } from './LoginPage';

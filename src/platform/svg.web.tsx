@@ -1,0 +1,63 @@
+import { createElement, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { View, type DimensionValue } from 'react-native';
+
+import { debugLog } from '../util/debugLog';
+
+type SvgLib = typeof import('react-native-svg');
+type SvgProps = ComponentProps<SvgLib['Svg']>;
+
+// react-native-svg is fetched with the first drawing that needs it, so it is not on the start path.
+let loaded: SvgLib | null = null;
+let pending: Promise<SvgLib> | null = null;
+
+function loadSvg(): Promise<SvgLib> {
+  pending ??= import('react-native-svg').then((lib) => (loaded = lib));
+  // A failed fetch is asked for again by the next drawing.
+  pending.catch(() => {
+    pending = null;
+  });
+  return pending;
+}
+
+/**
+ * The drawing's root: an empty box of its size until the library has arrived, then the library's
+ * own. The parts below are only drawn inside a real root, so the library is there by then.
+ */
+export function Svg(props: SvgProps) {
+  const [lib, setLib] = useState(loaded);
+  useEffect(() => {
+    if (lib) return;
+    let live = true;
+    loadSvg().then(
+      (l) => live && setLib(l),
+      (err: unknown) => debugLog('vector drawing library failed to load', err),
+    );
+    return () => {
+      live = false;
+    };
+  }, [lib]);
+  if (!lib) {
+    const box = { width: props.width as DimensionValue, height: props.height as DimensionValue };
+    return <View style={[box, props.style]} />;
+  }
+  return <lib.Svg {...props} />;
+}
+
+function part<K extends keyof SvgLib>(name: K): SvgLib[K] {
+  function Part(props: object) {
+    return createElement((loaded as SvgLib)[name] as ComponentType<object>, props);
+  }
+  Part.displayName = String(name);
+  return Part as unknown as SvgLib[K];
+}
+
+export const Circle = part('Circle');
+export const ClipPath = part('ClipPath');
+export const Defs = part('Defs');
+export const Ellipse = part('Ellipse');
+export const G = part('G');
+export const Line = part('Line');
+export const Path = part('Path');
+export const Polyline = part('Polyline');
+export const Rect = part('Rect');
+export const Text = part('Text');
