@@ -4,7 +4,7 @@ import { flush, openOver } from '../../test/renderApp';
 import { screenTests } from '../../test/screenTest';
 import { MyRouter } from '../../router/router';
 import { Text } from '../../util/ui';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 
 const Page = ({ label }: { label: string }) => <Text>{label}</Text>;
 
@@ -67,5 +67,68 @@ describe('lazy screens', () => {
     expect(screen.getByText('页面加载失败')).toBeTruthy();
     expect(screen.queryByTestId('screen-load-back')).toBeNull();
     expect(screen.getByTestId('screen-load-retry')).toBeTruthy();
+  });
+
+  it('draws a screen loaded ahead without the spinner, and a screen drawn meanwhile waits for that load', async () => {
+    const { load, calls } = manualLoad();
+    const Lazy = lazyScreen(load);
+    const ahead = Lazy.preload();
+    expect(calls).toHaveLength(1);
+    // Drawn while the background load is on its way: no second request.
+    await openOver(() => <Lazy label="meanwhile" />, { flushes: 2 });
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => calls[0].resolve());
+    await ahead;
+    await flush();
+    expect(screen.getByText('meanwhile')).toBeTruthy();
+    expect(calls).toHaveLength(1);
+
+    act(() => void MyRouter.push(() => <Lazy label="again" />));
+    expect(screen.getByText('again')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    await Lazy.preload();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('changes nothing when the background load fails: drawing asks again, with its own message', async () => {
+    const { load, calls } = manualLoad();
+    const Lazy = lazyScreen(load);
+    const ahead = Lazy.preload();
+    await act(async () => calls[0].reject(new Error('chunk')));
+    await expect(ahead).resolves.toBeUndefined();
+
+    await openOver(() => <Lazy label="loaded" />, { flushes: 2 });
+    expect(calls).toHaveLength(2);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => calls[1].reject(new Error('chunk')));
+    await flush();
+    expect(screen.getByText('页面加载失败')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('screen-load-retry'));
+    await flush();
+    await act(async () => calls[2].resolve());
+    await flush();
+    expect(screen.getByText('loaded')).toBeTruthy();
+  });
+
+  it('loads the given screens one after another once idle, and not after a cancel', async () => {
+    jest.useFakeTimers();
+    try {
+      const order: string[] = [];
+      const screenFor = (name: string) => ({
+        preload: jest.fn(async () => void order.push(name)),
+      });
+      const [a, b] = [screenFor('a'), screenFor('b')];
+      preloadWhenIdle([a, b]);
+      expect(order).toEqual([]);
+      await act(async () => void jest.runAllTimers());
+      expect(order).toEqual(['a', 'b']);
+
+      const c = screenFor('c');
+      preloadWhenIdle([c])();
+      await act(async () => void jest.runAllTimers());
+      expect(c.preload).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

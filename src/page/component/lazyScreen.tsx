@@ -40,6 +40,12 @@ function LoadFailed({ onRetry, canLeave }: { onRetry: () => void; canLeave: bool
   );
 }
 
+/** A lazily loaded screen, whose module can also be asked for ahead of its first drawing. */
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Fetches the module in the background; a failure changes nothing (drawing asks again). */
+  preload: () => Promise<void>;
+};
+
 /**
  * A screen whose module is loaded when it is first drawn (the web export puts it in a chunk of its
  * own; a phone bundle evaluates it then). Until it arrives the page shows the app's spinner; if it
@@ -49,12 +55,27 @@ function LoadFailed({ onRetry, canLeave }: { onRetry: () => void; canLeave: bool
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { tab = false }: { tab?: boolean } = {},
-): ComponentType<P> {
+): LazyScreen<P> {
   let failed = false;
+  // The module's screen once it has arrived: a screen drawn after that needs no spinner.
+  let loaded: ComponentType<P> | null = null;
+  let preloading: Promise<ComponentType<P>> | null = null;
+  const fetchScreen = async (): Promise<ComponentType<P>> => {
+    if (preloading) {
+      try {
+        return await preloading;
+      } catch {
+        // The background load failed: this drawing asks on its own, with its own message.
+      }
+    }
+    const screen = await load();
+    loaded = screen;
+    return screen;
+  };
   const make = () =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await fetchScreen() };
       } catch (err) {
         debugLog('screen module failed to load', err);
         failed = true;
@@ -76,12 +97,15 @@ export function lazyScreen<P extends object>(
   function LazyScreen(props: P) {
     // Opened again after a failure: ask for the module again.
     useState(() => failed && retry());
+    // Kept for this page's life, so it never switches between the two ways of drawing.
+    const [Ready] = useState(() => loaded);
     const [, redraw] = useState(0);
     useEffect(() => {
       const listener = () => redraw((n) => n + 1);
       listeners.add(listener);
       return () => void listeners.delete(listener);
     }, []);
+    if (Ready) return <Ready {...props} />;
     const Current = Inner;
     return (
       <Suspense fallback={<ScreenLoading />}>
@@ -89,7 +113,45 @@ export function lazyScreen<P extends object>(
       </Suspense>
     );
   }
+  LazyScreen.preload = async () => {
+    if (loaded || preloading) return;
+    const pending = load();
+    preloading = pending;
+    try {
+      loaded = await pending;
+    } catch (err) {
+      debugLog('screen module failed to load ahead', err);
+    } finally {
+      preloading = null;
+    }
+  };
   return LazyScreen;
+}
+
+/**
+ * Asks for these screens' modules once the app is idle, one after another, so that opening them
+ * later does not wait on the network. Returns a cancel for a shell that closes first.
+ */
+export function preloadWhenIdle(screens: readonly Pick<LazyScreen<never>, 'preload'>[]): () => void {
+  let cancelled = false;
+  const run = async () => {
+    for (const s of screens) {
+      if (cancelled) return;
+      await s.preload();
+    }
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => void run(), { timeout: 2000 });
+    return () => {
+      cancelled = true;
+      cancelIdleCallback(id);
+    };
+  }
+  const timer = setTimeout(() => void run(), 0);
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { Adapt } from '../../util/adapt';
 import { useMounted } from '../../util/lifecycle';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
+import { preloadWhenIdle } from '../component/lazyScreen';
 import { TabPages } from '../component/TabRow';
 import { FoundPage } from '../found/screens';
 import { IndexPage } from '../index/IndexPage';
@@ -95,6 +96,10 @@ export function useTabState(startTab = 0) {
  */
 export function RoutePage({ startTab = 0 }: { index: number; startTab?: number }) {
   const { current, pageIndex, changeTab, select } = useTabState(startTab);
+
+  // Once the start is drawn and the app idle, the other tabs' modules come in the background, so a
+  // tap or a drag to one does not wait on the network.
+  useEffect(() => preloadWhenIdle([TeacherPage, FoundPage, UserPage]), []);
 
   // Only the page in view exists (and, while a finger drags, its neighbours): a tab page that comes
   // back starts afresh and loads again.
