@@ -92,16 +92,12 @@ h.test(
       await drawn(page, 'user-page');
     }
 
-    // Each screen came as a module of its own, after the start.
+    // Each screen came as a module of its own, after the start: the other tabs' in the background
+    // once the start was drawn, or when opened; the pushed screens' when opened.
+    for (const name of ['TeacherPage', 'FoundPage', 'UserPage'])
+      assert.ok(scripts(page).includes(name), `${name} loaded after the start: ${scripts(page).join(', ')}`);
     const later = scripts(page).slice(atStart);
-    for (const name of [
-      'TeacherPage',
-      'FoundPage',
-      'UserPage',
-      'OrderPage',
-      'SettingPage',
-      'IllustrationPage',
-    ])
+    for (const name of ['orderGroup', 'SettingPage', 'IllustrationPage'])
       assert.ok(later.includes(name), `${name} loaded when opened: ${later.join(', ')}`);
     assert.deepEqual(h.pageErrors, []);
     assert.deepEqual(h.blocked, []);

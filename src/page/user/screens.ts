@@ -3,7 +3,6 @@ import { lazyScreen } from '../component/lazyScreen';
 // This area's screens as opened from elsewhere: each module loads when its screen is first drawn;
 // screens that share most of their code come in one chunk.
 const orders = () => import('./orderGroup');
-const help = () => import('./helpGroup');
 export { MaterialDoc, UnstartedDetail, UnstartedPage } from './lessonScreens';
 export const OrderPage = lazyScreen(() => orders().then((m) => m.OrderPage));
 export const HistoryOrderPage = lazyScreen(() => orders().then((m) => m.HistoryOrderPage));
@@ -14,9 +13,9 @@ export const FinishedClassPage = lazyScreen(() =>
 );
 export const TutorFeedback = lazyScreen(() => import('./TutorFeedback').then((m) => m.TutorFeedback));
 export const Argeement = lazyScreen(() => import('./Argeement').then((m) => m.Argeement));
-export const QuestionPage = lazyScreen(() => help().then((m) => m.QuestionPage));
-export const HowStudy = lazyScreen(() => help().then((m) => m.HowStudy));
-export const FeedbackPage = lazyScreen(() => help().then((m) => m.FeedbackPage));
+export const QuestionPage = lazyScreen(() => import('./QuestionPage').then((m) => m.QuestionPage));
+export const HowStudy = lazyScreen(() => import('./HowStudy').then((m) => m.HowStudy));
+export const FeedbackPage = lazyScreen(() => import('./FeedbackPage').then((m) => m.FeedbackPage));
 export const SettingPage = lazyScreen(() => import('./SettingPage').then((m) => m.SettingPage));
 export const InfoEdit = lazyScreen(() => import('./InfoEdit').then((m) => m.InfoEdit));
 export const ShareList = lazyScreen(() => import('./share/ShareList').then((m) => m.ShareList));
