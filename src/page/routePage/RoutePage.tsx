@@ -11,7 +11,7 @@ import { TabPages } from '../component/TabRow';
 import { FoundPage } from '../found/screens';
 import { IndexPage } from '../index/IndexPage';
 import { TeacherPage } from '../teacher/screens';
-import { UserPage } from '../user/screens';
+import { UnstartedPage, UserPage } from '../user/screens';
 
 export type ChangeTab = (index: number) => Promise<void>;
 
@@ -98,8 +98,9 @@ export function RoutePage({ startTab = 0 }: { index: number; startTab?: number }
   const { current, pageIndex, changeTab, select } = useTabState(startTab);
 
   // Once the start is drawn and the app idle, the other tabs' modules come in the background, so a
-  // tap or a drag to one does not wait on the network.
-  useEffect(() => preloadWhenIdle([TeacherPage, FoundPage, UserPage]), []);
+  // tap or a drag to one does not wait on the network; then the upcoming lessons, which the home
+  // and me tabs open.
+  useEffect(() => preloadWhenIdle([TeacherPage, FoundPage, UserPage, UnstartedPage]), []);
 
   // Only the page in view exists (and, while a finger drags, its neighbours): a tab page that comes
   // back starts afresh and loads again.
