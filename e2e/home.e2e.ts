@@ -66,6 +66,8 @@ h.test('the home tab shows every block and each opens its screen', async () => {
   await opens(page, 'home-teacher-1', '教师介绍');
   await visible(page, 'home-title-teachers').tap();
   assert.equal(await eventually(() => selectedTab(page), '外教课'), '外教课');
+  // The bar moves first and the pages 100 ms later; a tap before then would be taken back by the move.
+  await h.settled(page);
 
   // The booking picture shows the teachers tab too.
   await h.api.scenario({ homePlate: 2 });
