@@ -210,28 +210,8 @@ export function e2e(): E2E {
     // The server's own log would otherwise hold the harness's call above.
     if (opts.signedIn) await api.clearLog();
 
-    const context = await browser.newContext({
-      ...PHONE,
-      storageState: {
-        cookies: [],
-        origins: [
-          { origin: baseUrl, localStorage: Object.entries(prefs).map(([name, value]) => ({ name, value })) },
-        ],
-      },
-    });
+    const context = await phoneContext(browser, baseUrl, prefs, (url) => blocked.push(url));
     contexts.push(context);
-    await context.route('**/*', (route) => {
-      const url = route.request().url();
-      let host = '';
-      try {
-        host = new URL(url).hostname;
-      } catch {
-        // not a URL with a host
-      }
-      if (host === '127.0.0.1') return route.continue();
-      blocked.push(url);
-      return route.abort('blockedbyclient');
-    });
     const page = await context.newPage();
     pages.push(page);
     page.on('pageerror', (err) => pageErrors.push(String(err.stack ?? err)));
@@ -335,6 +315,38 @@ export async function touchSwipe(
 }
 
 /** The element with this test id that is on screen: pagers keep their other pages in the page. */
+/**
+ * A phone-sized browser context with `prefs` stored for `origin`, as the app's preferences; every request
+ * that leaves 127.0.0.1 is refused and handed to `onBlocked`.
+ */
+export async function phoneContext(
+  browser: Browser,
+  origin: string,
+  prefs: Record<string, string>,
+  onBlocked: (url: string) => void = () => {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    ...PHONE,
+    storageState: {
+      cookies: [],
+      origins: [{ origin, localStorage: Object.entries(prefs).map(([name, value]) => ({ name, value })) }],
+    },
+  });
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    let host = '';
+    try {
+      host = new URL(url).hostname;
+    } catch {
+      // not a URL with a host
+    }
+    if (host === '127.0.0.1') return route.continue();
+    onBlocked(url);
+    return route.abort('blockedbyclient');
+  });
+  return context;
+}
+
 export const visible = (page: Page, testId: string): Locator =>
   page.getByTestId(testId).filter({ visible: true }).first();
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/harness';
+import { CHROMIUM_ARGS, findChromium, phoneContext } from '../e2e/harness';
 import { buildServer } from '../server/app';
 import { TEST_TOKEN } from '../server/core/auth';
 import { distDir, exportWeb } from './export-web.mjs';
@@ -85,21 +85,7 @@ async function control(base: string, p: string, body?: unknown): Promise<void> {
 }
 
 async function newPage(browser: Browser, base: string, prefs: Record<string, string>): Promise<Page> {
-  const context = await browser.newContext({
-    ...PHONE,
-    storageState: {
-      cookies: [],
-      origins: [
-        { origin: base, localStorage: Object.entries(prefs).map(([name, value]) => ({ name, value })) },
-      ],
-    },
-  });
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1'
-      ? route.continue()
-      : route.abort('blockedbyclient'),
-  );
-  return context.newPage();
+  return (await phoneContext(browser, base, prefs)).newPage();
 }
 
 interface StartFigures {
