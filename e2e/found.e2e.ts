@@ -2,7 +2,7 @@
 // and open again from there.
 import assert from 'node:assert/strict';
 
-import { e2e, eventually, selectedTab, showTab, TEST_TOKEN, visible } from './harness';
+import { e2e, eventually, selectedTab, showTab, visible } from './harness';
 
 const h = e2e();
 
@@ -64,10 +64,7 @@ h.test('an article read and a teacher marked show on the discover tab and open f
 });
 
 h.test('without favourites "去收藏" shows the teachers tab', async () => {
-  for (const id of [2, 4])
-    await h.api.fetch(`/kelvane/admin/timetable_rest/app/stuCancelCollectTeacher?teacherId=${id}`, {
-      headers: { Authorization: TEST_TOKEN },
-    });
+  await h.api.unfavourite([2, 4]);
   const page = await h.openTabs({ signedIn: true });
   await showTab(page, '发现');
   await visible(page, 'found-chart').waitFor({ timeout: 15_000 });

@@ -93,6 +93,8 @@ export interface TestApi {
   waitForQuiet(opts?: { quietMs?: number; timeout?: number }): Promise<void>;
   /** Raw access to any /kelvane or /__test/ path. */
   fetch(pathAndQuery: string, init?: RequestInit): Promise<Response>;
+  /** The seeded learner's favourite teachers given up, as the app would. */
+  unfavourite(teacherIds: number[]): Promise<void>;
 }
 
 export interface E2E {
@@ -193,6 +195,12 @@ export function e2e(): E2E {
       }
     },
     fetch: call,
+    unfavourite: async (teacherIds) => {
+      for (const id of teacherIds)
+        await call(`/kelvane/admin/timetable_rest/app/stuCancelCollectTeacher?teacherId=${id}`, {
+          headers: { Authorization: TEST_TOKEN },
+        });
+    },
   };
 
   const openApp = async (opts: OpenAppOptions = {}): Promise<Page> => {

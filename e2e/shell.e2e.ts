@@ -118,10 +118,7 @@ h.test('a tap while the pages still slide after a swipe wins over the swipe', as
 });
 
 h.test("a tap right after a switch by the screen wins, also while that switch's pages slide", async () => {
-  for (const id of [2, 4])
-    await h.api.fetch(`/kelvane/admin/timetable_rest/app/stuCancelCollectTeacher?teacherId=${id}`, {
-      headers: { Authorization: TEST_TOKEN },
-    });
+  await h.api.unfavourite([2, 4]);
   const page = await h.openApp({ signedIn: true });
   await waitForShell(page);
   for (const [back, backPage] of [

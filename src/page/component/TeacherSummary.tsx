@@ -3,6 +3,7 @@ import {
   Image,
   StyleSheet,
   View,
+  type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
   type TextStyle,
@@ -101,34 +102,49 @@ export function TeacherSummary({
             <SexIcon male={teacher.male} style={[styles.icon, look.sex]} testIDPrefix={ids.sex} />
           ) : null}
         </View>
-        <View style={[styles.line, styles.scoreRow, look.scoreRow]}>
-          <Image
-            source={require('../../../assets/image/start.png')}
-            style={[styles.icon, look.star]}
-            resizeMode="contain"
-          />
-          <Text style={[styles.score, look.score]} testID={ids.score}>
-            {teacher.score}
-          </Text>
-        </View>
+        <IconLine
+          icon={require('../../../assets/image/start.png')}
+          rowStyle={[styles.scoreRow, look.scoreRow]}
+          iconStyle={look.star}
+          textStyle={look.score}
+          testID={ids.score}
+          text={teacher.score}
+        />
       </View>
       {aboveHours !== undefined || teacher.hours !== '' ? (
         <View style={look.right}>
           {aboveHours}
           {teacher.hours !== '' ? (
-            <View style={[styles.line, look.hoursRow]}>
-              <Image
-                source={require('../../../assets/image/money.png')}
-                style={[styles.icon, look.money]}
-                resizeMode="contain"
-              />
-              <Text style={[styles.score, look.hours]} testID={ids.hours}>
-                {teacher.hours}
-              </Text>
-            </View>
+            <IconLine
+              icon={require('../../../assets/image/money.png')}
+              rowStyle={look.hoursRow}
+              iconStyle={look.money}
+              textStyle={look.hours}
+              testID={ids.hours}
+              text={teacher.hours}
+            />
           ) : null}
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** A small picture before a figure: the star before the score, the coin before the hours. */
+function IconLine(props: {
+  icon: ImageSourcePropType;
+  rowStyle: StyleProp<ViewStyle>;
+  iconStyle: StyleProp<ImageStyle>;
+  textStyle: StyleProp<TextStyle>;
+  testID: string;
+  text: string;
+}) {
+  return (
+    <View style={[styles.line, props.rowStyle]}>
+      <Image source={props.icon} style={[styles.icon, props.iconStyle]} resizeMode="contain" />
+      <Text style={[styles.score, props.textStyle]} testID={props.testID}>
+        {props.text}
+      </Text>
     </View>
   );
 }
