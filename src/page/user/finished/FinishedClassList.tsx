@@ -7,6 +7,7 @@ import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import { HeadComponent } from '../../component/HeadComponent';
 import { RefreshList } from '../../component/RefreshList';
+import { LIST_TEXTS } from '../../component/refreshTexts';
 import { usePagedList } from '../../component/usePagedList';
 import { FinishedClassDetail } from './FinishedClassDetail';
 import { finishedKey, finishedPages, type FinishedLessonView } from './finishedModel';
@@ -61,6 +62,7 @@ export function FinishedClassList({ type }: { type: 1 | 2 }) {
       onRefresh={list.refresh}
       onLoadMore={list.loadMore}
       hasMore={list.hasMore}
+      texts={LIST_TEXTS.finished}
       ListEmptyComponent={<NoList />}
       renderItem={type === 1 ? renderToRate : renderRated}
     />

@@ -68,6 +68,7 @@ describe('FinishedClassPage', () => {
     pullUp(list);
     await flush();
     expect(shown()).toBe(25);
+    expect(screen.getByTestId('refresh-footer').props.children).toBe('No more');
     pullUp(list);
     await flush();
     expect(env.server.calls(FEEDBACK_LIST_PATH).map((r) => r.rawQuery)).toEqual([
