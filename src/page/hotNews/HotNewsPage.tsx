@@ -6,11 +6,14 @@ import { MyRouter } from '../../router/router';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { theme } from '../../util/theme';
 import { MyHeader } from '../component/MyHeader';
-import { TopicRowList, TopicTabs, usePagedTopicList } from '../component/PagedTopicList';
+import { TOPIC_TAB_LOOK, TopicRowList, TopicTabs, usePagedTopicList } from '../component/PagedTopicList';
 import { HotNewsDetail } from './HotNewsDetail';
 import { fetchCategories, fetchNewsPage, type NewsCategory } from './newsModel';
 
 const PAGE_SIZE = 15;
+
+// The categories sit between the row's insets with equal space between them.
+const NEWS_TAB_LOOK = { ...TOPIC_TAB_LOOK, spread: true };
 
 /** The news: one tab per category, each a pull-to-refresh list of articles loaded page by page. */
 export function HotNewsPage() {
@@ -41,6 +44,7 @@ export function HotNewsPage() {
         titleOf={(c) => c.name}
         keyOf={(c, i) => c.code || String(i)}
         testIDPrefix="news"
+        look={NEWS_TAB_LOOK}
       />
       <TopicRowList
         topic={topic}

@@ -248,6 +248,7 @@ const MODE_LOOK: TabRowLook = {
   fontSize: 32,
   underline: false,
   packed: true,
+  flush: true,
   style: styles.modes,
   tabStyle: styles.mode,
   labelStyle: styles.modeOff,
