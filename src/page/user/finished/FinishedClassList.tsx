@@ -53,7 +53,11 @@ const renderToRate: ListRenderItem<FinishedLessonView> = ({ item }) => <LessonCa
 
 /** One paged list of finished lessons: type 1 waits for a rating, type 2 is rated. */
 export function FinishedClassList({ type }: { type: 1 | 2 }) {
-  const list = usePagedList<FinishedLessonView>({ ...finishedPages(type), initialKey: undefined });
+  const list = usePagedList<FinishedLessonView>({
+    ...finishedPages(type),
+    initialKey: undefined,
+    overlay: '加载中',
+  });
   return (
     <RefreshList
       testID={`finished-list-${type}`}
