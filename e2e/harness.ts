@@ -18,12 +18,12 @@ export type { Page, Locator };
 const ROOT = path.resolve(__dirname, '..');
 // E2E_DIST lets several builds be tested side by side.
 const DIST = process.env.E2E_DIST ? path.resolve(ROOT, process.env.E2E_DIST) : path.join(ROOT, 'dist');
-export const ARTIFACTS = path.join(__dirname, 'artifacts');
+const ARTIFACTS = path.join(__dirname, 'artifacts');
 
 export const VIEWPORT = { width: 375, height: 812 };
 
 /** The phone a browser context stands for (also the benchmark's). */
-export const PHONE = {
+const PHONE = {
   viewport: VIEWPORT,
   deviceScaleFactor: 2,
   isMobile: true,
@@ -456,7 +456,7 @@ export async function eventually<T>(read: () => Promise<T>, expected: T, timeout
 }
 
 /** Waits until the page has drawn `count` more frames. */
-export async function nextFrames(page: Page, count = 2): Promise<void> {
+async function nextFrames(page: Page, count = 2): Promise<void> {
   await page.evaluate(async (n) => {
     for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
   }, count);

@@ -274,5 +274,3 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   resetAll();
   return app;
 }
-
-export { API_PREFIX };

@@ -7,7 +7,7 @@ import { FullWindowOverlay } from 'react-native-screens';
 
 import { isIOS } from './platform/os';
 import { lockPortrait } from './platform/orientation';
-import { APP_TITLE, AppNavigator } from './router/AppNavigator';
+import { AppNavigator } from './router/AppNavigator';
 import { onGenerateRoute } from './route';
 import { MyRouter } from './router/router';
 import { openSignIn } from './router/signInRoute';
@@ -34,10 +34,8 @@ export async function main(): Promise<string | null> {
   return token;
 }
 
-export { APP_TITLE };
-
 /** The root application: hosts above one navigator that starts on the initial route. */
-export function MyApp({ token }: { token: string | null }) {
+function MyApp({ token }: { token: string | null }) {
   const [initialId] = useState(() => {
     const factory = onGenerateRoute({ name: initialRouteName(token) });
     return MyRouter.registerInitial(factory ?? (() => <View />));

@@ -5,8 +5,8 @@ import { exposeState, onReset } from './state';
 import { getUser, SEED_USER_ID, type User } from './users';
 
 export const TEST_TOKEN = 'test-token-1001';
-export const INVALID_TOKEN_CODE = 1002;
-export const INVALID_TOKEN_DESC = '登录已失效，请重新登录';
+const INVALID_TOKEN_CODE = 1002;
+const INVALID_TOKEN_DESC = '登录已失效，请重新登录';
 
 /** Thrown by a handler to answer with an error envelope; the endpoint wrapper turns it into {code, desc}. */
 export class Refusal extends Error {
@@ -33,10 +33,6 @@ export function issueToken(userId: number): string {
   return token;
 }
 
-export function revokeToken(token: string): void {
-  tokens.delete(token);
-}
-
 /** Ends every session of a learner (password change, account deletion). */
 export function revokeUserTokens(userId: number): void {
   for (const [token, id] of tokens) if (id === userId) tokens.delete(token);
@@ -46,7 +42,7 @@ interface HasHeaders {
   headers: Record<string, string | string[] | undefined>;
 }
 
-export function tokenFromRequest(req: HasHeaders): string {
+function tokenFromRequest(req: HasHeaders): string {
   const raw = req.headers.authorization;
   const value = Array.isArray(raw) ? raw[0] : raw;
   return (value ?? '').trim();

@@ -7,7 +7,7 @@ export interface Envelope {
   count?: number;
 }
 
-export const OK_DESC = '成功';
+const OK_DESC = '成功';
 
 /** Success. `ok()` leaves "data" out entirely, which the app reads as {"data": 1}. */
 export function ok(data?: unknown): Envelope {

@@ -40,7 +40,7 @@ export function addLessonSeeder(fn: () => Lesson[]): void {
   reseed();
 }
 
-export function newTmid(): number {
+function newTmid(): number {
   return nextTmid++;
 }
 

@@ -95,7 +95,7 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-export const MAX_PNG_SIDE = 4096;
+const MAX_PNG_SIDE = 4096;
 
 const PNG_COLOURS = { grey: { type: 0, bytes: 1 }, rgba: { type: 6, bytes: 4 } };
 
@@ -103,7 +103,7 @@ const PNG_COLOURS = { grey: { type: 0, bytes: 1 }, rgba: { type: 6, bytes: 4 } }
  * An 8-bit PNG, grey (a byte a pixel) or RGBA (four), whose rows `drawRow(y, pixels)` fills; the
  * pixels start out 0.
  */
-export function pngImage(
+function pngImage(
   width: number,
   height: number,
   colour: keyof typeof PNG_COLOURS,
@@ -158,7 +158,7 @@ export function qrPng(text: string): Buffer {
 
 // ---- PDF -------------------------------------------------------------------------------------------
 
-export const MAX_PDF_PAGES = 50;
+const MAX_PDF_PAGES = 50;
 
 const PAGE_COLOURS = ['0.196 0.573 0.604', '0.431 0.698 0.992', '0.6 0.6 0.6'];
 

@@ -31,7 +31,7 @@ export function splitUrl(url: string): { path: string; rawQuery: string } {
   return q < 0 ? { path: url, rawQuery: '' } : { path: url.slice(0, q), rawQuery: url.slice(q + 1) };
 }
 
-export function apiPath(path: string): string | null {
+function apiPath(path: string): string | null {
   if (path === API_PREFIX) return '/';
   return path.startsWith(API_PREFIX + '/') ? path.slice(API_PREFIX.length) : null;
 }

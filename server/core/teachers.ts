@@ -52,11 +52,6 @@ export function getTeacher(id: number): Teacher | undefined {
   return teachers.get(id);
 }
 
-export function updateTeacher(id: number, patch: Partial<Teacher>): void {
-  const t = teachers.get(id);
-  if (t) teachers.set(id, { ...t, ...patch });
-}
-
 export function isFavourite(userId: number, teacherId: number): boolean {
   return favourites.get(userId)?.includes(teacherId) ?? false;
 }

@@ -4,7 +4,7 @@ import { injectable } from './inject';
 export type { Clipboard } from './clipboard.types';
 
 /** The last text copied, where a browser test can read it (the page may not read the clipboard). */
-export const clipboardStandIn = { text: null as string | null };
+const clipboardStandIn = { text: null as string | null };
 (globalThis as { tavreloClipboard?: typeof clipboardStandIn }).tavreloClipboard = clipboardStandIn;
 
 /** For pages without the asynchronous clipboard (no secure context, or no permission). */

@@ -4,7 +4,7 @@ import { debugLog } from '../util/debugLog';
 import { injectable } from './inject';
 import type { ViewCapture } from './viewShot.types';
 
-export type { CaptureOptions, ViewCapture } from './viewShot.types';
+export type { ViewCapture } from './viewShot.types';
 
 const slot = injectable<ViewCapture>({
   async capture(view, { format, quality }) {

@@ -5,7 +5,7 @@ import { injectable } from './inject';
 import type { CaptureOptions, ViewCapture } from './viewShot.types';
 import { theme } from '../util/theme';
 
-export type { CaptureOptions, ViewCapture } from './viewShot.types';
+export type { ViewCapture } from './viewShot.types';
 
 /*
  * A browser cannot photograph its own page. This stand-in draws the view again on a canvas of the

@@ -2,7 +2,7 @@
 import { channelBootstrap, sourceOrBlank, type WebSource } from './webView.types';
 
 /** Tag of the messages that the channel object posts to the hosting page. */
-export const FRAME_MESSAGE_TAG = '__appWebView';
+const FRAME_MESSAGE_TAG = '__appWebView';
 
 export interface FrameMessage {
   [FRAME_MESSAGE_TAG]: 1;

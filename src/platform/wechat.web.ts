@@ -12,7 +12,7 @@ export type SharedMessage =
  * reaches it as `window.tavreloWechat`.
  */
 const listeners = new Set<(resp: WechatResponse) => void>();
-export const wechatStandIn = {
+const wechatStandIn = {
   installed: false,
   registered: [] as { appId: string; universalLink: string }[],
   authRequests: [] as { scope: string; state: string }[],

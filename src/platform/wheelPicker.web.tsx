@@ -3,8 +3,6 @@ import { useEffect, useState } from 'react';
 
 import type { WheelComponent, WheelProps } from './wheelPicker.types';
 
-export type { WheelProps } from './wheelPicker.types';
-
 /**
  * The browser's scroll view ignores a starting offset, so the wheel would show its first item's place
  * with another item chosen. It starts at its first item instead and turns to its value once mounted.

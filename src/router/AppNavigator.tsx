@@ -7,7 +7,7 @@ import { MyRouter, type StackParams } from './router';
 import { trackWebHistory } from './webHistory';
 import { theme } from '../util/theme';
 
-export const APP_TITLE = 'Tavrelo';
+const APP_TITLE = 'Tavrelo';
 
 const Stack = createNativeStackNavigator<StackParams>();
 

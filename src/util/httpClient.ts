@@ -54,7 +54,7 @@ export function encodeParams(params: Params): string {
 }
 
 /** Base and path joined; every doubled slash after the scheme becomes one. */
-export function joinUrl(base: string, path: string): string {
+function joinUrl(base: string, path: string): string {
   const joined = `${base}${path}`;
   const m = /^([a-z][a-z0-9+.-]*:\/\/)(.*)$/i.exec(joined);
   if (!m) return joined.replace(/\/{2,}/g, '/');

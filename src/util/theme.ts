@@ -4,7 +4,7 @@
  * (posters, invitation and streak records, flowers). Screens take colours from `theme` or `referral`
  * only: no colour is written anywhere else, drawn SVG art aside.
  */
-export const palette = {
+const palette = {
   white: '#FFFFFF',
   black: '#000000',
   // Greys, from dark to light, named by their value.
@@ -284,5 +284,3 @@ export const referral = {
   /** The tinted banner over the posters. */
   bannerTint: p.tealWash,
 } as const;
-
-export type ThemeColour = keyof typeof theme;
