@@ -75,7 +75,6 @@ export function TabRow({
         key={t.key}
         testID={`${testIDPrefix}-tab-${t.key}`}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
         aria-selected={selected}
         onPress={() => onPress(i)}
         style={[scrollable ? styles.scrollTab : packed ? styles.packedTab : styles.tab, look.tabStyle]}

@@ -86,7 +86,7 @@ export function LoginPage() {
                 <Pressable
                   testID="calling-code"
                   role="button"
-                  accessibilityLabel="选择国家和地区"
+                  accessibilityLabel={`选择国家和地区 ${callingCode}`}
                   onPress={choosePrefix}
                   style={styles.callingCode}
                 >
@@ -167,6 +167,7 @@ export function LoginPage() {
           <Text style={styles.agreementText}>
             <Text
               testID="link-user"
+              role="link"
               style={styles.link}
               onPress={() =>
                 void MyRouter.pushNamed('/webView', { url: Config.agrement.user, title: '用户协议' })
@@ -177,6 +178,7 @@ export function LoginPage() {
             <Text style={styles.plain}>和</Text>
             <Text
               testID="link-privacy"
+              role="link"
               style={styles.link}
               onPress={() =>
                 void MyRouter.pushNamed('/webView', { url: Config.agrement.privacy, title: '隐私政策' })

@@ -1,0 +1,108 @@
+// What a screen reader is told on the learner's main screens: every button has a name, a name holds
+// the text the control draws, and ARIA roles carry the attributes they need and no others.
+import assert from 'node:assert/strict';
+
+import AxeBuilder from '@axe-core/playwright';
+
+import { e2e, inViewport, still, touchSwipe, VIEWPORT, visible, type Page } from './harness';
+
+const h = e2e();
+
+const RULES = ['button-name', 'label-content-name-mismatch', 'aria-required-attr', 'aria-allowed-attr'];
+
+/** The rule breaks axe finds on the page as it is now, one line per element. */
+async function breaks(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(RULES).analyze();
+  return violations.flatMap((v) =>
+    v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+  );
+}
+
+/** Collects what each screen breaks, so that one run names every screen at fault. */
+function audit(page: Page) {
+  const found: Record<string, string[]> = {};
+  return {
+    async screen(name: string, ready: () => Promise<unknown>): Promise<void> {
+      await ready();
+      await h.settled(page);
+      const list = await breaks(page);
+      if (list.length) found[name] = list;
+    },
+    done(): void {
+      assert.deepEqual(found, {});
+    },
+  };
+}
+
+const shown = (page: Page, testId: string | RegExp) =>
+  (typeof testId === 'string' ? visible(page, testId) : page.getByTestId(testId).filter({ visible: true }))
+    .first()
+    .waitFor({ timeout: 15_000 });
+
+const back = async (page: Page, ready: string) => {
+  await visible(page, 'header-back').first().tap();
+  await shown(page, ready);
+};
+
+h.test(
+  'the tabs, a teacher, the timetable, the order, lessons, sharing, IELTS and news name their controls',
+  async () => {
+    await h.api.scenario({ serverTime: Date.parse('2026-12-21T10:00:00+08:00'), frozenTime: true });
+    const page = await h.openApp({ signedIn: true, prefs: { isAgr: '1' } });
+    const a = audit(page);
+
+    await a.screen('home tab', () => shown(page, 'home-ielts'));
+    await visible(page, 'home-title-ielts').tap();
+    await a.screen('IELTS list', () => page.getByText('雅思口语', { exact: true }).first().waitFor());
+    await back(page, 'home-page');
+    await visible(page, 'home-title-news').tap();
+    await a.screen('news list', () => page.getByText('热点新闻', { exact: true }).first().waitFor());
+    await back(page, 'home-page');
+
+    await visible(page, 'tab-teacher').tap();
+    const card = page.locator('[data-testid^="teacher-card-"]').filter({ visible: true }).first();
+    await a.screen('teachers tab', () => card.waitFor({ timeout: 15_000 }));
+    await card.tap();
+    await a.screen('teacher data page', () => shown(page, 'data-book'));
+    await visible(page, 'data-book').tap();
+    await a.screen('timetable', () => shown(page, 'slot-237'));
+    await back(page, 'data-book');
+    await back(page, 'teacher-filter');
+
+    await visible(page, 'tab-found').tap();
+    await a.screen('found tab', () => shown(page, 'found-page'));
+
+    await visible(page, 'tab-user').tap();
+    await a.screen('me tab', () => shown(page, 'user-page'));
+    for (const [entry, name, ready] of [
+      ['购买课时', 'order page', 'order-total'],
+      ['分享', 'share posters', 'poster-carousel'],
+      ['我的课程', 'upcoming lessons', /^lesson-(list|empty)$/],
+    ] as const) {
+      await visible(page, `menu-${entry}`).tap();
+      await a.screen(name, () => shown(page, ready));
+      await back(page, 'user-page');
+    }
+    a.done();
+    assert.deepEqual(h.pageErrors, []);
+  },
+  { timeout: 120_000 },
+);
+
+h.test('the sign-in screen names its controls and links', async () => {
+  const page = await h.openApp({ prefs: { isAgr: '1' } });
+  const start = page.getByText('立即开启', { exact: true });
+  await page
+    .getByText(/立即开启|欢迎/)
+    .first()
+    .waitFor({ timeout: 20_000 });
+  // "立即开启" sits on the third guide picture.
+  for (let i = 0; i < 2 && !(await inViewport(start)); i++) {
+    await touchSwipe(page, VIEWPORT.width - 40, VIEWPORT.height / 2, 40, VIEWPORT.height / 2);
+    await still(start);
+  }
+  await start.tap({ timeout: 10_000 });
+  const a = audit(page);
+  await a.screen('sign-in', () => shown(page, 'login-submit'));
+  a.done();
+});
