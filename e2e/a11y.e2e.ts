@@ -2,7 +2,7 @@
 // the text the control draws, and ARIA roles carry the attributes they need and no others.
 import assert from 'node:assert/strict';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { e2e, inViewport, still, touchSwipe, VIEWPORT, visible, type Page } from './harness';
 
@@ -18,6 +18,60 @@ async function breaks(page: Page): Promise<string[]> {
   );
 }
 
+type Role = 'button' | 'checkbox' | 'radio' | 'link' | 'img' | 'tab';
+
+/** What a control is called, as built from what its screen draws (read there when it varies). */
+type Spoken = [testId: string, role: Role, name: string | ((page: Page) => Promise<string>)];
+
+const drawn = async (page: Page, testId: string) =>
+  ((await visible(page, testId).first().innerText()) ?? '').trim();
+/** A timetable slot: its column's day header as drawn, then the time it draws. */
+const slotSpoken = (pos: number, column: number) => async (page: Page) =>
+  `${(await drawn(page, `day-${column}`)).replace(/\s+/g, ' ')} ${await drawn(page, `slot-${pos}`)}`;
+
+const SPOKEN: Record<string, Spoken[]> = {
+  'home tab': [
+    ['home-ielts-0', 'button', '雅思口语 part1'],
+    ['home-ielts-1', 'button', '雅思口语 part2&3'],
+    ['tab-home', 'tab', '首页'],
+  ],
+  'teacher data page': [
+    ['expand-arrow', 'button', '展开'],
+    ['voice-button', 'button', async (page) => `播放 ${await drawn(page, 'voice-length')}`],
+    ['favourite', 'checkbox', '收藏'],
+  ],
+  timetable: [
+    ['slot-0', 'checkbox', slotSpoken(0, 0)],
+    ['slot-13', 'checkbox', slotSpoken(13, 6)],
+    // The afternoon starts its own rows.
+    ['slot-70', 'checkbox', slotSpoken(70, 0)],
+    ['slot-72', 'checkbox', slotSpoken(72, 2)],
+  ],
+  'me tab': [['user-share-banner', 'button', '小红花']],
+  'share posters': [['header-back', 'button', '返回']],
+  'sign-in': [
+    ['calling-code', 'button', async (page) => `选择国家和地区 ${await drawn(page, 'calling-code')}`],
+    ['link-user', 'link', '《用户使用协议》'],
+    ['link-privacy', 'link', '《隐私协议》'],
+  ],
+};
+
+/** The names a screen's controls are read by, with what each was read as where it differs. */
+async function misnamed(page: Page, screen: string): Promise<string[]> {
+  const out: string[] = [];
+  for (const [testId, role, spoken] of SPOKEN[screen] ?? []) {
+    const name = typeof spoken === 'string' ? spoken : await spoken(page);
+    const match = visible(page, testId).and(page.getByRole(role, { name, exact: true }));
+    if (!(await match.first().isVisible())) {
+      const el = visible(page, testId).first();
+      out.push(
+        `${testId}: want ${role} "${name}", is ${await el.getAttribute('role')} "${await el.getAttribute('aria-label')}"`,
+      );
+    }
+  }
+  return out;
+}
+
 /** Collects what each screen breaks, so that one run names every screen at fault. */
 function audit(page: Page) {
   const found: Record<string, string[]> = {};
@@ -25,7 +79,7 @@ function audit(page: Page) {
     async screen(name: string, ready: () => Promise<unknown>): Promise<void> {
       await ready();
       await h.settled(page);
-      const list = await breaks(page);
+      const list = [...(await breaks(page)), ...(await misnamed(page, name))];
       if (list.length) found[name] = list;
     },
     done(): void {
