@@ -56,6 +56,19 @@ const SPOKEN: Record<string, Spoken[]> = {
   ],
 };
 
+/** States a screen reader is told: [test id, attribute, value]. */
+const STATES: Record<string, [string, string, string][]> = {
+  'teacher data page': [['expand-arrow', 'aria-expanded', 'true']],
+  'me tab': [
+    ['tab-user', 'aria-selected', 'true'],
+    ['tab-home', 'aria-selected', 'false'],
+  ],
+  'order page': [
+    ['order-cycle-0', 'aria-checked', 'true'],
+    ['order-cycle-1', 'aria-checked', 'false'],
+  ],
+};
+
 /** The names a screen's controls are read by, with what each was read as where it differs. */
 async function misnamed(page: Page, screen: string): Promise<string[]> {
   const out: string[] = [];
@@ -68,6 +81,10 @@ async function misnamed(page: Page, screen: string): Promise<string[]> {
         `${testId}: want ${role} "${name}", is ${await el.getAttribute('role')} "${await el.getAttribute('aria-label')}"`,
       );
     }
+  }
+  for (const [testId, attr, value] of STATES[screen] ?? []) {
+    const is = await visible(page, testId).first().getAttribute(attr);
+    if (is !== value) out.push(`${testId}: want ${attr}=${value}, is ${is}`);
   }
   return out;
 }
