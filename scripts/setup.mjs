@@ -8,7 +8,7 @@ import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const BROWSER_PACKAGES = ['chromium', 'fonts-noto-cjk'];
 
@@ -25,7 +25,7 @@ function readJson(file) {
  * what it installed in node_modules/.package-lock.json; packages the lock marks optional may be
  * left out there (another platform's binaries).
  */
-export function staleReason(root = ROOT) {
+function staleReason(root = ROOT) {
   const lockFile = path.join(root, 'package-lock.json');
   const installedFile = path.join(root, 'node_modules', '.package-lock.json');
   if (!existsSync(path.join(root, 'node_modules'))) return 'node_modules is missing';
@@ -56,7 +56,7 @@ function run(command, args) {
 }
 
 /** Installs the locked packages when they are not what node_modules holds; returns an exit code. */
-export function ensurePackages() {
+function ensurePackages() {
   const reason = staleReason();
   if (!reason) return 0;
   console.log(`${reason}: installing the locked packages (npm ci, about two minutes).`);
@@ -96,7 +96,7 @@ const isRoot = () => typeof process.getuid === 'function' && process.getuid() ==
  * the way to install it is printed and the code is 1. Missing CJK fonts only make screenshots
  * unreadable: installed as root, else a note.
  */
-export function ensureBrowser() {
+function ensureBrowser() {
   const missing = [];
   if (!hasChromium()) missing.push('chromium');
   const apt = onPath('apt-get') && onPath('dpkg-query');

@@ -1,7 +1,8 @@
 // `npm test`: every check at once, since most of them wait on something else (the browser tests on
 // pages, the type check on one core). Each check's output is printed as a block when it ends, and a
 // summary last; the exit code is non-zero when any check failed.
-//   type check (app and browser build), lint (eslint, prettier), Jest, native configuration check,
+//   type check (app and browser build), lint (eslint, prettier), unused exports and dependencies
+//   (knip, once per build), Jest, native configuration check,
 //   browser tests (web export, then the files side by side; see scripts/e2e.mjs)
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
@@ -16,6 +17,8 @@ const CHECKS = [
   { name: 'typecheck (browser)', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.browser.json'] },
   { name: 'eslint', command: bin('eslint'), args: ['.', '--max-warnings', '0'] },
   { name: 'prettier', command: bin('prettier'), args: ['--check', '.'] },
+  { name: 'knip (app)', command: bin('knip'), args: [] },
+  { name: 'knip (browser)', command: bin('knip'), args: ['--tsConfig', 'tsconfig.browser.json'] },
   // Half the cores: the browser tests' export and pages need the rest.
   { name: 'jest', command: bin('jest'), args: ['--ci', '--maxWorkers=50%'] },
   { name: 'native check', command: process.execPath, args: ['scripts/check-native.mjs'] },

@@ -13,7 +13,7 @@ import { createApi, isPart, originOf, type Api } from './core/api';
 import { issueToken } from './core/auth';
 import { fail, ok } from './core/envelope';
 import { makeMedia } from './core/media';
-import { addEntry, API_PREFIX, clearLog, logEntries, splitUrl, type LogEntry } from './core/requestLog';
+import { addEntry, clearLog, logEntries, splitUrl, type LogEntry } from './core/requestLog';
 import { behaviourFor, getScenario, mergeScenario } from './core/scenario';
 import { readState, resetAll, stateNames } from './core/state';
 import { getUser } from './core/users';

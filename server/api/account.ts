@@ -74,6 +74,7 @@ function profilePatch(params: Record<string, string>): Partial<User> {
   return patch;
 }
 
+/** @keep */
 export function register(api: Api): void {
   api.post('/user/updatePasswordByPsw', (ctx) => {
     const user = ctx.requireUser();

@@ -17,7 +17,7 @@ function two(n: number) {
 }
 
 /** "2026-12-19 18:00" in China time, as the server writes times for people. */
-export function classTimeText(ms: number): string {
+function classTimeText(ms: number): string {
   const d = new Date(ms + 8 * HOUR);
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
 }
@@ -125,6 +125,7 @@ onReset(() => {
 
 exposeState('feedback', () => ({ comments, trialCard }));
 
+/** @keep */
 export function register(api: Api): void {
   api.get('/admin/stu_feedback_rest/getStuFeedbackList', (ctx) => {
     const user = ctx.requireUser();

@@ -13,7 +13,7 @@ import { SEED_USER_ID, type User } from '../core/users';
 
 const DAY = 86_400_000;
 const BEIJING_OFFSET = 8 * 3_600_000;
-export const CHART_MONTHS = 6;
+const CHART_MONTHS = 6;
 export const ADVICE = '坚持每周上课2-3次，口语进步更快哦！';
 
 /** When each learner first came; the seeded one a month and a bit before the server date. */
@@ -78,6 +78,7 @@ function records(ctx: Ctx, type: ReadingType) {
   return okList(list, ctx.str('page'), ctx.str('limit'));
 }
 
+/** @keep */
 export function register(api: Api): void {
   api.get('/admin/admin_user_rest/person_info', (ctx) => ok(ctx.user ? personInfo(ctx.user) : {}));
 

@@ -8,7 +8,7 @@ import { addMedia, mediaUrl, qrPng } from '../core/media';
 import { exposeState, onReset } from '../core/state';
 
 const FAIL = 1;
-export const FEEDBACK_MAX = 120;
+const FEEDBACK_MAX = 120;
 
 interface FeedbackInsert {
   userId: number;
@@ -69,6 +69,7 @@ addMedia(/^qr\/([a-z0-9-]{1,40})\.png$/, (m) => ({
   body: qrPng(`weixin://${m[1]}`),
 }));
 
+/** @keep */
 export function register(api: Api): void {
   api.post('/admin/feedback_rest/insert_feedback', (ctx) => {
     const user = ctx.requireUser();

@@ -97,6 +97,7 @@ const HOME_BOOKS = 10;
 // One more than the app shows of a category.
 const HOME_NEWS = 6;
 
+/** @keep */
 export function register(api: Api): void {
   api.get('/web/ov/homeMdSwitch', () => ok(switches()));
 

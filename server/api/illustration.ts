@@ -8,6 +8,7 @@ import { addReading, BOOK_READING, isReadingType, readingsOf } from '../core/rea
 
 const categoryOf = (text: string): '1' | '2' | null => (text === '1' || text === '2' ? text : null);
 
+/** @keep */
 export function register(api: Api): void {
   api.get('/illustration/inser_his', (ctx) => {
     const user = ctx.requireUser();

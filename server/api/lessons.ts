@@ -20,7 +20,7 @@ const BEIJING_OFFSET = 8 * HOUR;
 const LESSON_MINUTES = 25;
 /** Pages of a lesson's PDF material. */
 export const MATERIAL_PDF_PAGES = 3;
-export const CANCEL_LIMIT_MS = 2 * HOUR;
+const CANCEL_LIMIT_MS = 2 * HOUR;
 
 export type MaterialFile = 'pdf' | 'picture';
 
@@ -114,7 +114,7 @@ onMaterialChanged((tmid) => {
 const PICTURE_COLOURS = ['6eb2fd', '32929a', 'f5a623', 'b8e0d2'];
 
 /** Seeded lessons say which kind of file their material is; booked ones follow the material id. */
-export function materialFileOf(l: Lesson): MaterialFile {
+function materialFileOf(l: Lesson): MaterialFile {
   if (l.materialFile === 'pdf' || l.materialFile === 'picture') return l.materialFile;
   return l.mid !== null && l.mid % 2 === 0 ? 'picture' : 'pdf';
 }
@@ -186,6 +186,7 @@ function ownLesson(ctx: Ctx, user: User, name: string): Lesson {
   return l;
 }
 
+/** @keep */
 export function register(api: Api): void {
   api.get('/admin/timetable_rest/app/getAppointmentList', (ctx) => {
     const user = ctx.requireUser();

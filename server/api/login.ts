@@ -14,7 +14,7 @@ const CODE_TTL_MS = 5 * 60_000;
 const MAX_CODE_TRIES = 5;
 const FAIL = 1;
 
-export const PHONE_PREFIXES: { nationCn: string; code: string }[] = [
+const PHONE_PREFIXES: { nationCn: string; code: string }[] = [
   { nationCn: '中国', code: '0086' },
   { nationCn: '中国香港', code: '00852' },
   { nationCn: '中国澳门', code: '00853' },
@@ -44,10 +44,10 @@ interface SmsCode {
 export const WX_APP_ID = 'wx0000000000000000';
 export const WX_APP_SECRET = '00000000000000000000000000000000';
 /** An authorisation code "wxcode-NAME" exchanges for the union id "union-NAME". */
-export const WX_CODE_PREFIX = 'wxcode-';
-export const WX_UNION_PREFIX = 'union-';
+const WX_CODE_PREFIX = 'wxcode-';
+const WX_UNION_PREFIX = 'union-';
 /** The seeded learner's WeChat: "wxcode-leo" signs in as learner 1001. */
-export const SEED_UNION_ID = 'union-leo';
+const SEED_UNION_ID = 'union-leo';
 
 const smsCodes = new Map<string, SmsCode>();
 const wechatLinks = new Map<string, number>();
@@ -164,6 +164,7 @@ function wechatExchange(query: Record<string, unknown>): Record<string, unknown>
   };
 }
 
+/** @keep */
 export function register(api: Api): void {
   // The captcha app id may also be served by the captcha pages' module; one route is enough.
   if (!api.app.hasRoute({ method: 'GET', url: '/kelvane/web/getCaptchaAppId' })) {

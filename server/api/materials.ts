@@ -65,7 +65,7 @@ export function getMaterial(id: number): MaterialNode | undefined {
   return n && n.materialType === '2' ? n : undefined;
 }
 
-export function childrenOf(pid: number): MaterialNode[] {
+function childrenOf(pid: number): MaterialNode[] {
   return nodes.filter((n) => n.pid === pid);
 }
 
@@ -78,6 +78,7 @@ export function onMaterialChanged(fn: (tmid: number, mid: number) => void): void
   materialChanged.push(fn);
 }
 
+/** @keep */
 export function register(api: Api): void {
   api.get('/admin/material_rest/app/selectMaterialType', (ctx) => {
     ctx.requireUser();

@@ -9,6 +9,7 @@ import { hasRead, NEWS_READING } from '../core/reading';
 
 addParentDict(NEWS_PARENT_CODE, newsCategories());
 
+/** @keep */
 export function register(api: Api): void {
   api.get('/hot_news/list', (ctx) => {
     const user = ctx.requireUser();

@@ -49,10 +49,10 @@ export interface Order {
   paid: boolean;
 }
 
-export const UNPAID_MINUTES = 30;
+const UNPAID_MINUTES = 30;
 const MINUTE = 60_000;
 
-export const PACKAGES: CyclePackage[] = [
+const PACKAGES: CyclePackage[] = [
   {
     id: 1,
     name: '外教一对一月卡',
@@ -75,7 +75,7 @@ export const PACKAGES: CyclePackage[] = [
   },
 ];
 
-export const MATERIALS: Material[] = [
+const MATERIALS: Material[] = [
   { name: '青少英语', value: '1', dictDescription: '适合 9-15 岁', dictCategory: '青少年' },
   { name: '少儿英语', value: '2', dictDescription: '适合 4-8 岁', dictCategory: '少儿' },
 ];
@@ -90,10 +90,10 @@ function findCycle(id: number): { pkg: CyclePackage; cycle: Cycle } | undefined 
   return undefined;
 }
 
-export const totalOf = (c: Cycle) => Math.round(c.num * c.salePrice * 100) / 100;
+const totalOf = (c: Cycle) => Math.round(c.num * c.salePrice * 100) / 100;
 
 /** "2026-12-21 10:00:00" in Beijing time. */
-export function beijingTime(ms: number): string {
+function beijingTime(ms: number): string {
   return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
@@ -129,13 +129,13 @@ function addOrder(userId: number, cycleId: number, materialId: string, at: numbe
   return order;
 }
 
-export function statusOf(o: Order, now = serverNow()): OrderStatus {
+function statusOf(o: Order, now = serverNow()): OrderStatus {
   if (o.paid) return '2';
   return now < o.expiresAt ? '1' : '3';
 }
 
 /** The order as the app reads it. */
-export function orderView(o: Order) {
+function orderView(o: Order) {
   return {
     orderNo: o.orderNo,
     createTime: beijingTime(o.createdAt),
@@ -166,7 +166,7 @@ exposeState('orders', () => [...orders.values()].map((o) => ({ ...orderView(o), 
 exposeState('payPage', () => received);
 
 /** Pays an unpaid order of the token's learner; the lessons bought go onto their lessons left. */
-export function payOrder(orderNo: string, token: string): { ok: true } | { ok: false; desc: string } {
+function payOrder(orderNo: string, token: string): { ok: true } | { ok: false; desc: string } {
   const order = orders.get(orderNo);
   if (!order) return { ok: false, desc: '订单不存在' };
   const user = userFromToken(token);
@@ -255,6 +255,7 @@ function bodyOf(req: FastifyRequest): Record<string, unknown> {
   return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 }
 
+/** @keep */
 export function register(api: Api): void {
   api.get('/cycle_package/list_by_type', (ctx) => {
     ctx.requireUser();

@@ -7,10 +7,10 @@ import { addEntry, splitUrl } from '../core/requestLog';
 import { scenarioFlag } from '../core/scenario';
 
 /** Scenario key: "ok" (default) solves the captcha, "fail" makes the service report a failure. */
-export const CAPTCHA_SCENARIO = 'captcha';
+const CAPTCHA_SCENARIO = 'captcha';
 export type CaptchaScenario = 'ok' | 'fail';
 
-export function captchaScenario(): CaptchaScenario {
+function captchaScenario(): CaptchaScenario {
   return scenarioFlag<unknown>(CAPTCHA_SCENARIO, 'ok') === 'fail' ? 'fail' : 'ok';
 }
 
@@ -53,7 +53,7 @@ const PRIVACY_POLICY = documentPage(PRIVACY_POLICY_TITLE, [
 ]);
 
 /** The captcha service's browser script as far as the app uses it: TencentCaptcha(appId, callback, {ready}). */
-export function captchaScript(result: CaptchaScenario): string {
+function captchaScript(result: CaptchaScenario): string {
   return `(function () {
   var RESULT = ${JSON.stringify(result)};
   var SIZE = ${CAPTCHA_VIEW_SIZE};
@@ -105,13 +105,14 @@ export function captchaScript(result: CaptchaScenario): string {
 }
 
 /** What a frame finds at the sentinel address if the app let it get there: an empty, clear page. */
-export const SENTINEL_PAGE =
+const SENTINEL_PAGE =
   '<!DOCTYPE html><html><head><meta charset="utf-8"><title></title></head>' +
   '<body style="background:rgba(0,0,0,0)"></body></html>';
 
 const page = (html: string) => (_req: FastifyRequest, reply: FastifyReply) =>
   reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
 
+/** @keep */
 export function register(api: Api): void {
   api.page('GET', '/orvanta/user.html', page(USER_AGREEMENT));
   api.page('GET', '/orvanta/privacy.html', page(PRIVACY_POLICY));

@@ -5,7 +5,7 @@ import { ok, okList } from '../core/envelope';
 import { addMedia, solidPng, toneWav } from '../core/media';
 
 /** The kind codes every material here lists, for the lesson record's "premtType". */
-export const PREMT_TYPE = '0,1,2,3';
+const PREMT_TYPE = '0,1,2,3';
 
 export function premtTypeFor(materialId: unknown): string | undefined {
   return materialOf(String(materialId ?? '')) === null ? undefined : PREMT_TYPE;
@@ -84,6 +84,7 @@ addMedia(/^premt\/page-(\d{1,3})\.png$/, (m) => {
   return body && { type: 'image/png', body };
 });
 
+/** @keep */
 export function register(api: Api): void {
   api.get('/premt_tw_rest/info', (ctx) => {
     ctx.requireUser();

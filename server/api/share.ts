@@ -10,7 +10,7 @@ import { exposeState, onReset } from '../core/state';
 import { getUser, SEED_USER_ID, updateUser } from '../core/users';
 
 /** Flowers that make one lesson hour. */
-export const FLOWER_RATE = 10;
+const FLOWER_RATE = 10;
 
 addParentDict('flower_class', [
   {
@@ -129,7 +129,7 @@ export function streakDays(counts: readonly number[], now: number): Record<strin
  * The learner's referral link, as the app shares it: the mobile web pages are served from this origin,
  * the same as the app's default setting.
  */
-export function referralLink(origin: string, userId: number): string {
+function referralLink(origin: string, userId: number): string {
   return `${origin}/brivel/gettry?pid=${userId}`;
 }
 
@@ -146,6 +146,7 @@ function hoursAsked(text: string): number {
   return hours;
 }
 
+/** @keep */
 export function register(api: Api): void {
   api.get('/admin/share_class_config_rest/shareImgList', (ctx) => {
     ctx.requireUser();

@@ -20,7 +20,7 @@ addDict(SHARE_FLAG, [
   },
 ]);
 
-export const APP_VERSION = '1.0.0';
+const APP_VERSION = '1.0.0';
 
 // An empty zip archive: enough for a download to complete.
 addMedia(/^app\.apk$/, () => ({
@@ -28,6 +28,7 @@ addMedia(/^app\.apk$/, () => ({
   body: Buffer.from([0x50, 0x4b, 0x05, 0x06, ...new Array<number>(18).fill(0)]),
 }));
 
+/** @keep */
 export function register(api: Api): void {
   api.get('/web/payswitch', () => ok(getScenario().paySwitch));
 

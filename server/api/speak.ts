@@ -29,7 +29,7 @@ export interface SpeakTopic {
 }
 
 export const NOT_A_MEMBER_CODE = 403;
-export const NOT_A_MEMBER_DESC = '购买任意课时成为我们的学员后即可学习该话题';
+const NOT_A_MEMBER_DESC = '购买任意课时成为我们的学员后即可学习该话题';
 
 const PART1_NAMES = [
   'Hometown',
@@ -112,12 +112,12 @@ function part2Topic(name: string, i: number): SpeakTopic {
 
 export const TOPICS: readonly SpeakTopic[] = [...PART1_NAMES.map(part1Topic), ...PART2_NAMES.map(part2Topic)];
 
-export function getTopic(id: number): SpeakTopic | undefined {
+function getTopic(id: number): SpeakTopic | undefined {
   return TOPICS.find((t) => t.id === id);
 }
 
 /** The name of a part as the app's tabs write it; the topic page lays itself out by it. */
-export const PART_NAMES: Record<SpeakPart, string> = { part1: 'part1', part2: 'part2&3' };
+const PART_NAMES: Record<SpeakPart, string> = { part1: 'part1', part2: 'part2&3' };
 
 // A learner's IELTS record is named after the topic's part, not the topic: the topic page opened from
 // it takes that name as its title and chooses its layout by it.
@@ -127,7 +127,7 @@ registerReadingSource(IELTS_READING, (id) => {
 });
 
 /** Members have bought lessons; the app's notice is only a convenience, the right is kept here. */
-export function mayRead(user: User, topic: SpeakTopic): boolean {
+function mayRead(user: User, topic: SpeakTopic): boolean {
   return topic.freeFlag === 1 || user.orderFlag === 1;
 }
 
@@ -137,6 +137,7 @@ function row(t: SpeakTopic, readFlag: number) {
   return { id: t.id, name: t.name, updateTime: t.updateTime, readFlag, freeFlag: t.freeFlag };
 }
 
+/** @keep */
 export function register(api: Api): void {
   api.get('/speak/list', (ctx) => {
     const user = ctx.requireUser();

@@ -27,7 +27,7 @@ export const TEACHER_TAGS: { name: string; value: string }[] = [
 ];
 
 /** Whole hours a lesson can start at, as the filter lists them. */
-export const TEACHER_HOURS: number[] = Array.from({ length: 14 }, (_, i) => 8 + i);
+const TEACHER_HOURS: number[] = Array.from({ length: 14 }, (_, i) => 8 + i);
 
 export interface Review {
   headUrl: string;
@@ -406,6 +406,7 @@ function profile(t: Teacher, ctx: Ctx) {
   };
 }
 
+/** @keep */
 export function register(api: Api): void {
   api.get('/admin/timetable_rest/getAppTeacherListNew', (ctx) => {
     const found = matchTeachers(listTeachers(), {

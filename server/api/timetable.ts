@@ -12,11 +12,11 @@ import { getMaterial, onMaterialChanged } from './materials';
 
 const DAY_MS = 86_400_000;
 const BEIJING_OFFSET_MS = 8 * 3_600_000;
-export const LESSON_MINUTES = 25;
-export const DAYS = 7;
+const LESSON_MINUTES = 25;
+const DAYS = 7;
 
 /** Start of each row in minutes after midnight (Beijing time): 10 morning, 12 afternoon, 6 evening, 6 late. */
-export const ROW_STARTS: readonly number[] = [
+const ROW_STARTS: readonly number[] = [
   ...Array.from({ length: 10 }, (_, i) => 7 * 60 + i * 30),
   ...Array.from({ length: 12 }, (_, i) => 12 * 60 + i * 30),
   ...Array.from({ length: 6 }, (_, i) => 18 * 60 + i * 30),
@@ -40,7 +40,7 @@ interface SlotInfo {
 const two = (n: number) => String(n).padStart(2, '0');
 const clock = (minutes: number) => `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
 
-export function timePeriod(row: number): string {
+function timePeriod(row: number): string {
   const start = ROW_STARTS[row];
   return `${clock(start)}-${clock(start + LESSON_MINUTES)}`;
 }
@@ -77,7 +77,7 @@ function memoryKey(userId: number, tid: number, row: number): string {
   return `${userId}|${tid}|${row}`;
 }
 
-export function rememberedMaterial(userId: number, tid: number, row: number): number | null {
+function rememberedMaterial(userId: number, tid: number, row: number): number | null {
   const m = memory.get(memoryKey(userId, tid, row));
   if (m !== undefined) return m;
   return userId === SEED_USER_ID ? (SEED_MEMORY[row] ?? null) : null;
@@ -137,7 +137,7 @@ function statusOf(slot: SlotInfo, held: Held, now: number): SlotStatus {
 }
 
 /** The teacher's table: row by row, each row holding the seven days from the server date. */
-export function classTable(tid: number): { slot: SlotInfo; status: SlotStatus }[] {
+function classTable(tid: number): { slot: SlotInfo; status: SlotStatus }[] {
   const now = serverNow();
   const first = beijingMidnight(now);
   const held = heldSlots();
@@ -203,6 +203,7 @@ onMaterialChanged((tmid, mid) => {
   if (l && slot) memory.set(memoryKey(l.userId, slot.tid, slot.row), mid);
 });
 
+/** @keep */
 export function register(api: Api): void {
   api.get('/admin/timetable_rest/getAppClassTable', (ctx) => {
     ctx.requireUser();
