@@ -1,9 +1,10 @@
 // `npm test`: every check at once, since most of them wait on something else (the browser tests on
 // pages, the type check on one core). Each check's output is printed as a block when it ends, and a
 // summary last; the exit code is non-zero when any check failed.
-//   type check (app and browser build), lint (eslint, prettier), unused exports and dependencies
-//   (knip, once per build), Jest, native configuration check,
-//   browser tests (web export, then the files side by side; see scripts/e2e.mjs)
+//   type check (every file; then the app's code for phones and for the browser, indexed reads
+//   checked), lint (eslint, prettier), unused exports and packages (knip, once per build), Jest,
+//   native configuration check, browser tests (web export, then the files side by side; see
+//   scripts/e2e.mjs)
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -13,7 +14,8 @@ import { ROOT } from './export-web.mjs';
 const bin = (name) => path.join(ROOT, 'node_modules', '.bin', name);
 
 const CHECKS = [
-  { name: 'typecheck (app)', command: bin('tsc'), args: ['--noEmit'] },
+  { name: 'typecheck (all)', command: bin('tsc'), args: ['--noEmit'] },
+  { name: 'typecheck (app)', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.app.json'] },
   { name: 'typecheck (browser)', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.browser.json'] },
   { name: 'eslint', command: bin('eslint'), args: ['.', '--max-warnings', '0'] },
   { name: 'prettier', command: bin('prettier'), args: ['--check', '.'] },

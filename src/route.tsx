@@ -93,6 +93,7 @@ export interface RouteSettings {
 export function onGenerateRoute(settings: RouteSettings): PageFactory | null {
   if (!Object.prototype.hasOwnProperty.call(routes, settings.name)) return null;
   const builder = routes[settings.name];
+  if (!builder) return null;
   const args =
     settings.arguments === undefined || settings.arguments === null
       ? undefined

@@ -40,7 +40,7 @@ exposeState('uploads', () =>
 
 // Stored uploads are served back under /media/uploads/.
 addMedia(/^uploads\/([0-9a-f]{16}\.(?:png|jpg|gif|webp|heic))$/, (m) => {
-  const u = uploads.get(m[1]);
+  const u = m[1] === undefined ? undefined : uploads.get(m[1]);
   return u ? { type: u.type, body: u.body } : null;
 });
 

@@ -100,7 +100,7 @@ onReset(() => {
   const teachers = listTeachers();
   comments = Array.from({ length: 12 }, (_, i) => {
     const t = teachers[i % Math.max(1, teachers.length)];
-    const [date, time] = classTimeText(now - (i + 1) * DAY).split(' ');
+    const [date = '', time = ''] = classTimeText(now - (i + 1) * DAY).split(' ');
     const c: TeacherComment = {
       headUrl: t?.headUrl ?? '',
       teacherName: t?.name ?? 'Teacher',

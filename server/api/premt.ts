@@ -1,6 +1,7 @@
 // Preview material of a course material: picture pages, article, vocabulary and dialogue, each with
 // short recordings made here. Every positive integer material id has a set; anything else has none.
 import type { Api, Ctx } from '../core/api';
+import { cycle } from '../core/cycle';
 import { ok, okList } from '../core/envelope';
 import { addMedia, solidPng, toneWav } from '../core/media';
 
@@ -74,13 +75,15 @@ function media(ctx: Ctx, name: string): string {
 const TONE_BASE: Record<string, number> = { page: 330, article: 262, word: 440, sentence: 392, line: 523 };
 const SECONDS: Record<string, number> = { page: 2, article: 3, word: 1, sentence: 2, line: 2 };
 
-addMedia(/^premt\/(page|article|word|sentence|line)-(\d{1,3})\.wav$/, (m) => ({
-  type: 'audio/wav',
-  body: toneWav(TONE_BASE[m[1]] + (Number(m[2]) % 8) * 20, SECONDS[m[1]]),
-}));
+addMedia(/^premt\/(page|article|word|sentence|line)-(\d{1,3})\.wav$/, (m) => {
+  const base = TONE_BASE[m[1] ?? ''];
+  const seconds = SECONDS[m[1] ?? ''];
+  if (base === undefined || seconds === undefined) return null;
+  return { type: 'audio/wav', body: toneWav(base + (Number(m[2]) % 8) * 20, seconds) };
+});
 
 addMedia(/^premt\/page-(\d{1,3})\.png$/, (m) => {
-  const body = solidPng(300, 200, PAGE_COLOURS[Number(m[1]) % PAGE_COLOURS.length]);
+  const body = solidPng(300, 200, cycle(PAGE_COLOURS, Number(m[1])));
   return body && { type: 'image/png', body };
 });
 

@@ -153,8 +153,8 @@ export function register(api: Api): void {
     const posters = POSTER_COLOURS.map((hex, i) => ({
       id: i + 1,
       imgUrl: `${ctx.origin}/media/png/415x548/${hex}.png`,
-      copywritingen: CAPTIONS[i][0],
-      copywriting: CAPTIONS[i][1],
+      copywritingen: CAPTIONS[i]?.[0] ?? '',
+      copywriting: CAPTIONS[i]?.[1] ?? '',
     }));
     return ok(paginate(posters, ctx.str('page'), ctx.str('limit')).items);
   });

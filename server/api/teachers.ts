@@ -2,6 +2,7 @@
 // reviews, and the learner's favourite teachers.
 import type { Api, Ctx } from '../core/api';
 import { Refusal } from '../core/auth';
+import { cycle } from '../core/cycle';
 import { ok, paginate } from '../core/envelope';
 import { listRows } from '../core/scenario';
 import { mediaUrl } from '../core/media';
@@ -279,10 +280,10 @@ function reviewsOf(f: Fixture): Review[] {
     const d = new Date(Date.UTC(2026, 11, 20, 11 + (i % 9), (i * 17) % 60) - i * 1.5 * 86_400_000);
     out.push({
       headUrl: i % 3 === 2 ? '' : `/media/png/100x100/${['ffcf99', 'b8e0d2', 'd6c7f0'][i % 3]}.png`,
-      studentName: STUDENTS[(i + f.id) % STUDENTS.length],
-      score: SCORES[(i + f.id) % SCORES.length],
+      studentName: cycle(STUDENTS, i + f.id),
+      score: cycle(SCORES, i + f.id),
       createTime: `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`,
-      content: COMMENTS[(i * 3 + f.id) % COMMENTS.length],
+      content: cycle(COMMENTS, i * 3 + f.id),
     });
   }
   return out;
@@ -333,7 +334,11 @@ function isoWeekday(date: string): number | null {
   return d.getUTCDay() === 0 ? 7 : d.getUTCDay();
 }
 
-const PERIOD_HOURS: Record<string, [number, number]> = { '1': [0, 11], '2': [12, 17], '3': [18, 23] };
+const PERIOD_HOURS = new Map<string, [number, number]>([
+  ['1', [0, 11]],
+  ['2', [12, 17]],
+  ['3', [18, 23]],
+]);
 
 export interface TeacherQuery {
   name: string;
@@ -352,7 +357,10 @@ export function matchTeachers(all: Teacher[], q: TeacherQuery): Teacher[] {
   const weekdays = csv(q.dateArr)
     .map(isoWeekday)
     .filter((d): d is number => d !== null);
-  const periods = csv(q.timeLimit).filter((p) => p in PERIOD_HOURS);
+  const periods = csv(q.timeLimit).flatMap((p) => {
+    const range = PERIOD_HOURS.get(p);
+    return range ? [range] : [];
+  });
   const hours = csv(q.ttime)
     .map(Number)
     .filter((h) => Number.isInteger(h));
@@ -362,10 +370,7 @@ export function matchTeachers(all: Teacher[], q: TeacherQuery): Teacher[] {
     if ((sex === '1' || sex === '2') && String(t.sex) !== sex) return false;
     if (tags.length && !texts(t.tags).some((v) => tags.includes(v))) return false;
     if (csv(q.dateArr).length && !numbers(t.weekdays).some((d) => weekdays.includes(d))) return false;
-    if (
-      periods.length &&
-      !teaches.some((h) => periods.some((p) => h >= PERIOD_HOURS[p][0] && h <= PERIOD_HOURS[p][1]))
-    )
+    if (periods.length && !teaches.some((h) => periods.some(([from, to]) => h >= from && h <= to)))
       return false;
     if (hours.length && !teaches.some((h) => hours.includes(h))) return false;
     return true;

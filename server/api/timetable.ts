@@ -40,8 +40,15 @@ interface SlotInfo {
 const two = (n: number) => String(n).padStart(2, '0');
 const clock = (minutes: number) => `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
 
-function timePeriod(row: number): string {
+/** Minutes after midnight at which a row starts; rows come from the table's own count. */
+function rowStart(row: number): number {
   const start = ROW_STARTS[row];
+  if (start === undefined) throw new Error(`no timetable row ${row}`);
+  return start;
+}
+
+function timePeriod(row: number): string {
+  const start = rowStart(row);
   return `${clock(start)}-${clock(start + LESSON_MINUTES)}`;
 }
 
@@ -90,7 +97,7 @@ function slotFor(tid: number, dayStart: number, row: number): SlotInfo {
   if (id === undefined) {
     id = nextSlotId++;
     idByKey.set(key, id);
-    const startTime = dayStart + ROW_STARTS[row] * 60_000;
+    const startTime = dayStart + rowStart(row) * 60_000;
     slots.set(id, { id, tid, tdate, row, startTime, endTime: startTime + LESSON_MINUTES * 60_000 });
   }
   return slots.get(id) as SlotInfo;

@@ -1,6 +1,7 @@
 // Learning content: news categories and articles, picture books. Fixed fixtures, read by the news and
 // picture-book areas and by the home tab. Media addresses are paths under /media/; pass the origin the
 // app used to get whole addresses.
+import { cycle } from './cycle';
 import type { DictEntry } from './dictionary';
 import { mediaUrl } from './media';
 
@@ -142,11 +143,12 @@ function lower(s: string): string {
 function buildArticles(): NewsArticle[] {
   const out: NewsArticle[] = [];
   CATEGORY_ROWS.forEach(([, code], c) => {
-    const { who, what } = STORY_PARTS[code];
+    const parts = STORY_PARTS[code];
+    if (!parts) return;
     for (let i = 0; i < ARTICLES_PER_CATEGORY; i++) {
       const id = (c + 1) * 1000 + i + 1;
-      const subject = who[i % who.length];
-      const event = what[(i * 5 + c) % what.length];
+      const subject = cycle(parts.who, i);
+      const event = cycle(parts.what, i * 5 + c);
       const title = `${subject} ${event}`;
       const seconds = 20 + (id % 37);
       out.push({
@@ -236,7 +238,7 @@ function buildBooks(): Book[] {
         id,
         name,
         category,
-        level: levels[i % levels.length],
+        level: cycle(levels, i),
         freeFlag: i % 3 === 0 ? '2' : '1',
         imgUrl: `/media/png/400x332/${COVER_COLOURS[(i + c) % COVER_COLOURS.length]}.png`,
         pages: Array.from(

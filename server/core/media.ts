@@ -3,6 +3,8 @@ import { deflateSync } from 'node:zlib';
 
 import { create as createQr } from 'qrcode';
 
+import { cycle } from './cycle';
+
 export interface MediaFile {
   type: string;
   body: Buffer;
@@ -82,7 +84,7 @@ const CRC_TABLE = (() => {
 
 export function crc32(buf: Buffer): number {
   let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (const b of buf) c = (CRC_TABLE[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -212,11 +214,11 @@ addMedia(/^tone-(\d{1,6})(?:-(\d{1,2})s)?\.wav$/, (m) => {
   const n = Number(m[1]);
   const seconds = m[2] === undefined ? 1 : Number(m[2]);
   if (seconds < 1 || seconds > 60) return null;
-  return { type: 'audio/wav', body: toneWav(TONES[n % TONES.length], seconds) };
+  return { type: 'audio/wav', body: toneWav(cycle(TONES, n), seconds) };
 });
 
 addMedia(/^png\/(\d{1,4})x(\d{1,4})\/([0-9a-fA-F]{6,8})\.png$/, (m) => {
-  const body = solidPng(Number(m[1]), Number(m[2]), m[3]);
+  const body = solidPng(Number(m[1]), Number(m[2]), m[3] ?? '');
   return body && { type: 'image/png', body };
 });
 

@@ -152,9 +152,10 @@ export interface PathBehaviour {
 }
 
 function pick<T>(map: Record<string, T>, path: string): [string, T] | undefined {
-  if (path in map) return [path, map[path]];
-  if ('*' in map) return ['*', map['*']];
-  return undefined;
+  const exact = map[path];
+  if (exact !== undefined) return [path, exact];
+  const any = map['*'];
+  return any === undefined ? undefined : ['*', any];
 }
 
 /** What the scenario asks of one API call; a limited refusal is used up here. */

@@ -8,13 +8,14 @@ export function toBase64(bytes: Uint8Array): string {
   for (let start = 0; start < bytes.length; start += CHUNK) {
     const end = Math.min(start + CHUNK, bytes.length);
     let s = '';
+    const byte = (k: number) => (k < end ? (bytes[k] ?? 0) : 0);
     for (let i = start; i < end; i += 3) {
-      const n = (bytes[i] << 16) | ((i + 1 < end ? bytes[i + 1] : 0) << 8) | (i + 2 < end ? bytes[i + 2] : 0);
+      const n = (byte(i) << 16) | (byte(i + 1) << 8) | byte(i + 2);
       s +=
-        ALPHABET[(n >> 18) & 63] +
-        ALPHABET[(n >> 12) & 63] +
-        (i + 1 < end ? ALPHABET[(n >> 6) & 63] : '=') +
-        (i + 2 < end ? ALPHABET[n & 63] : '=');
+        ALPHABET.charAt((n >> 18) & 63) +
+        ALPHABET.charAt((n >> 12) & 63) +
+        (i + 1 < end ? ALPHABET.charAt((n >> 6) & 63) : '=') +
+        (i + 2 < end ? ALPHABET.charAt(n & 63) : '=');
     }
     parts.push(s);
   }

@@ -35,14 +35,15 @@ export type FramePlan =
 export function decodeHtmlDataUrl(uri: string): string | null {
   const m = /^data:([^,]*),(.*)$/is.exec(uri.trim());
   if (!m) return null;
-  const params = m[1].split(';').map((p) => p.trim().toLowerCase());
+  const [, type = '', body = ''] = m;
+  const params = type.split(';').map((p) => p.trim().toLowerCase());
   if (params[0] !== 'text/html') return null;
   const base64 = params.includes('base64');
   const charsetParam = params.find((p) => p.startsWith('charset='));
   const charset = charsetParam ? charsetParam.slice('charset='.length) : 'utf-8';
   try {
-    if (!base64) return decodeURIComponent(m[2]);
-    const binary = atob(m[2].replace(/\s+/g, ''));
+    if (!base64) return decodeURIComponent(body);
+    const binary = atob(body.replace(/\s+/g, ''));
     const bytes = new Uint8Array(binary.length);
     for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
     let decoder: TextDecoder;

@@ -13,5 +13,5 @@ export const Wheel: WheelComponent = function Wheel(props: WheelProps) {
     const id = requestAnimationFrame(() => setMounted(true));
     return () => cancelAnimationFrame(id);
   }, []);
-  return <WheelPicker {...props} value={mounted ? props.value : props.data[0]?.value} />;
+  return <WheelPicker {...props} value={mounted ? props.value : (props.data[0]?.value ?? props.value)} />;
 };

@@ -58,7 +58,8 @@ function joinUrl(base: string, path: string): string {
   const joined = `${base}${path}`;
   const m = /^([a-z][a-z0-9+.-]*:\/\/)(.*)$/i.exec(joined);
   if (!m) return joined.replace(/\/{2,}/g, '/');
-  return m[1] + m[2].replace(/\/{2,}/g, '/');
+  const [, scheme = '', rest = ''] = m;
+  return scheme + rest.replace(/\/{2,}/g, '/');
 }
 
 function isJsonType(contentType: string | null): boolean {
