@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
+import { characters } from '../../util/characters';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { theme } from '../../util/theme';
@@ -11,7 +12,7 @@ import { Text, TextInput } from '../../util/ui';
 import { useOneAtATime } from '../../util/useOneAtATime';
 import { FormButton } from '../component/Button';
 import { MyHeader } from '../component/MyHeader';
-import { characters, FEEDBACK_MAX, feedbackProblem, sendFeedback, withinFeedbackLimit } from './helpModel';
+import { FEEDBACK_MAX, feedbackProblem, sendFeedback, withinFeedbackLimit } from './helpModel';
 
 const CLOSE_PAUSE_MS = 1000;
 
