@@ -8,7 +8,7 @@ import { characters } from '../../util/characters';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { theme } from '../../util/theme';
-import { Text, TextInput } from '../../util/ui';
+import { borderlessField, Text, TextInput } from '../../util/ui';
 import { useOneAtATime } from '../../util/useOneAtATime';
 import { FormButton } from '../component/Button';
 import { MyHeader } from '../component/MyHeader';
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     height: Adapt.px(44) * 10,
     fontSize: Adapt.px(30),
     color: theme.text,
-    borderWidth: 0,
+    ...borderlessField,
     padding: 0,
   },
   count: { alignSelf: 'flex-end', fontSize: Adapt.px(24), color: theme.textFaint, marginTop: Adapt.px(10) },
