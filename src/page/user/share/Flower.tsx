@@ -10,6 +10,7 @@ import type { JsonMap } from '../../../util/reply';
 import { fetchPaySwitch } from '../../../util/serverInfo';
 import { referral, theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
+import { BottomBar } from '../../component/BottomBar';
 import {
   balanceText,
   fetchRules,
@@ -184,14 +185,19 @@ export function Flower() {
           ))}
         </View>
       </ScrollView>
-      <Pressable
-        testID="flower-exchange"
-        accessibilityRole="button"
-        style={styles.bar}
-        onPress={() => void MyRouter.pushNamed('/flowerIn')}
-      >
-        <Text style={styles.barText}>兑换课时</Text>
-      </Pressable>
+      <BottomBar
+        height={Adapt.px(98)}
+        actions={[
+          {
+            testID: 'flower-exchange',
+            label: '兑换课时',
+            onPress: () => void MyRouter.pushNamed('/flowerIn'),
+            fill: referral.bar,
+            color: theme.white,
+            fontSize: Adapt.px(36),
+          },
+        ]}
+      />
     </ReferralScreen>
   );
 }
@@ -253,11 +259,4 @@ const styles = StyleSheet.create({
   },
   detailText: { color: theme.white, fontSize: Adapt.px(32) },
   description: { color: referral.description, fontSize: Adapt.px(24) },
-  bar: {
-    height: Adapt.px(98),
-    backgroundColor: referral.bar,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  barText: { color: theme.white, fontSize: Adapt.px(36) },
 });
