@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../util/adapt';
@@ -16,22 +17,46 @@ const MATERIAL_PICTURES = [
 const CHECKED = require('../../../assets/image/cmined.png');
 const UNCHECKED = require('../../../assets/image/cmin.png');
 
-function CycleOption({
-  cycle,
-  index,
-  chosen,
-  onChoose,
-}: {
-  cycle: CycleView;
+/** One of the offered choices, chosen by its position. */
+interface ChoiceProps<T> {
+  item: T;
   index: number;
   chosen: boolean;
   onChoose: (index: number) => void;
+}
+
+/** A box that is one choice of several, read out as a radio button with its state. */
+function Choice({
+  testID,
+  chosen,
+  onPress,
+  style,
+  children,
+}: {
+  testID: string;
+  chosen: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
 }) {
   return (
     <Pressable
-      testID={`order-cycle-${index}`}
+      testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function CycleOption({ item: cycle, index, chosen, onChoose }: ChoiceProps<CycleView>) {
+  return (
+    <Choice
+      testID={`order-cycle-${index}`}
+      chosen={chosen}
       onPress={() => onChoose(index)}
       style={[styles.box, styles.row, styles.cycle, chosen && styles.cycleChosen]}
     >
@@ -41,26 +66,15 @@ function CycleOption({
         <Text style={[styles.monthly, chosen && styles.onAccent]}>{cycle.monthly}</Text>
         <Text style={styles.listPrice}>{cycle.listPrice}</Text>
       </View>
-    </Pressable>
+    </Choice>
   );
 }
 
-function MaterialCard({
-  material,
-  index,
-  chosen,
-  onChoose,
-}: {
-  material: MaterialView;
-  index: number;
-  chosen: boolean;
-  onChoose: (index: number) => void;
-}) {
+function MaterialCard({ item: material, index, chosen, onChoose }: ChoiceProps<MaterialView>) {
   return (
-    <Pressable
+    <Choice
       testID={`order-material-${index}`}
-      accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
+      chosen={chosen}
       onPress={() => onChoose(index)}
       style={[styles.box, styles.material, chosen && styles.materialChosen]}
     >
@@ -70,7 +84,7 @@ function MaterialCard({
         <Text style={[styles.grey, styles.flex, styles.materialText]}>{material.description}</Text>
         <Image source={chosen ? CHECKED : UNCHECKED} style={styles.materialCheck} />
       </View>
-    </Pressable>
+    </Choice>
   );
 }
 
@@ -105,7 +119,7 @@ export function OrderPage() {
 
         {heading('选择套餐周期')}
         {o.cycles.map((c, i) => (
-          <CycleOption key={c.key} cycle={c} index={i} chosen={i === o.cycleIndex} onChoose={o.chooseCycle} />
+          <CycleOption key={c.key} item={c} index={i} chosen={i === o.cycleIndex} onChoose={o.chooseCycle} />
         ))}
 
         {heading('选择教材')}
@@ -116,7 +130,7 @@ export function OrderPage() {
           {o.materials.map((m, i) => (
             <MaterialCard
               key={m.key}
-              material={m}
+              item={m}
               index={i}
               chosen={i === o.materialIndex}
               onChoose={o.chooseMaterial}
