@@ -101,14 +101,24 @@ h.test('a changed password leads to the guide with its consent dialog and then s
   assert.deepEqual(h.pageErrors, []);
 });
 
-h.test('the feedback field, drawn without a border, shows no focus outline either', async () => {
-  const page = await openMeTab();
-  await page.getByTestId('menu-投诉反馈').tap();
-  await page.getByTestId('feedback-page').waitFor({ timeout: 10_000 });
-  await page.getByTestId('feedback-input').fill('太慢');
-  await assertNoFocusOutline(page.getByTestId('feedback-input'));
-  assert.deepEqual(h.pageErrors, []);
-});
+h.test(
+  'the feedback and the flower exchange fields, drawn without a border, show no focus outline',
+  async () => {
+    const page = await openMeTab();
+    await page.getByTestId('menu-投诉反馈').tap();
+    await page.getByTestId('feedback-page').waitFor({ timeout: 10_000 });
+    await page.getByTestId('feedback-input').fill('太慢');
+    await assertNoFocusOutline(page.getByTestId('feedback-input'));
+    await page.getByTestId('header-back').tap();
+    await page.getByTestId('feedback-page').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await page.getByTestId('user-share-banner').tap();
+    await page.getByTestId('flower-exchange').tap();
+    await page.getByTestId('flower-in-input').fill('1');
+    await assertNoFocusOutline(page.getByTestId('flower-in-input'));
+    assert.deepEqual(h.pageErrors, []);
+  },
+);
 
 h.test('log out from the settings leaves the sign-in screen and removes only the token', async () => {
   const page = await openMeTab();
