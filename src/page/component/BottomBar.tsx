@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { Text } from '../../util/ui';
 
 /** One button of a bottom bar, its label centred in it. */
-export interface BarAction {
+interface BarAction {
   label: string;
   onPress: () => void;
   testID: string;

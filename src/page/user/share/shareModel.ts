@@ -19,7 +19,7 @@ export interface Poster {
 export const SHARE_TARGET = { timeline: 1, chat: 2, album: 3 } as const;
 export type ShareTarget = (typeof SHARE_TARGET)[keyof typeof SHARE_TARGET];
 
-export interface ShareAction {
+interface ShareAction {
   target: ShareTarget;
   label: string;
 }
