@@ -58,6 +58,7 @@ export function UserPage({ changeTab }: { changeTab: ChangeTab }) {
         <Pressable
           testID="user-share-banner"
           accessibilityRole="button"
+          accessibilityLabel="小红花"
           onPress={openFlowers}
           style={styles.banner}
         >

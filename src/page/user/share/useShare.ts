@@ -60,7 +60,8 @@ export function useShare(pageWidth: number) {
       .catch(() => false)
       .then((yes) => {
         if (mountedRef.current) setInstalled(yes === true);
-      });
+      })
+      .catch((e: unknown) => debugLog('wechat installed check', e));
     void fetchPosters().then((read) => {
       if (mountedRef.current && read) setPosters(read);
     });
