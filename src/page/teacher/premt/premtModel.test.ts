@@ -1,4 +1,13 @@
-import { materialPath, NO_ARTICLE, readArticle, readLines, readPages, readWords } from './premtModel';
+import {
+  materialPath,
+  NO_ARTICLE,
+  readArticle,
+  readLines,
+  readPages,
+  readWords,
+  restingPage,
+  steppedPage,
+} from './premtModel';
 
 describe('preview replies', () => {
   it.each([[null], [{}], [{ data: 'x' }], [{ data: [1, 'a'] }], [{ data: { list: 3 } }]])(
@@ -33,5 +42,29 @@ describe('preview replies', () => {
   it('keeps a material id one path segment', () => {
     expect(materialPath('/premt_word_rest/info/', '7')).toBe('/premt_word_rest/info/7');
     expect(materialPath('/premt_word_rest/info/', '../7?x=1')).toBe('/premt_word_rest/info/..%2F7%3Fx%3D1');
+  });
+});
+
+describe('restingPage', () => {
+  it.each([
+    [0, 0],
+    [375, 1],
+    [750.4, 2],
+    [187, null],
+    [374, null],
+  ])('offset %d rests on page %p', (offset, expected) => {
+    expect(restingPage(offset, 375)).toBe(expected);
+  });
+});
+
+describe('the arrows', () => {
+  it.each([
+    [0, 3, 'previous', null],
+    [0, 3, 'next', 1],
+    [1, 3, 'previous', 0],
+    [2, 3, 'next', null],
+    [0, 1, 'next', null],
+  ] as const)('from page %d of %d, %s leads to %p', (page, count, step, expected) => {
+    expect(steppedPage(page, count, step)).toBe(expected);
   });
 });

@@ -25,6 +25,21 @@ export async function fetchPages(materialId: string): Promise<PreviewPage[]> {
   return readPages(await DioUtils.request('/premt_tw_rest/info', { materialId, page: 1, limit: TW_LIMIT }));
 }
 
+/** The page a scroll offset rests on, or null while it is between pages. */
+export function restingPage(offset: number, width: number): number | null {
+  if (width <= 0) return null;
+  const page = Math.round(offset / width);
+  return Math.abs(offset - page * width) < 1 ? page : null;
+}
+
+export type PageStep = 'previous' | 'next';
+
+/** The page an arrow leads to, or null at either end. */
+export function steppedPage(page: number, count: number, step: PageStep): number | null {
+  const index = step === 'previous' ? page - 1 : page + 1;
+  return index >= 0 && index < count ? index : null;
+}
+
 export interface PreviewArticle {
   titleEn: string;
   articleEn: string;
