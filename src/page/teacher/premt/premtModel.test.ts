@@ -6,7 +6,9 @@ import {
   readPages,
   readWords,
   restingPage,
+  soundUrl,
   steppedPage,
+  toggleCard,
 } from './premtModel';
 
 describe('preview replies', () => {
@@ -66,5 +68,28 @@ describe('the arrows', () => {
     [0, 1, 'next', null],
   ] as const)('from page %d of %d, %s leads to %p', (page, count, step, expected) => {
     expect(steppedPage(page, count, step)).toBe(expected);
+  });
+});
+
+describe('word cards', () => {
+  const word = readWords({ data: [{ wordAudioUrl: 'http://a/w.wav', sentenceAudioUrl: '' }] })[0];
+
+  it.each([
+    ['word', 'http://a/w.wav'],
+    ['sentence', ''],
+  ] as const)('the %s button plays %j', (sound, url) => {
+    expect(soundUrl(word, sound)).toBe(url);
+  });
+
+  it('has nothing to play for a card that is not there', () => {
+    expect(soundUrl(undefined, 'word')).toBe('');
+  });
+
+  it.each([
+    [[], 2, [2]],
+    [[1, 2], 2, [1]],
+    [[1], 3, [1, 3]],
+  ])('open %j, a tap on %d leaves %j open', (open, index, after) => {
+    expect([...toggleCard(new Set(open), index)]).toEqual(after);
   });
 });

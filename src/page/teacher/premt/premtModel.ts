@@ -80,6 +80,22 @@ export function readWords(reply: unknown): PreviewWord[] {
   }));
 }
 
+/** The two recordings of a word card. */
+export type WordSound = 'word' | 'sentence';
+
+/** The recording of a card's word or its sentence; empty when there is none (or no such card). */
+export function soundUrl(word: PreviewWord | undefined, sound: WordSound): string {
+  return (sound === 'word' ? word?.wordAudioUrl : word?.sentenceAudioUrl) ?? '';
+}
+
+/** The open cards after a tap on a card's title: it opens, or closes when it was open. */
+export function toggleCard(open: ReadonlySet<number>, index: number): ReadonlySet<number> {
+  const next = new Set(open);
+  if (next.has(index)) next.delete(index);
+  else next.add(index);
+  return next;
+}
+
 export async function fetchWords(materialId: string): Promise<PreviewWord[]> {
   return readWords(await DioUtils.request(materialPath('/premt_word_rest/info/', materialId)));
 }
