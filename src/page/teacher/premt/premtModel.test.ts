@@ -1,4 +1,5 @@
 import {
+  DIALOGUE_START,
   materialPath,
   NO_ARTICLE,
   readArticle,
@@ -8,7 +9,9 @@ import {
   restingPage,
   soundUrl,
   steppedPage,
+  tapLine,
   toggleCard,
+  type DialogueState,
 } from './premtModel';
 
 describe('preview replies', () => {
@@ -91,5 +94,55 @@ describe('word cards', () => {
     [[1], 3, [1, 3]],
   ])('open %j, a tap on %d leaves %j open', (open, index, after) => {
     expect([...toggleCard(new Set(open), index)]).toEqual(after);
+  });
+});
+
+describe('a tap on a dialogue line', () => {
+  const A = 'http://a/line-0.wav';
+  const B = 'http://a/line-1.wav';
+  const playingA: DialogueState = { line: 0, stopped: false, recording: A };
+  const pausedA: DialogueState = { line: 0, stopped: true, recording: A };
+
+  it.each<[string, DialogueState, number, string, DialogueState, boolean, string]>([
+    [
+      'the first tap sets the line and plays it',
+      DIALOGUE_START,
+      1,
+      B,
+      { line: 1, stopped: false, recording: B },
+      true,
+      'play',
+    ],
+    ['the playing line pauses', playingA, 0, A, pausedA, false, 'pause'],
+    ['a paused line plays on', pausedA, 0, A, playingA, false, 'play'],
+    [
+      'another line while one plays plays the other',
+      playingA,
+      1,
+      B,
+      { line: 1, stopped: false, recording: B },
+      true,
+      'play',
+    ],
+    [
+      'a line without sound while one plays is silent',
+      playingA,
+      2,
+      '',
+      { line: 2, stopped: true, recording: '' },
+      true,
+      'silence',
+    ],
+    [
+      'a line without sound at the start changes nothing',
+      DIALOGUE_START,
+      2,
+      '',
+      DIALOGUE_START,
+      false,
+      'silence',
+    ],
+  ])('%s', (_n, before, index, url, next, load, sound) => {
+    expect(tapLine(before, index, url)).toEqual({ next, load, sound });
   });
 });

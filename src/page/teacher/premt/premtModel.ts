@@ -117,3 +117,31 @@ export function readLines(reply: unknown): PreviewDialogueLine[] {
 export async function fetchLines(materialId: string): Promise<PreviewDialogueLine[]> {
   return readLines(await DioUtils.request(materialPath('/premt_dialogue_rest/info/', materialId)));
 }
+
+/** Where the dialogue stands: the chosen line, whether it is silent, and the recording set for it. */
+export interface DialogueState {
+  line: number;
+  stopped: boolean;
+  recording: string;
+}
+
+export const DIALOGUE_START: DialogueState = { line: 0, stopped: true, recording: '' };
+
+/** What a tap on a line does to the sound: plays, pauses, or finds nothing to play. */
+export type LineSound = 'play' | 'pause' | 'silence';
+
+/**
+ * A tap on a line whose recording is `url`. Another recording than the one set is set first (`load`),
+ * silent; then a silent line plays and a playing one pauses. Without a recording the line stays silent.
+ */
+export function tapLine(
+  s: DialogueState,
+  index: number,
+  url: string,
+): { next: DialogueState; load: boolean; sound: LineSound } {
+  const load = s.recording !== url;
+  const set = load ? { line: index, stopped: true, recording: url } : s;
+  if (!set.stopped) return { next: { ...set, stopped: true }, load, sound: 'pause' };
+  if (!set.recording) return { next: set, load, sound: 'silence' };
+  return { next: { ...set, stopped: false }, load, sound: 'play' };
+}
