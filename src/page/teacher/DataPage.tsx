@@ -6,6 +6,7 @@ import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { MyHeader } from '../component/MyHeader';
 import { RefreshList } from '../component/RefreshList';
+import { LIST_TEXTS } from '../component/refreshTexts';
 import { renderReview, reviewKey } from './ReviewRow';
 import { TeacherProfile } from './TeacherProfile';
 import { useDataPage } from './useDataPage';
@@ -22,6 +23,7 @@ export function DataPage({ id }: { id: string }) {
         renderItem={renderReview}
         keyExtractor={reviewKey}
         onLoadMore={page.loadMoreReviews}
+        texts={LIST_TEXTS.reviews}
         footerColor={theme.white}
         ListHeaderComponent={
           <TeacherProfile
