@@ -5,9 +5,19 @@ import { Adapt } from '../../util/adapt';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { MyHeader } from '../component/MyHeader';
-import { FilterChip, FilterTitle } from './FilterChip';
+import { FilterChip } from './FilterChip';
 import { PERIOD_OPTIONS, SEX_OPTIONS } from './filterModel';
 import { useFilter } from './useFilter';
+
+/** The title above a row of choices, with an optional hint beside it. */
+function FilterTitle({ title, hint }: { title: string; hint?: string }) {
+  return (
+    <View style={styles.titleRow}>
+      <Text style={styles.title}>{title}</Text>
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+    </View>
+  );
+}
 
 /** "重置" and "确定" side by side under the choices. */
 function FilterButtons({ onReset, onConfirm }: { onReset: () => void; onConfirm: () => void }) {
@@ -119,6 +129,14 @@ const DAY_W = (Adapt.screenW() - 2 * SIDE - 6 * Adapt.px(10)) / 7;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: Adapt.px(40),
+    marginBottom: Adapt.px(24),
+  },
+  title: { fontSize: Adapt.px(32), color: theme.text, fontWeight: 'bold' },
+  hint: { fontSize: Adapt.px(24), color: theme.textFaint, marginLeft: Adapt.px(16) },
   scroll: { flex: 1 },
   content: { paddingHorizontal: SIDE, paddingBottom: Adapt.px(40) },
   row: { flexDirection: 'row', justifyContent: 'space-between' },

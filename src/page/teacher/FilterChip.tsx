@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { Adapt } from '../../util/adapt';
 import { theme } from '../../util/theme';
@@ -40,25 +40,7 @@ export function FilterChip({
   );
 }
 
-/** The title above a row of choices, with an optional hint beside it. */
-export function FilterTitle({ title, hint }: { title: string; hint?: string }) {
-  return (
-    <View style={styles.titleRow}>
-      <Text style={styles.title}>{title}</Text>
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: Adapt.px(40),
-    marginBottom: Adapt.px(24),
-  },
-  title: { fontSize: Adapt.px(32), color: theme.text, fontWeight: 'bold' },
-  hint: { fontSize: Adapt.px(24), color: theme.textFaint, marginLeft: Adapt.px(16) },
   chip: { borderRadius: Adapt.px(10), alignItems: 'center', justifyContent: 'center' },
   chosen: { backgroundColor: theme.accent },
   plain: { backgroundColor: theme.chip },

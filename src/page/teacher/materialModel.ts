@@ -49,7 +49,7 @@ export function nodeName(n: MaterialNode): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
-export function choiceOf(n: MaterialNode): MaterialChoice {
+function choiceOf(n: MaterialNode): MaterialChoice {
   return { mid: n.id, name: n.materialName };
 }
 
