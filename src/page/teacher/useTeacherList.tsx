@@ -7,6 +7,7 @@ import { Filter } from './Filter';
 import {
   EMPTY_QUERY,
   fetchTeacherRows,
+  nextQuery,
   readFilterChoice,
   teacherCard,
   type TeacherCard,
@@ -42,13 +43,13 @@ export function useTeacherList() {
     void load();
   };
 
-  const search = () => reload({ ...query.current, name: text });
+  const search = () => reload(nextQuery(query.current, { name: text }));
 
   const openFilter = async () => {
     const result = await MyRouter.push(() => <Filter />);
     const choice = readFilterChoice(result);
     if (!choice || !mountedRef.current) return;
-    reload({ ...choice, name: query.current.name });
+    reload(nextQuery(query.current, { filter: choice }));
   };
 
   return { cards, text, setText, search, openFilter };
