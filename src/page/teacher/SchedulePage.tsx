@@ -33,6 +33,7 @@ export function SchedulePage({ id }: { id: string }) {
               <TimetableSection
                 key={s.key}
                 section={s}
+                days={week.days}
                 slots={week.slots}
                 chosenIds={week.chosenIds}
                 onTap={week.tapSlot}

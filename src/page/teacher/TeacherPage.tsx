@@ -2,6 +2,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
+import { debugLog } from '../../util/debugLog';
 import { theme } from '../../util/theme';
 import { Text, TextInput } from '../../util/ui';
 import { NoData } from '../component/NoData';
@@ -76,7 +77,7 @@ export function TeacherPage() {
         <Pressable
           testID="teacher-filter"
           accessibilityRole="button"
-          onPress={list.openFilter}
+          onPress={() => void list.openFilter().catch((e: unknown) => debugLog('teacher filter', e))}
           style={styles.filterBtn}
         >
           <Image source={require('../../../assets/image/filter.png')} style={styles.filterIcon} />

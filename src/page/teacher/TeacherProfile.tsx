@@ -23,8 +23,8 @@ function FavouriteMark({ on, onPress }: { on: boolean; onPress: () => void }) {
   return (
     <Pressable
       testID="favourite"
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      accessibilityRole="checkbox"
+      aria-checked={on}
       onPress={onPress}
       style={styles.favourite}
     >
@@ -44,7 +44,7 @@ function VoiceButton({ idle, seconds, onPress }: { idle: boolean; seconds: numbe
     <Pressable
       testID="voice-button"
       accessibilityRole="button"
-      accessibilityLabel={idle ? '播放' : '暂停'}
+      accessibilityLabel={idle ? `播放 ${voiceLabel(seconds)}` : '暂停'}
       onPress={onPress}
       style={styles.voice}
     >
@@ -118,7 +118,8 @@ export function TeacherProfile(props: TeacherProfileProps) {
         <Pressable
           testID="expand-arrow"
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          accessibilityLabel="展开"
+          aria-expanded={expanded}
           onPress={props.onToggleIntroduction}
           style={styles.arrowBox}
         >

@@ -8,6 +8,8 @@ import {
   sectionPositions,
   slotLabel,
   slotLook,
+  slotName,
+  type DayCell,
   type Section,
   type SlotLook,
   type TimetableSlot,
@@ -23,19 +25,22 @@ const ICONS = {
 const Cell = memo(function Cell({
   slot,
   pos,
+  name,
   look,
   onTap,
 }: {
   slot: TimetableSlot;
   pos: number;
+  name: string;
   look: SlotLook;
   onTap: (slot: TimetableSlot) => void;
 }) {
   return (
     <Pressable
       testID={`slot-${pos}`}
-      accessibilityRole="button"
-      aria-selected={look === 'chosen'}
+      accessibilityRole="checkbox"
+      accessibilityLabel={name}
+      aria-checked={look === 'chosen'}
       aria-disabled={look === 'closed'}
       disabled={look === 'closed'}
       onPress={() => onTap(slot)}
@@ -51,11 +56,13 @@ const Cell = memo(function Cell({
 /** One part of the day in the timetable: its title, then its slots ("加载中" until the table is in). */
 export function TimetableSection({
   section,
+  days,
   slots,
   chosenIds,
   onTap,
 }: {
   section: Section;
+  days: DayCell[];
   slots: TimetableSlot[];
   chosenIds: unknown[];
   onTap: (slot: TimetableSlot) => void;
@@ -76,7 +83,14 @@ export function TimetableSection({
       ) : (
         <View style={styles.cells}>
           {positions.map((p) => (
-            <Cell key={p} pos={p} slot={slots[p]} look={slotLook(slots[p], chosenIds)} onTap={onTap} />
+            <Cell
+              key={p}
+              pos={p}
+              slot={slots[p]}
+              name={slotName(days, p - section.start, slots[p])}
+              look={slotLook(slots[p], chosenIds)}
+              onTap={onTap}
+            />
           ))}
         </View>
       )}
