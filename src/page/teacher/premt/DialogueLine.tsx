@@ -54,7 +54,7 @@ export function DialogueLine({
       <Pressable
         testID={`premt-line-${index}`}
         accessibilityRole="button"
-        aria-selected={playing}
+        aria-pressed={playing}
         onPress={onTap}
         style={[styles.bubble, bubbleShape, { padding: Adapt.px(24) }]}
       >

@@ -25,7 +25,7 @@ function SoundButton({
       testID={`premt-word-${index}-${sound}`}
       accessibilityRole="button"
       accessibilityLabel={sound === 'word' ? '播放单词' : '播放例句'}
-      aria-selected={on}
+      aria-pressed={on}
       hitSlop={8}
       onPress={onPress}
       style={{ marginLeft: Adapt.px(16) }}
