@@ -210,10 +210,12 @@ module.exports.entryActivitySource = entryActivitySource;
 module.exports.fileProviderPaths = fileProviderPaths;
 module.exports.MODULE_CLASS = MODULE_CLASS;
 module.exports.HANDLE_METHOD = HANDLE_METHOD;
-module.exports.APP_ID_META_DATA = APP_ID_META_DATA;
-module.exports.APP_ID_INFO_KEY = APP_ID_INFO_KEY;
-module.exports.UNIVERSAL_LINK_INFO_KEY = UNIVERSAL_LINK_INFO_KEY;
-module.exports.FILE_PROVIDER_CLASS = FILE_PROVIDER_CLASS;
-module.exports.FILE_PROVIDER_SUFFIX = FILE_PROVIDER_SUFFIX;
-module.exports.FILE_PROVIDER_PATHS = FILE_PROVIDER_PATHS;
-module.exports.SHARE_DIR = SHARE_DIR;
+/** The names this writes and the module reads, for the native-configuration check. */
+module.exports.NAMES = {
+  appIdMetaData: APP_ID_META_DATA,
+  appIdInfoKey: APP_ID_INFO_KEY,
+  universalLinkInfoKey: UNIVERSAL_LINK_INFO_KEY,
+  fileProviderClass: FILE_PROVIDER_CLASS,
+  fileProviderSuffix: FILE_PROVIDER_SUFFIX,
+  shareDir: SHARE_DIR,
+};

@@ -28,14 +28,7 @@ const SUBSCRIBER_MANAGER = path.join(
 );
 
 /** The names the config plugin writes and the module reads. */
-const NAMES = {
-  appIdMetaData: plugin.APP_ID_META_DATA,
-  appIdInfoKey: plugin.APP_ID_INFO_KEY,
-  universalLinkInfoKey: plugin.UNIVERSAL_LINK_INFO_KEY,
-  fileProviderClass: plugin.FILE_PROVIDER_CLASS,
-  fileProviderSuffix: plugin.FILE_PROVIDER_SUFFIX,
-  shareDir: plugin.SHARE_DIR,
-};
+const NAMES = plugin.NAMES;
 
 /** Settings a store build would have; the check only needs them to be real-looking. */
 const SHIPPABLE = {

@@ -20,14 +20,7 @@ const moduleSources: Record<string, string> = Object.fromEntries(
     return [rel, read(rel)];
   }),
 );
-const NAMES = {
-  appIdMetaData: plugin.APP_ID_META_DATA,
-  appIdInfoKey: plugin.APP_ID_INFO_KEY,
-  universalLinkInfoKey: plugin.UNIVERSAL_LINK_INFO_KEY,
-  fileProviderClass: plugin.FILE_PROVIDER_CLASS,
-  fileProviderSuffix: plugin.FILE_PROVIDER_SUFFIX,
-  shareDir: plugin.SHARE_DIR,
-};
+const NAMES = plugin.NAMES;
 
 const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.CAMERA" tools:node="remove"/>

@@ -164,9 +164,8 @@ describe('the module side', () => {
 
 describe('the screens over the module', () => {
   const env = screenTests({ prefs: SIGNED_IN, settings: { wechatApiOrigin: 'http://wx.test/wx' } });
-
-  it('signs in with the code of an answer WeChat delivers to the module', async () => {
-    const native = installNative();
+  /** The sign-in screen's requests, and WeChat's code exchange answering union-amy. */
+  const serveSignIn = () =>
     env.serve({
       '/web/getCaptchaAppId': ok('2090000000'),
       '/web/payswitch': ok(true),
@@ -177,6 +176,10 @@ describe('the screens over the module', () => {
       '/user/app/appLogin': ok({ accessToken: 'tk-wx' }),
       '/admin/admin_user_rest/app/getCurUserByToken': ok({ id: 2001, name: '小王', phoneNum: '13800000000' }),
     });
+
+  it('signs in with the code of an answer WeChat delivers to the module', async () => {
+    const native = installNative();
+    serveSignIn();
     const view = renderApp(() => <LoginPage />);
     await flush(10);
     expect(native.registerApp).toHaveBeenCalledWith(Config.wxappid, expect.stringMatching(/^https:/));
@@ -195,16 +198,7 @@ describe('the screens over the module', () => {
 
   it('signs in with an answer that reached the native side before the screen listened', async () => {
     const native = installNative();
-    env.serve({
-      '/web/getCaptchaAppId': ok('2090000000'),
-      '/web/payswitch': ok(true),
-      '/wx/sns/oauth2/access_token': {
-        text: JSON.stringify({ unionid: 'union-amy' }),
-        contentType: 'text/plain',
-      },
-      '/user/app/appLogin': ok({ accessToken: 'tk-wx' }),
-      '/admin/admin_user_rest/app/getCurUserByToken': ok({ id: 2001, name: '小王', phoneNum: '13800000000' }),
-    });
+    serveSignIn();
     native.answer(AUTH);
     renderApp(() => <LoginPage />);
     await flush(20);
