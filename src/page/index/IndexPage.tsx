@@ -53,7 +53,11 @@ const LESSON_ICON = require('../../../assets/image/lesson-s.png');
 const BOOK_ICON = require('../../../assets/image/huiben.png');
 const IELTS_ICON = require('../../../assets/image/kouyu.png');
 const PLAY_ICON = require('../../../assets/image/homePlay.png');
-const IELTS_CARDS = [require('../../../assets/image/part1.png'), require('../../../assets/image/part2.png')];
+// Each card is named by the screen and tab it opens.
+const IELTS_CARDS = [
+  { source: require('../../../assets/image/part1.png'), name: '雅思口语 part1' },
+  { source: require('../../../assets/image/part2.png'), name: '雅思口语 part2&3' },
+];
 
 const px = Adapt.px;
 const SOFT_SHADOW = CustomBoxShadow(theme.shadow, { dx: 0, dy: 0 }, 10);
@@ -399,9 +403,10 @@ const IeltsSection = memo(function IeltsSection() {
             key={i}
             testID={`home-ielts-${i}`}
             accessibilityRole="button"
+            accessibilityLabel={card.name}
             onPress={() => void MyRouter.push(() => <IeltsPage start={i} />)}
           >
-            <AssetImage source={card} style={styles.ieltsCard} resizeMode="contain" />
+            <AssetImage source={card.source} style={styles.ieltsCard} resizeMode="contain" />
           </Pressable>
         ))}
       </View>
