@@ -31,9 +31,9 @@ export type BarAction =
   | { type: 'length'; seconds: number }
   | { type: 'complete' };
 
-export const BAR_START: BarState = { playing: false, elapsed: 0, remaining: 0, total: 0, lengthKnown: false };
+const BAR_START: BarState = { playing: false, elapsed: 0, remaining: 0, total: 0, lengthKnown: false };
 
-export function barReducer(s: BarState, a: BarAction): BarState {
+function barReducer(s: BarState, a: BarAction): BarState {
   switch (a.type) {
     case 'playing':
       return { ...s, playing: a.on };

@@ -5,7 +5,7 @@ import { Adapt } from '../../util/adapt';
 import { Text } from '../../util/ui';
 import { theme } from '../../util/theme';
 
-export const MY_HEADER_HEIGHT = 40;
+const MY_HEADER_HEIGHT = 40;
 
 /** App bar of inner pages; its back control closes the page with the result true. */
 export function MyHeader({

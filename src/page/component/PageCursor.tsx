@@ -16,7 +16,7 @@ import { readPage } from './paging';
 import { usePagedList, type PagedList } from './usePagedList';
 
 /** Rows per page of the record lists. */
-export const RECORD_PAGE_LIMIT = 10;
+const RECORD_PAGE_LIMIT = 10;
 
 /**
  * A record list on the server: pages of 10 from page 1, the total in "count". `fetchPage` is the
@@ -38,7 +38,7 @@ export function useRecordPages<T>(
  * its way, "到底了" once every row is there, else the next page under the loading overlay (which the
  * request wrapper hides when the reply comes).
  */
-export function useEndOfList<T, K>(list: PagedList<T, K>): () => void {
+function useEndOfList<T, K>(list: PagedList<T, K>): () => void {
   const latest = useLatest(list);
   const loading = useRef(false);
   return () => {

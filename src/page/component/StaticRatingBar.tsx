@@ -4,9 +4,9 @@ import { Path, Svg } from '../../platform/svg';
 
 import { theme } from '../../util/theme';
 
-export const STAR_COUNT = 5;
+const STAR_COUNT = 5;
 /** Logical pixels, not design units. */
-export const STAR_SIZE = 18;
+const STAR_SIZE = 18;
 
 export interface Point {
   x: number;
@@ -67,7 +67,7 @@ export function ratingClipWidth(rating: number, starSize = STAR_SIZE): number {
 }
 
 /** What a screen reader says for the bar: the stars it fills out of five, e.g. "4/5". */
-export function ratingName(rating: number): string {
+function ratingName(rating: number): string {
   const shown = Number.isFinite(rating) ? Math.min(STAR_COUNT, Math.max(0, rating)) : 0;
   return `${Math.round(shown * 10) / 10}/${STAR_COUNT}`;
 }

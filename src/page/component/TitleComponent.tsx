@@ -23,7 +23,7 @@ export interface TitleProps {
 export type TitleAction = { kind: 'callback'; run: () => void } | { kind: 'route'; name: string } | null;
 
 /** What a tap does: the owner's callback first, then the route, else nothing. */
-export function titleAction(route: string, onTap?: () => void): TitleAction {
+function titleAction(route: string, onTap?: () => void): TitleAction {
   if (onTap) return { kind: 'callback', run: onTap };
   if (route !== '') return { kind: 'route', name: route };
   return null;

@@ -7,10 +7,10 @@ import { theme } from '../../util/theme';
 import { Button } from './Button';
 import { NoData } from './NoData';
 
-export const LOAD_FAILED_LINES = ['页面加载失败', '请检查网络后重试'] as const;
+const LOAD_FAILED_LINES = ['页面加载失败', '请检查网络后重试'] as const;
 
 /** What a screen shows while its module is on its way: a white page with the app's spinner. */
-export function ScreenLoading() {
+function ScreenLoading() {
   return (
     <View style={styles.page} testID="screen-loading">
       <ActivityIndicator color={theme.accent} size="large" />

@@ -24,8 +24,8 @@ export interface ScrollMetrics {
   layout: number;
 }
 
-export const atTop = (m: ScrollMetrics): boolean => m.offset <= 1;
-export const atBottom = (m: ScrollMetrics): boolean => m.offset + m.layout >= m.content - 1;
+const atTop = (m: ScrollMetrics): boolean => m.offset <= 1;
+const atBottom = (m: ScrollMetrics): boolean => m.offset + m.layout >= m.content - 1;
 
 /**
  * One finger's pull. It counts from where the finger was when the list reached its edge, so that a
@@ -60,7 +60,7 @@ export function headerWhilePulling(h: HeaderState, down: number): HeaderState {
   return down > PULL_DISTANCE ? 'armed' : 'idle';
 }
 
-export const footerWhilePulling = (up: number): FooterState => (up > PULL_DISTANCE ? 'armed' : 'idle');
+const footerWhilePulling = (up: number): FooterState => (up > PULL_DISTANCE ? 'armed' : 'idle');
 
 /** What letting go of a pull starts. */
 export function releaseOf(
@@ -87,7 +87,7 @@ interface AnyTouchEvent {
 }
 
 /** The finger's height: phones put it on the event itself, the browser only on its touch points. */
-export function touchY(e: GestureResponderEvent): number | null {
+function touchY(e: GestureResponderEvent): number | null {
   const n = e.nativeEvent as unknown as AnyTouchEvent;
   const y = n.pageY ?? n.touches?.[0]?.pageY ?? n.changedTouches?.[0]?.pageY;
   return typeof y === 'number' && Number.isFinite(y) ? y : null;

@@ -119,7 +119,7 @@ export function useSwipeNeighbours(index: number, onIndexChange: (index: number)
  * that, so the pager is sent on to the page asked for instead. A tap also stops pages that are still
  * sliding elsewhere, even towards another page than the selected one.
  */
-export function usePagerReports(
+function usePagerReports(
   tabs: readonly Pick<TabSpec, 'key'>[],
   index: number,
   onIndexChange: (index: number) => void,
@@ -213,7 +213,7 @@ export function useTabPages({
   const renderScene = useCallback(
     ({ route }: { route: { key: string } }) => {
       const at = tabs.findIndex((t) => t.key === route.key);
-      const keep = at >= 0 && tabs[at].keepMounted === true;
+      const keep = tabs[at]?.keepMounted === true;
       return keep || at === index || alsoShown(at) ? renderTab(route.key) : null;
     },
     [tabs, index, alsoShown, renderTab],

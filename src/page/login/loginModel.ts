@@ -28,7 +28,7 @@ export interface SignInReply {
   desc: string;
 }
 
-export function readSignInReply(reply: unknown): SignInReply {
+function readSignInReply(reply: unknown): SignInReply {
   return { ok: codeIsOk(reply), token: tokenOf(reply), desc: descOf(reply) };
 }
 

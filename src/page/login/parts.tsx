@@ -8,8 +8,6 @@ import { CODE_ICON, PHONE_ICON } from './images';
 import { LoginInput, type LoginInputHandle } from './LoginInput';
 import type { SmsCode } from './smsCode';
 
-export { CODE_ICON, PHONE_ICON };
-
 /** An input row: its icon, then the row's pieces, over a thin line. */
 export function InputRow({ icon, children }: { icon: ImageSourcePropType | undefined; children: ReactNode }) {
   return (
@@ -80,7 +78,7 @@ export const CodeRow = forwardRef<
 });
 
 /** The SMS-code button: grey while a code is requested or counted down, blue otherwise. */
-export function CodeButton({
+function CodeButton({
   label,
   busy,
   onPress,

@@ -9,7 +9,7 @@ import { fetchPaySwitch } from '../../util/serverInfo';
 import { session } from '../../util/session';
 import { hasPhone, type SignInReply } from './loginModel';
 
-export const SIGN_IN_FAILED = '登录失败';
+const SIGN_IN_FAILED = '登录失败';
 
 /** A sign-in or a phone binding that gave a token: stored, the message shown, the tab shell alone. */
 export function enterApp(token: string, message: string): void {

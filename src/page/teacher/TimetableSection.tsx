@@ -82,16 +82,19 @@ export function TimetableSection({
         </View>
       ) : (
         <View style={styles.cells}>
-          {positions.map((p) => (
-            <Cell
-              key={p}
-              pos={p}
-              slot={slots[p]}
-              name={slotName(days, p - section.start, slots[p])}
-              look={slotLook(slots[p], chosenIds)}
-              onTap={onTap}
-            />
-          ))}
+          {positions.map((p) => {
+            const slot = slots[p];
+            return slot ? (
+              <Cell
+                key={p}
+                pos={p}
+                slot={slot}
+                name={slotName(days, p - section.start, slot)}
+                look={slotLook(slot, chosenIds)}
+                onTap={onTap}
+              />
+            ) : null;
+          })}
         </View>
       )}
     </View>

@@ -3,10 +3,10 @@ import { asMap, asMapList, changeMade, codeIsOk, int, num, pick, str, type JsonM
 import type { PageRead } from '../component/paging';
 
 export const PROFILE_PATH = '/admin/timetable_rest/mp/getReserveDetailByTid';
-export const REVIEWS_PATH = '/admin/timetable_rest/app/getStuFeedbackList';
-export const COLLECT_PATH = '/admin/timetable_rest/app/stuCollectTeacher';
-export const UNCOLLECT_PATH = '/admin/timetable_rest/app/stuCancelCollectTeacher';
-export const REVIEW_LIMIT = 10;
+const REVIEWS_PATH = '/admin/timetable_rest/app/getStuFeedbackList';
+const COLLECT_PATH = '/admin/timetable_rest/app/stuCollectTeacher';
+const UNCOLLECT_PATH = '/admin/timetable_rest/app/stuCancelCollectTeacher';
+const REVIEW_LIMIT = 10;
 
 /**
  * The remaining-lessons gate over the stored learner record: passes when "laveClass" is present and
@@ -24,7 +24,7 @@ export interface ProfileReply {
   teacherInfo: JsonMap | null;
 }
 
-export function readProfileReply(reply: unknown): ProfileReply {
+function readProfileReply(reply: unknown): ProfileReply {
   return { codeOk: codeIsOk(reply), teacherInfo: asMap(pick(reply, 'data', 'teacherInfo')) };
 }
 
@@ -152,7 +152,7 @@ export interface ReviewView {
   content: string;
 }
 
-export function reviewView(r: JsonMap): ReviewView {
+function reviewView(r: JsonMap): ReviewView {
   return {
     headUrl: str(r.headUrl),
     name: str(r.studentName),

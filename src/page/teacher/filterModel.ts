@@ -1,5 +1,6 @@
 import { DioUtils } from '../../util/dioUtils';
 import { asMapList, pick, str } from '../../util/reply';
+import { DAY_MS, weekdayName } from './scheduleModel';
 
 export interface Option {
   text: string;
@@ -31,9 +32,6 @@ export interface TagEntry {
   value: string;
 }
 
-const WEEK_CN = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const DAY_MS = 86_400_000;
-
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The seven days from the server's current time on, read in the device's time zone. */
@@ -43,7 +41,7 @@ export function buildSevenDays(serverTime: number): DayEntry[] {
     const d = new Date(serverTime + i * DAY_MS);
     const m = pad2(d.getMonth() + 1);
     const day = pad2(d.getDate());
-    days.push({ weekCn: WEEK_CN[d.getDay()], date: `${m}/${day}`, full: `${d.getFullYear()}-${m}-${day}` });
+    days.push({ weekCn: weekdayName(d), date: `${m}/${day}`, full: `${d.getFullYear()}-${m}-${day}` });
   }
   return days;
 }

@@ -11,7 +11,7 @@ export const FOLDER_LIMIT = 50;
 export type MaterialNode = JsonMap;
 
 /** The entries of a reply; a reply without a list gives none. */
-export function readNodes(reply: unknown): MaterialNode[] {
+function readNodes(reply: unknown): MaterialNode[] {
   return asMapList(pick(reply, 'data'));
 }
 

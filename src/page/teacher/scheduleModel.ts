@@ -22,13 +22,18 @@ export interface DayCell {
   date: string;
 }
 
+/** "周日" to "周六" for a date read in the device's time zone. */
+export function weekdayName(d: Date): string {
+  return WEEKDAYS[d.getDay()] ?? '';
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Seven day cells from the server date, read in the device's time zone. */
 export function weekDays(serverMs: number): DayCell[] {
   return Array.from({ length: 7 }, (_, i) => {
     const d = new Date(serverMs + i * DAY_MS);
-    return { weekday: WEEKDAYS[d.getDay()], date: `${two(d.getMonth() + 1)}/${two(d.getDate())}` };
+    return { weekday: weekdayName(d), date: `${two(d.getMonth() + 1)}/${two(d.getDate())}` };
   });
 }
 
@@ -68,7 +73,7 @@ export async function fetchSlots(teacherId: string): Promise<TimetableSlot[]> {
 }
 
 /** Only the text "2" marks a slot that can be booked. */
-export function isFree(slot: TimetableSlot): boolean {
+function isFree(slot: TimetableSlot): boolean {
   return slot.status === '2';
 }
 

@@ -3,7 +3,7 @@ import { TabbedPage } from '../component/TabbedPage';
 import { HistoryOrderList } from './order/HistoryOrderList';
 
 /** The four tabs with the status filter each sends. */
-export const ORDER_TABS = [
+const ORDER_TABS = [
   { key: 'all', title: '全部', type: '' },
   { key: 'unpaid', title: '待支付', type: '1' },
   { key: 'done', title: '已完成', type: '2' },

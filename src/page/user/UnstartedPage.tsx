@@ -19,7 +19,7 @@ import { appointmentPages, cardCountdown, lessonCardView, lessonKey } from './un
 import { UnstartedDetail } from './UnstartedDetail';
 
 /** Every card is this tall, so the list places them without measuring. */
-export const CARD_HEIGHT = Adapt.px(282) + 1;
+const CARD_HEIGHT = Adapt.px(282) + 1;
 
 // Memoised: a pull or a page that arrives redraws no card already shown.
 const AppointmentCard = memo(function AppointmentCard({

@@ -1,7 +1,7 @@
 import { DioUtils } from '../../util/dioUtils';
 import { asMap, pick, type JsonMap } from '../../util/reply';
 
-export const AUDITION_CARD_PATH = '/admin/feedback_rest/feedbackCard';
+const AUDITION_CARD_PATH = '/admin/feedback_rest/feedbackCard';
 
 /** A value of the card; a missing (or non-text) value reads "暂无", an empty text stays empty. */
 export function cardValue(record: JsonMap, key: string): string {
@@ -21,7 +21,7 @@ export interface AuditionView {
   pronunciation: string;
 }
 
-export function auditionView(record: JsonMap): AuditionView {
+function auditionView(record: JsonMap): AuditionView {
   const v = (key: string) => cardValue(record, key);
   return {
     time: v('time'),
@@ -34,7 +34,7 @@ export function auditionView(record: JsonMap): AuditionView {
 }
 
 /** The card of a reply; null when the reply carries none. */
-export function readAudition(reply: unknown): AuditionView | null {
+function readAudition(reply: unknown): AuditionView | null {
   const data = asMap(pick(reply, 'data'));
   return data ? auditionView(data) : null;
 }

@@ -51,7 +51,7 @@ export function moduleFilter(index: number, modules: readonly string[]): string 
 }
 
 /** The how-to picture's address, or empty when the reply has none. */
-export function readHowStudyUrl(reply: unknown): string {
+function readHowStudyUrl(reply: unknown): string {
   const data = pick(reply, 'data');
   return typeof data === 'string' ? data : '';
 }

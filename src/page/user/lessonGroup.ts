@@ -1,4 +1,3 @@
 // The upcoming lessons, a lesson and its material open one another, so they travel as one chunk.
-export { MaterialDoc } from './MaterialDoc';
 export { UnstartedDetail } from './UnstartedDetail';
 export { UnstartedPage } from './UnstartedPage';

@@ -4,4 +4,3 @@ import { lazyScreen } from '../component/lazyScreen';
 const lessons = () => import('./lessonGroup');
 export const UnstartedPage = lazyScreen(() => lessons().then((m) => m.UnstartedPage));
 export const UnstartedDetail = lazyScreen(() => lessons().then((m) => m.UnstartedDetail));
-export const MaterialDoc = lazyScreen(() => lessons().then((m) => m.MaterialDoc));

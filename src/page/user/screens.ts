@@ -3,7 +3,7 @@ import { lazyScreen } from '../component/lazyScreen';
 // This area's screens as opened from elsewhere: each module loads when its screen is first drawn;
 // screens that share most of their code come in one chunk.
 const orders = () => import('./orderGroup');
-export { MaterialDoc, UnstartedDetail, UnstartedPage } from './lessonScreens';
+export { UnstartedDetail, UnstartedPage } from './lessonScreens';
 export const OrderPage = lazyScreen(() => orders().then((m) => m.OrderPage));
 export const HistoryOrderPage = lazyScreen(() => orders().then((m) => m.HistoryOrderPage));
 export const MyAssistant = lazyScreen(() => orders().then((m) => m.MyAssistant));

@@ -3,7 +3,7 @@ import { str, type JsonMap } from '../../util/reply';
 import { readPage, type PageSource } from '../component/paging';
 
 export const TEACHER_FEEDBACK_PATH = '/admin/feedback_rest/app/teacherFeedbackList';
-export const LIMIT = 10;
+const LIMIT = 10;
 
 /** One teacher's comment on a lesson. */
 export interface CommentView {
@@ -16,7 +16,7 @@ export interface CommentView {
   pronunciation: string;
 }
 
-export function commentView(m: JsonMap): CommentView {
+function commentView(m: JsonMap): CommentView {
   return {
     headUrl: str(m.headUrl),
     teacherName: str(m.teacherName),

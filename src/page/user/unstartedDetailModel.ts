@@ -7,7 +7,7 @@ export const VIEW_MATERIAL_PATH = '/admin/material_rest/viewMaterial';
 export const CANCEL_PATH = '/admin/timetable_rest/app/cancelClass';
 
 /** The lesson record of a detail reply, every key kept for the preview; null when it carries none. */
-export function readLessonDetail(reply: unknown): JsonMap | null {
+function readLessonDetail(reply: unknown): JsonMap | null {
   return asMap(pick(reply, 'data'));
 }
 
@@ -51,7 +51,7 @@ export type MaterialLink =
   /** Refused or failed: the wrapper has said so already. */
   | { kind: 'failed' };
 
-export function readMaterialLink(reply: unknown): MaterialLink {
+function readMaterialLink(reply: unknown): MaterialLink {
   const link = pick(reply, 'data');
   if (typeof link === 'string' && link !== '') return { kind: 'open', link };
   return codeIsOk(reply) ? { kind: 'none' } : { kind: 'failed' };

@@ -4,7 +4,7 @@ import { readPage, type PageSource } from '../component/paging';
 import { countdownText, lessonTime } from './lesson/lessonRules';
 
 export const APPOINTMENT_LIST_PATH = '/admin/timetable_rest/app/getAppointmentList';
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /** One upcoming lesson as its card shows it. */
 export interface LessonCardView {

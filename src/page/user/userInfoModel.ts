@@ -47,7 +47,7 @@ export function sexUnchanged(shown: string, code: number): boolean {
 }
 
 /** The stored file's address from the upload reply, or null. */
-export function uploadedSrc(reply: unknown): string | null {
+function uploadedSrc(reply: unknown): string | null {
   const src = str(pick(reply, 'data', 'src'));
   return src === '' ? null : src;
 }

@@ -1,7 +1,7 @@
 import { DioUtils } from '../../util/dioUtils';
 import { asList, pick, str, type JsonMap } from '../../util/reply';
 
-export const SHARE_DICT_PATH = '/admin/dict_rest/appSearchBycode';
+const SHARE_DICT_PATH = '/admin/dict_rest/appSearchBycode';
 
 /** The learner's card and counters on the me tab; placeholders stand for a missing record. */
 export interface MeView {
@@ -25,7 +25,7 @@ export function meView(record: JsonMap): MeView {
 }
 
 /** "分享" shows when the first entry of the "share_flag" dictionary has the value "1". */
-export function readShareFlag(reply: unknown): boolean {
+function readShareFlag(reply: unknown): boolean {
   return pick(asList(pick(reply, 'data'))[0], 'value') === '1';
 }
 

@@ -99,10 +99,10 @@ export function base64Utf8(text: string): string {
   const b = utf8Bytes(text);
   let out = '';
   for (let i = 0; i < b.length; i += 3) {
-    const n = (b[i] << 16) | ((b[i + 1] ?? 0) << 8) | (b[i + 2] ?? 0);
-    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
-    out += i + 1 < b.length ? B64[(n >> 6) & 63] : '=';
-    out += i + 2 < b.length ? B64[n & 63] : '=';
+    const n = ((b[i] ?? 0) << 16) | ((b[i + 1] ?? 0) << 8) | (b[i + 2] ?? 0);
+    out += B64.charAt((n >> 18) & 63) + B64.charAt((n >> 12) & 63);
+    out += i + 1 < b.length ? B64.charAt((n >> 6) & 63) : '=';
+    out += i + 2 < b.length ? B64.charAt(n & 63) : '=';
   }
   return out;
 }

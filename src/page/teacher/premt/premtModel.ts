@@ -12,7 +12,7 @@ export interface PreviewPage {
   textAudioUrl: string;
 }
 
-export const TW_LIMIT = 50;
+const TW_LIMIT = 50;
 
 export function readPages(reply: unknown): PreviewPage[] {
   return asMapList(pick(reply, 'data', 'list'))

@@ -3,7 +3,7 @@ import { str } from '../../../util/reply';
 export type PremtKind = 'tw' | 'article' | 'word' | 'dialog';
 
 /** The kinds of preview material, in the order their tabs appear. */
-export const PREMT_KINDS: readonly { code: string; label: string; kind: PremtKind }[] = [
+const PREMT_KINDS: readonly { code: string; label: string; kind: PremtKind }[] = [
   { code: '0', label: '图文', kind: 'tw' },
   { code: '1', label: '文章', kind: 'article' },
   { code: '2', label: '词汇', kind: 'word' },
@@ -18,7 +18,7 @@ export interface PremtTab {
 }
 
 /** The lesson's listed codes: split at every comma, empty pieces dropped, nothing trimmed. */
-export function listedCodes(premtType: unknown): string[] {
+function listedCodes(premtType: unknown): string[] {
   return str(premtType)
     .split(',')
     .filter((c) => c !== '');

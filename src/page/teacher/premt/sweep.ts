@@ -1,7 +1,7 @@
 import { Animated, Easing } from 'react-native';
 
 /** Time for the whole range in one direction. */
-export const SWEEP_MS = 2000;
+const SWEEP_MS = 2000;
 
 /**
  * A value that runs from 0 to 1 and back again, over and over, until stopped; it always goes on from

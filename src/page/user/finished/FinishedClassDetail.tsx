@@ -22,8 +22,6 @@ import {
 } from './finishedModel';
 import { StarIndicator, StarInput } from './StarInput';
 
-export { QUESTIONS };
-
 /** One finished lesson with the learner's rating: a form for type 1, read-only otherwise. */
 export function FinishedClassDetail({ tid, type }: { tid: number; type: number }) {
   const mountedRef = useMounted();

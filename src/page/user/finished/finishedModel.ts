@@ -3,9 +3,9 @@ import { asMap, changeMade, int, num, pick, str, type JsonMap } from '../../../u
 import { readPage, type PageSource } from '../../component/paging';
 
 export const FEEDBACK_LIST_PATH = '/admin/stu_feedback_rest/getStuFeedbackList';
-export const FEEDBACK_PATH = '/admin/stu_feedback_rest/getStuFeedback';
-export const SAVE_FEEDBACK_PATH = '/admin/stu_feedback_rest/saveStuFeedback';
-export const LIMIT = 10;
+const FEEDBACK_PATH = '/admin/stu_feedback_rest/getStuFeedback';
+const SAVE_FEEDBACK_PATH = '/admin/stu_feedback_rest/saveStuFeedback';
+const LIMIT = 10;
 
 export const QUESTIONS = [
   { label: '是否愿意继续跟着外教学习', key: 'f1' },
@@ -32,7 +32,7 @@ export interface FinishedLessonView {
   materialName: string;
 }
 
-export function finishedLessonView(m: JsonMap): FinishedLessonView {
+function finishedLessonView(m: JsonMap): FinishedLessonView {
   const tid = int(m.tid, NaN);
   return {
     key: str(m.tid, 'x'),
@@ -61,7 +61,7 @@ export interface FeedbackView {
   content: string;
 }
 
-export function feedbackView(record: JsonMap): FeedbackView {
+function feedbackView(record: JsonMap): FeedbackView {
   const useClass = record.useClass;
   return {
     hasHead: 'headUrl' in record,
@@ -76,7 +76,7 @@ export function feedbackView(record: JsonMap): FeedbackView {
 }
 
 /** The record of a detail reply; null when the reply carries none. */
-export function readFeedback(reply: unknown): FeedbackView | null {
+function readFeedback(reply: unknown): FeedbackView | null {
   const data = asMap(pick(reply, 'data'));
   return data ? feedbackView(data) : null;
 }

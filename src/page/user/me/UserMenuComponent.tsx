@@ -8,13 +8,13 @@ import { UnstartedPage } from '../lessonScreens';
 import { UNSTARTED_ROUTE, type ChangeTab, type MenuEntry } from './menu';
 
 /** Opens a row's page; no row reads the result. */
-export function openMenuEntry(routeName: string, changeTab?: ChangeTab): void {
+function openMenuEntry(routeName: string, changeTab?: ChangeTab): void {
   if (routeName === UNSTARTED_ROUTE) void MyRouter.push(() => <UnstartedPage changeTab={changeTab} />);
   else void MyRouter.pushNamed(routeName);
 }
 
 /** One menu row: icon, title and arrow; every row but a card's last has a divider below it. */
-export function UserMenuComponent({
+function UserMenuComponent({
   image,
   title,
   routeName,

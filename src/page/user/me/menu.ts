@@ -12,17 +12,17 @@ export interface MenuEntry {
 
 export const UNSTARTED_ROUTE = '/unstartedPage';
 
-export const BUY_ENTRY: MenuEntry = {
+const BUY_ENTRY: MenuEntry = {
   routeName: '/order',
   title: '购买课时',
   image: require('../../../../assets/image/user0.png'),
 };
-export const HISTORY_ENTRY: MenuEntry = {
+const HISTORY_ENTRY: MenuEntry = {
   routeName: '/historyOrder',
   title: '历史订单',
   image: require('../../../../assets/image/user1.png'),
 };
-export const SHARE_ENTRY: MenuEntry = {
+const SHARE_ENTRY: MenuEntry = {
   routeName: '/share',
   title: '分享',
   image: require('../../../../assets/image/shareIcon.png'),

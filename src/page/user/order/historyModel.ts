@@ -4,17 +4,17 @@ import { readPage, type PageSource } from '../../component/paging';
 import { theme } from '../../../util/theme';
 
 export const ORDER_LIST_PATH = '/admin/order_rest/app/getOrderList';
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /** Status "1" unpaid, "2" completed, anything else timed out. */
-export function statusView(status: string): { text: string; color: string } {
+function statusView(status: string): { text: string; color: string } {
   if (status === '1') return { text: '待支付', color: theme.danger };
   if (status === '2') return { text: '已完成', color: theme.text };
   return { text: '已超时', color: theme.expired };
 }
 
 /** A time value cut to minutes: "2021-05-06 13:45:10" reads "2021-05-06 13:45". */
-export const minutes = (v: unknown) => str(v).slice(0, 16);
+const minutes = (v: unknown) => str(v).slice(0, 16);
 
 /** One order as its card in the history shows it. */
 export interface OrderCardView {
@@ -31,7 +31,7 @@ export interface OrderCardView {
   status: { text: string; color: string };
 }
 
-export function orderCardView(m: JsonMap): OrderCardView {
+function orderCardView(m: JsonMap): OrderCardView {
   const status = str(m.status);
   return {
     orderNo: str(m.orderNo),

@@ -9,7 +9,7 @@ export function cyclesOf(pkg: JsonMap | undefined): JsonMap[] {
 }
 
 /** Months times the monthly sale price, without float noise; null when either is not a number. */
-export function cycleTotal(cycle: JsonMap | undefined): number | null {
+function cycleTotal(cycle: JsonMap | undefined): number | null {
   if (!cycle) return null;
   const months = num(cycle.num, NaN);
   const price = num(cycle.salePrice, NaN);

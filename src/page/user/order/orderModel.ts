@@ -3,20 +3,20 @@ import { DioUtils } from '../../../util/dioUtils';
 import { asMapList, pick, str, type JsonMap } from '../../../util/reply';
 import { cyclesOf, type OrderForm } from './orderLogic';
 
-export const PACKAGES_PATH = '/cycle_package/list_by_type';
+const PACKAGES_PATH = '/cycle_package/list_by_type';
 // Written with two leading slashes, as the server's clients have always sent it; the wrapper sends one.
-export const ORDER_PATH = '//admin/order_rest/app/saveCycleOrder';
+const ORDER_PATH = '//admin/order_rest/app/saveCycleOrder';
 export const ORDER_STATUS_PATH = '/admin/order_rest/app/getOrderByOrderno';
-export const PAID_STATUS = '2';
+const PAID_STATUS = '2';
 
 /** The records of a list reply (packages, materials); null when the reply holds no list. */
-export function readList(reply: unknown): JsonMap[] | null {
+function readList(reply: unknown): JsonMap[] | null {
   const data = pick(reply, 'data');
   return Array.isArray(data) ? asMapList(data) : null;
 }
 
 /** The number of the order just created; null when the reply has no text for it. */
-export function readOrderNo(reply: unknown): string | null {
+function readOrderNo(reply: unknown): string | null {
   const no = pick(reply, 'data', 'orderNo');
   return typeof no === 'string' && no !== '' ? no : null;
 }
@@ -65,7 +65,7 @@ export const packageName = (pkg: JsonMap | undefined): string => (pkg ? str(pkg.
 export const packageNames = (packages: readonly JsonMap[]): string[] => packages.map((p) => str(p.name));
 
 /** An order-status reply says the order was paid: its "status" is "2" (as a text or a number). */
-export function isPaid(reply: unknown): boolean {
+function isPaid(reply: unknown): boolean {
   return str(pick(reply, 'data', 'status')) === PAID_STATUS;
 }
 

@@ -7,7 +7,7 @@ import { useMounted } from '../../../util/lifecycle';
 import { Loading } from '../../../util/loading';
 import { fetchOrderPaid } from './orderModel';
 
-export const SHELL_DELAY_MS = 500;
+const SHELL_DELAY_MS = 500;
 const PAID_MESSAGE = '支付成功';
 
 /**

@@ -4,20 +4,20 @@ import { Adapt } from '../../../util/adapt';
 import { referral, theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import { BottomBar } from '../../component/BottomBar';
-import type { DayCell } from './flowerModel';
+import type { DayCell, RuleRow } from './flowerModel';
 import { FLOWER_BG, FlowerBalance, ReferralScreen } from './parts';
 import { useFlower } from './useFlower';
 
 const FLOWER = require('../../../../assets/image/flower.png');
-const RULE_ICONS: ImageSourcePropType[] = [
-  require('../../../../assets/image/f1.png'),
-  require('../../../../assets/image/f2.png'),
-  require('../../../../assets/image/f3.png'),
-  require('../../../../assets/image/f4.png'),
-];
+const RULE_ICONS: Record<RuleRow['position'], ImageSourcePropType> = {
+  0: require('../../../../assets/image/f1.png'),
+  1: require('../../../../assets/image/f2.png'),
+  2: require('../../../../assets/image/f3.png'),
+  3: require('../../../../assets/image/f4.png'),
+};
 
 /** One earning rule: its icon, title, amount and explanation, and the button to the screen behind it. */
-export function FloItem({
+function FloItem({
   icon,
   title,
   amount,

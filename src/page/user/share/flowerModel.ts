@@ -75,7 +75,7 @@ export interface RuleRow {
 const RULE_TITLES = ['购买课时', '分享好友', '连续约课', '评价课堂'] as const;
 
 /** The rules of the reply, or null when its "data" is not a list. */
-export function readRules(reply: unknown): JsonMap[] | null {
+function readRules(reply: unknown): JsonMap[] | null {
   const data = pick(reply, 'data');
   return Array.isArray(data) ? asMapList(data) : null;
 }

@@ -22,7 +22,7 @@ export function FlowerAmount({ flowers, color = referral.flower }: { flowers: st
 }
 
 /** The picture behind a referral screen: as wide as the screen, from the top; `aspect` is width / height. */
-export function Backdrop({ source, aspect }: { source: number; aspect: number }) {
+function Backdrop({ source, aspect }: { source: number; aspect: number }) {
   const w = Adapt.screenW();
   return (
     <View style={styles.backdrop} pointerEvents="none">

@@ -33,7 +33,7 @@ export function readReward(m: JsonMap): RewardRow {
  * The flowers of the invitation summary, or null while no summary has arrived: a reply whose "data"
  * is not a map changes nothing. A summary without "flowernum" reads "0".
  */
-export function readInviteFlowers(reply: unknown): string | null {
+function readInviteFlowers(reply: unknown): string | null {
   const data = asMap(pick(reply, 'data'));
   return data ? str(data.flowernum, '0') : null;
 }

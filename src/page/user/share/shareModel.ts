@@ -43,7 +43,7 @@ export function captureQuality(target: ShareTarget): number {
 }
 
 /** The posters of the reply, or null when its "data" is not a list (nothing changes then). */
-export function readPosters(reply: unknown): Poster[] | null {
+function readPosters(reply: unknown): Poster[] | null {
   const data = pick(reply, 'data');
   if (!Array.isArray(data)) return null;
   return asList(data).map((row) => {
@@ -53,7 +53,7 @@ export function readPosters(reply: unknown): Poster[] | null {
 }
 
 /** The QR picture's address, or null when "data" is not a text. */
-export function readQr(reply: unknown): string | null {
+function readQr(reply: unknown): string | null {
   const data = pick(reply, 'data');
   return typeof data === 'string' ? data : null;
 }

@@ -127,7 +127,9 @@ export function useShare(pageWidth: number) {
 
   const shareCurrent = async (target: ShareTarget) => {
     const index = latest.current.current;
-    const caption = captionText(latest.current.posters[index]);
+    const poster = latest.current.posters[index];
+    if (!poster) return;
+    const caption = captionText(poster);
     try {
       await clipboard.setText(caption);
       MToast.show('复制成功');
