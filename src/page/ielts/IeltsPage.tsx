@@ -40,6 +40,7 @@ export function MembersNotice() {
         testID="members-notice-buy"
         accessibilityRole="button"
         onPress={() => void MyRouter.push(() => <OrderPage />)}
+        style={styles.noticeButtonBox}
       >
         <Text style={styles.noticeButton}>购买课时</Text>
       </Pressable>
@@ -103,12 +104,14 @@ const styles = StyleSheet.create({
     backgroundColor: theme.white,
     alignItems: 'center',
   },
-  noticePicture: { width: Adapt.px(600), height: Adapt.px(300) },
+  // The picture's box gives way where the texts need more room, never the divider or the button.
+  noticePicture: { width: Adapt.px(600), height: Adapt.px(300), flexShrink: 1 },
   noticeTitle: { marginTop: Adapt.px(10), fontSize: Adapt.px(34), fontWeight: 'bold', textAlign: 'center' },
   noticeLine: { fontSize: Adapt.px(28), textAlign: 'center' },
   firstLine: { marginTop: Adapt.px(40) },
   secondLine: { marginTop: Adapt.px(10) },
-  // The gap gives way first so that the button always fits in the panel.
-  noticeGap: { height: Adapt.px(80), flexShrink: 1 },
+  noticeGap: { height: Adapt.px(80) },
+  // Room below the button so that its text stays clear of the panel's edge.
+  noticeButtonBox: { marginBottom: Adapt.px(40) },
   noticeButton: { color: theme.link, fontSize: Adapt.px(32), textAlign: 'center' },
 });
