@@ -61,6 +61,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Models know nothing of drawing: a model imports no component file, so it runs and tests without
+    // React Native's views. A type a screen draws from lives in the model that makes it.
+    files: ['src/**/*Model.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/**/*Model.ts',
+              from: './src/**/*.tsx',
+              message: 'A model imports no .tsx file: move what it needs to a .ts module.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // No import circle: a screen that would import one above it pushes its route by name instead.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/**/*.test.{ts,tsx}'],

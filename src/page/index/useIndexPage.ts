@@ -16,7 +16,7 @@ import {
   NO_SECTIONS,
   type HomeBanner,
   type HomePlate,
-  type NewsCategory,
+  type HomeNewsSection,
   type SectionFlags,
 } from './indexModel';
 import { checkUpdate } from './updateCheck';
@@ -34,7 +34,7 @@ export function useIndexPage(changeTab: ((index: number) => Promise<void>) | und
   const [picture, setPicture] = useState('');
   const [plate, setPlate] = useState<HomePlate | null>(null);
   const [books, setBooks] = useState<BookItem[]>([]);
-  const [categories, setCategories] = useState<NewsCategory[]>([]);
+  const [categories, setCategories] = useState<HomeNewsSection[]>([]);
 
   useOnOpen(() => {
     // Each loader stands alone: a failed one leaves only its own block as it started.

@@ -7,7 +7,7 @@ import { useMounted } from '../../util/lifecycle';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { preloadWhenIdle } from '../component/lazyScreen';
-import { TabPages } from '../component/TabRow';
+import { TabPages } from '../component/TabPages';
 import { FoundPage } from '../found/screens';
 import { IndexPage } from '../index/IndexPage';
 import { TeacherPage } from '../teacher/screens';

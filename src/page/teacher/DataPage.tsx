@@ -17,6 +17,7 @@ import { HeadComponent } from '../component/HeadComponent';
 import { MyDialog } from '../component/MyDialog';
 import { MyHeader } from '../component/MyHeader';
 import { RefreshList } from '../component/RefreshList';
+import { LIST_TEXTS } from '../component/refreshTexts';
 import { StaticRatingBar } from '../component/StaticRatingBar';
 import { TeacherSummary, type TeacherSummaryLook } from '../component/TeacherSummary';
 import { TeacherDialog } from '../component/TeacherDialog';
@@ -265,6 +266,7 @@ export function DataPage({ id }: { id: string }) {
         renderItem={renderReview}
         keyExtractor={reviewKey}
         onLoadMore={loadMore}
+        texts={LIST_TEXTS.reviews}
         footerColor={theme.white}
         ListHeaderComponent={header}
         style={styles.list}

@@ -6,7 +6,7 @@ import { Adapt } from '../../../util/adapt';
 import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import { HotNewsDetail } from '../../hotNews/screens';
-import type { NewsCategory, NewsRow } from '../indexModel';
+import type { HomeNewsSection, HomeNewsRow } from '../indexModel';
 import { SOFT_SHADOW } from './look';
 
 const px = Adapt.px;
@@ -16,7 +16,7 @@ const PLAY_ICON = require('../../../../assets/image/homePlay.png');
 export const NEWS_CARD_STEP = 561 + 30;
 
 /** An article's row; a row without an id takes no tap. */
-const NewsRowView = memo(function NewsRowView({ row, last }: { row: NewsRow; last: boolean }) {
+const NewsRowView = memo(function NewsRowView({ row, last }: { row: HomeNewsRow; last: boolean }) {
   const id = row.id;
   return (
     <Pressable
@@ -41,7 +41,7 @@ export const NewsCard = memo(function NewsCard({
   category,
   index,
 }: {
-  category: NewsCategory;
+  category: HomeNewsSection;
   index: number;
 }) {
   return (

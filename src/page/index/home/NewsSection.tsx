@@ -3,7 +3,7 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { Adapt } from '../../../util/adapt';
 import { fixedLayout } from '../../component/RefreshList';
-import type { NewsCategory } from '../indexModel';
+import type { HomeNewsSection } from '../indexModel';
 import { CardRow } from './CardRow';
 import { NEWS_CARD_STEP, NewsCard } from './NewsCard';
 import { Section } from './Section';
@@ -11,13 +11,13 @@ import { Section } from './Section';
 const BOOK_ICON = require('../../../../assets/image/huiben.png');
 
 const newsLayout = fixedLayout(Adapt.px(NEWS_CARD_STEP));
-const categoryKey = (c: NewsCategory, i: number) => `${c.name}#${i}`;
-const renderCategory: ListRenderItem<NewsCategory> = ({ item, index }) => (
+const categoryKey = (c: HomeNewsSection, i: number) => `${c.name}#${i}`;
+const renderCategory: ListRenderItem<HomeNewsSection> = ({ item, index }) => (
   <NewsCard category={item} index={index} />
 );
 
 /** The news block: a sideways row of one card per category. */
-export const NewsSection = memo(function NewsSection({ categories }: { categories: NewsCategory[] }) {
+export const NewsSection = memo(function NewsSection({ categories }: { categories: HomeNewsSection[] }) {
   return (
     <Section
       testID="home-news"
