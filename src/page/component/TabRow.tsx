@@ -70,7 +70,6 @@ function Tab({
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
       aria-selected={selected}
       onPress={onPress}
       style={[tabBoxStyle(look), look.tabStyle]}

@@ -58,8 +58,8 @@ function IllustrationLevel({
   return (
     <Pressable
       testID={`level-${level}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={() => onSelect(level)}
       style={[styles.level, { backgroundColor: selected ? theme.linkVeil : theme.chipPale }]}
     >

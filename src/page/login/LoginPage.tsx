@@ -70,7 +70,7 @@ function FormRows({
             <Pressable
               testID="calling-code"
               role="button"
-              accessibilityLabel="选择国家和地区"
+              accessibilityLabel={`选择国家和地区 ${form.callingCode}`}
               onPress={onChoosePrefix}
               style={styles.callingCode}
             >
@@ -156,11 +156,16 @@ function AgreementRow({ login }: { login: Pick<LoginScreen, 'agreed' | 'toggleAg
         {agreed ? <View style={styles.radioDot} /> : null}
       </Pressable>
       <Text style={styles.agreementText}>
-        <Text testID="link-user" style={styles.link} onPress={() => login.openAgreement('user')}>
+        <Text testID="link-user" role="link" style={styles.link} onPress={() => login.openAgreement('user')}>
           《用户使用协议》
         </Text>
         <Text style={styles.plain}>和</Text>
-        <Text testID="link-privacy" style={styles.link} onPress={() => login.openAgreement('privacy')}>
+        <Text
+          testID="link-privacy"
+          role="link"
+          style={styles.link}
+          onPress={() => login.openAgreement('privacy')}
+        >
           《隐私协议》
         </Text>
       </Text>

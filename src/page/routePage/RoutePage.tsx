@@ -132,7 +132,6 @@ export function RoutePage({ startTab = 0 }: { index: number; startTab?: number }
               key={t.key}
               testID={`tab-${t.key}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
               aria-selected={selected}
               style={styles.tab}
               onPress={() => pick(i)}

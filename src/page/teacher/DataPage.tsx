@@ -171,8 +171,8 @@ export function DataPage({ id }: { id: string }) {
           view.empty ? null : (
             <Pressable
               testID="favourite"
-              accessibilityRole="button"
-              accessibilityState={{ selected: view.collect }}
+              accessibilityRole="checkbox"
+              aria-checked={view.collect}
               onPress={collectFun}
               style={styles.favourite}
             >
@@ -194,7 +194,7 @@ export function DataPage({ id }: { id: string }) {
           <Pressable
             testID="voice-button"
             accessibilityRole="button"
-            accessibilityLabel={voice.idle ? '播放' : '暂停'}
+            accessibilityLabel={voice.idle ? `播放 ${voiceLabel(voice.seconds)}` : '暂停'}
             onPress={onVoice}
             style={styles.voice}
           >
@@ -241,7 +241,8 @@ export function DataPage({ id }: { id: string }) {
         <Pressable
           testID="expand-arrow"
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          accessibilityLabel="展开"
+          aria-expanded={expanded}
           onPress={() => setExpanded((e) => !e)}
           style={styles.arrowBox}
         >

@@ -20,7 +20,8 @@ const CommentCard = memo(function CommentCard({ comment }: { comment: CommentVie
       <Pressable
         style={styles.head}
         onPress={() => setOpen((o) => !o)}
-        accessibilityState={{ expanded: open }}
+        accessibilityRole="button"
+        aria-expanded={open}
       >
         <HeadComponent headUrl={comment.headUrl} width={100} height={100} />
         <View style={styles.lines}>

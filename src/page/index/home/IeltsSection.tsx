@@ -8,9 +8,10 @@ import { Section } from './Section';
 
 const px = Adapt.px;
 const IELTS_ICON = require('../../../../assets/image/kouyu.png');
+// Each card is named by the screen and tab it opens.
 const IELTS_CARDS = [
-  require('../../../../assets/image/part1.png'),
-  require('../../../../assets/image/part2.png'),
+  { source: require('../../../../assets/image/part1.png'), name: '雅思口语 part1' },
+  { source: require('../../../../assets/image/part2.png'), name: '雅思口语 part2&3' },
 ];
 
 /** The IELTS block: two fixed cards, each opening the topic list on its own part. */
@@ -26,9 +27,10 @@ export const IeltsSection = memo(function IeltsSection() {
             key={i}
             testID={`home-ielts-${i}`}
             accessibilityRole="button"
+            accessibilityLabel={card.name}
             onPress={() => void MyRouter.push(() => <IeltsPage start={i} />)}
           >
-            <Image source={card} style={styles.ieltsCard} resizeMode="contain" />
+            <Image source={card.source} style={styles.ieltsCard} resizeMode="contain" />
           </Pressable>
         ))}
       </View>

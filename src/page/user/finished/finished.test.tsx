@@ -179,7 +179,9 @@ describe('FinishedClassDetail', () => {
     await flush();
     const size = Adapt.px(48);
     const row = screen.getByTestId('stars-f1');
-    act(() => row.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 5 * size, height: size } } }));
+    act(() => {
+      row.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 5 * size, height: size } } });
+    });
     // Half-way into the first star, then two stars to the right; locationX stays relative to a star.
     fireEvent(screen.getByTestId('stars-f1-1'), 'pressIn', {
       nativeEvent: { locationX: size / 2, pageX: 100 },
