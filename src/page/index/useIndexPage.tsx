@@ -1,4 +1,4 @@
-import { createElement, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { MyRouter } from '../../router/router';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
@@ -48,7 +48,7 @@ export function useIndexPage(changeTab: ((index: number) => Promise<void>) | und
     void loadInto(mountedRef, fetchBooks(), (list) => setBooks((b) => [...b, ...list]));
     void loadInto(mountedRef, fetchNewsCategories(), (list) => setCategories((c) => [...c, ...list]));
     void checkUpdate(
-      () => void MyRouter.showDialog(() => createElement(UpdateDialog)),
+      () => void MyRouter.showDialog(() => <UpdateDialog />),
       () => mountedRef.current,
     );
   });
