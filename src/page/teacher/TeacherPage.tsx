@@ -4,7 +4,7 @@ import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
 import { debugLog } from '../../util/debugLog';
 import { theme } from '../../util/theme';
-import { Text, TextInput } from '../../util/ui';
+import { borderlessField, Text, TextInput } from '../../util/ui';
 import { NoData } from '../component/NoData';
 import { LIST_WINDOW } from '../component/RefreshList';
 import {
@@ -71,7 +71,7 @@ export function TeacherPage() {
             returnKeyType="search"
             placeholder="搜索外教"
             placeholderTextColor={theme.textHint}
-            style={styles.searchInput}
+            style={[borderlessField, styles.searchInput]}
           />
         </View>
         <Pressable
