@@ -41,7 +41,7 @@ function text(v: unknown, fallback: string): string {
 }
 
 /** A statistic that is not a whole number (nor a whole-number text) shows 0. */
-export function readPerson(reply: unknown): PersonView | null {
+function readPerson(reply: unknown): PersonView | null {
   const d = asMap(pick(reply, 'data'));
   if (!d) return null;
   return {
@@ -63,7 +63,7 @@ export interface FavouriteView {
 }
 
 /** The first page the tab asks for of each list; a reply with more rows shows no more than these. */
-export const FIRST_PAGE = { favourites: 20, comments: 1, books: 10, news: 3, ielts: 3 } as const;
+const FIRST_PAGE = { favourites: 20, comments: 1, books: 10, news: 3, ielts: 3 } as const;
 
 /** The records of "data"."list", at most `limit` of them. */
 function listOf(reply: unknown, limit: number): JsonMap[] | null {
@@ -71,7 +71,7 @@ function listOf(reply: unknown, limit: number): JsonMap[] | null {
   return Array.isArray(list) ? asMapList(list.slice(0, limit)) : null;
 }
 
-export function readFavourites(reply: unknown): FavouriteView[] | null {
+function readFavourites(reply: unknown): FavouriteView[] | null {
   return (
     listOf(reply, FIRST_PAGE.favourites)?.map((m) => ({
       id: text(m.id, ''),
@@ -82,7 +82,7 @@ export function readFavourites(reply: unknown): FavouriteView[] | null {
 }
 
 /** Only whether the learner has any teachers' comments matters. */
-export function readHasComments(reply: unknown): boolean | null {
+function readHasComments(reply: unknown): boolean | null {
   const data = pick(reply, 'data');
   return Array.isArray(data) ? data.length > 0 : null;
 }
@@ -92,13 +92,13 @@ export interface ChartReply {
   advice: string;
 }
 
-export function readChart(reply: unknown): ChartReply | null {
+function readChart(reply: unknown): ChartReply | null {
   const list = pick(reply, 'data', 'data');
   if (!Array.isArray(list)) return null;
   return { records: readChartRecords(list), advice: str(pick(reply, 'data', 'world')) };
 }
 
-export function readBookRecords(reply: unknown): BookItem[] | null {
+function readBookRecords(reply: unknown): BookItem[] | null {
   return listOf(reply, FIRST_PAGE.books)?.map(readBookItem) ?? null;
 }
 
@@ -114,7 +114,7 @@ export interface IeltsRecordView {
   name: string;
 }
 
-export function readNewsRecords(reply: unknown): NewsRecordView[] | null {
+function readNewsRecords(reply: unknown): NewsRecordView[] | null {
   return (
     listOf(reply, FIRST_PAGE.news)?.map((m) => ({
       id: wholeId(m.id),
@@ -124,7 +124,7 @@ export function readNewsRecords(reply: unknown): NewsRecordView[] | null {
   );
 }
 
-export function readIeltsRecords(reply: unknown): IeltsRecordView[] | null {
+function readIeltsRecords(reply: unknown): IeltsRecordView[] | null {
   return listOf(reply, FIRST_PAGE.ielts)?.map((m) => ({ id: wholeId(m.id), name: str(m.name) })) ?? null;
 }
 

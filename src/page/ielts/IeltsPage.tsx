@@ -35,7 +35,7 @@ export function IeltsPage({ start }: { start: number }) {
     overlay: '加载中',
     keepRowsOnRefresh: true,
   });
-  const partName = IELTS_TABS[topic.index].title;
+  const partName = IELTS_TABS[topic.index]?.title ?? '';
 
   const onRow = useCallback(
     (row: TopicRow) => {

@@ -11,7 +11,7 @@ export const IELTS_TABS = [
   { key: 'part2', title: 'part2&3' },
 ] as const;
 
-export const PART1 = 'part1';
+const PART1 = 'part1';
 
 /** "part" of the list request: the first five characters of the part's name. */
 export function partParam(tabName: string): string {
@@ -57,7 +57,7 @@ export async function fetchTopicPage(
 }
 
 /** A member has bought lessons: the stored record's "orderFlag" is the number 1. Unreadable: not one. */
-export function isMember(userInfo: JsonMap | null): boolean {
+function isMember(userInfo: JsonMap | null): boolean {
   return pick(userInfo, 'orderFlag') === 1;
 }
 

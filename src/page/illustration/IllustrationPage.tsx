@@ -104,7 +104,8 @@ export function IllustrationPage() {
 
   const onTab = (index: number) => {
     setLevels([]);
-    loadTabExtras(LIBRARY_TABS[index].category);
+    const tab = LIBRARY_TABS[index];
+    if (tab) loadTabExtras(tab.category);
     topic.selectTab(index);
   };
 

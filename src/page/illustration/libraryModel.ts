@@ -12,7 +12,7 @@ export interface LibraryTab {
   category: 1 | 2;
 }
 
-export const LIBRARY_TABS: readonly LibraryTab[] = [
+export const LIBRARY_TABS: readonly [LibraryTab, ...LibraryTab[]] = [
   { name: '绘本故事', category: 1 },
   { name: '科普文章', category: 2 },
 ];
@@ -24,7 +24,7 @@ export const ALL_LEVELS = '0';
 export const levelLabel = (level: string): string => (level === ALL_LEVELS ? 'ALL' : `L${level}`);
 
 /** "level" of the book request: all levels go as a bare name. */
-export const levelParam = (level: string): string | null => (level === ALL_LEVELS ? null : level);
+const levelParam = (level: string): string | null => (level === ALL_LEVELS ? null : level);
 
 /** The last-read book of "/illustration/get_his", or null when the reply holds no book map. */
 export function readHistory(reply: unknown): BookItem | null {

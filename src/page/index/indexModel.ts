@@ -8,7 +8,7 @@ import { STARTED_TEXT } from '../user/lesson/lessonRules';
 
 export const SWITCH_PATH = '/web/ov/homeMdSwitch';
 export const BANNER_PATH = '/admin/app_banner_rest/getAppBannerListV2';
-export const TOP_PICTURE_CODE = 'orvantabanner';
+const TOP_PICTURE_CODE = 'orvantabanner';
 export const PLATE_PATH = '/admin/admin_user_rest/ov/plate_1';
 export const BOOKS_PATH = '/illustration/index';
 export const NEWS_PATH = '/hot_news/index';
@@ -97,7 +97,7 @@ function readLesson(m: JsonMap): PlateLesson {
 }
 
 function readTeacher(m: JsonMap): RecommendedTeacher {
-  return { id: str(m.id), headUrl: str(m.headUrl), name: str(m.name), tag: str(m.tag).split(',')[0] };
+  return { id: str(m.id), headUrl: str(m.headUrl), name: str(m.name), tag: str(m.tag).split(',')[0] ?? '' };
 }
 
 /** The type comes from the text form of "type", so 2 and "2" both give 2; no whole number, no plate. */
@@ -127,7 +127,7 @@ export function plateBlock(show: boolean, plate: HomePlate | null): PlateBlock {
 }
 
 /** The books of "data" → "list", as the card takes them. */
-export function readBooks(reply: unknown): BookItem[] | null {
+function readBooks(reply: unknown): BookItem[] | null {
   const list = pick(reply, 'data', 'list');
   return Array.isArray(list) ? asMapList(list).map(readBookItem) : null;
 }
@@ -147,7 +147,7 @@ export interface HomeNewsSection {
   rows: HomeNewsRow[];
 }
 
-export const NEWS_ROWS_PER_CATEGORY = 5;
+const NEWS_ROWS_PER_CATEGORY = 5;
 
 export function readNewsCategories(reply: unknown): HomeNewsSection[] | null {
   const data = pick(reply, 'data');

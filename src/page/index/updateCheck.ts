@@ -15,11 +15,12 @@ export function shouldOffer(installed: string, serverVersion: string, stored: st
   if (stored !== null && stored !== '' && stored === serverVersion) return false;
   const mine = installed.split('.');
   const theirs = serverVersion.split('.');
-  for (let i = 0; i < mine.length; i++) {
-    if (i >= theirs.length) return false;
-    if (!WHOLE.test(theirs[i]) || !WHOLE.test(mine[i])) return false;
-    const a = Number(theirs[i]);
-    const b = Number(mine[i]);
+  for (const [i, part] of mine.entries()) {
+    const their = theirs[i];
+    if (their === undefined) return false;
+    if (!WHOLE.test(their) || !WHOLE.test(part)) return false;
+    const a = Number(their);
+    const b = Number(part);
     if (a > b) return true;
     if (a < b) return false;
   }
