@@ -37,7 +37,7 @@ const config: KnipConfig = {
   ignoreExportsUsedInFile: { interface: true, type: true },
   ignoreIssues: {
     [otherSide]: ['exports', 'types'],
-    // CommonJS modules that their tests read through require(), whose members knip does not follow.
+    // CommonJS modules whose tests read them as `mod.name` off a require(), which knip does not follow.
     'plugins/*.js': ['exports'],
     'scripts/nativeChecks.js': ['exports'],
   },
