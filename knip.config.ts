@@ -51,6 +51,8 @@ const config: KnipConfig = {
   ],
   // Debian's own tools: the setup script uses them only where they are on PATH.
   ignoreBinaries: ['apt-get', 'dpkg-query'],
+  // An ignore that no longer matches anything fails the run, so that the list above stays true.
+  treatConfigHintsAsErrors: true,
 };
 
 export default config;
