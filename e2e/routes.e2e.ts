@@ -2,7 +2,7 @@
 // cannot be fetched.
 import assert from 'node:assert/strict';
 
-import { e2e, showTab, visible, type Page } from './harness';
+import { e2e, shellShown, showTab, visible, type Page } from './harness';
 
 const h = e2e();
 
@@ -25,7 +25,7 @@ function recordScripts(page: Page): void {
 const openMeTab = async () => {
   const page = await h.openApp({ signedIn: true, prefs: { isAgr: '1' } });
   recordScripts(page);
-  await page.getByRole('tablist').first().waitFor({ timeout: 20_000 });
+  await shellShown(page);
   return page;
 };
 

@@ -7,9 +7,12 @@ import {
   e2e,
   eventually,
   inViewport,
+  shellBar,
   selectedTab,
+  shellShown,
   showTab,
   still,
+  tabOf,
   TEST_TOKEN,
   touchSwipe,
   VIEWPORT,
@@ -27,7 +30,7 @@ const PLAIN_COLOUR = 'rgb(0, 0, 0)';
 async function tabLooks(page: Page): Promise<string[]> {
   const out: string[] = [];
   for (const [i, title] of TABS.entries()) {
-    const tab = page.getByRole('tab', { name: title });
+    const tab = tabOf(page, title);
     const colour = await colourOf(tab.getByText(title, { exact: true }));
     const src = (await tab.locator('img').getAttribute('src')) ?? '';
     const icon = src.includes(`/${ICONS[i]}-s.`)
@@ -45,9 +48,7 @@ async function tabLooks(page: Page): Promise<string[]> {
 const looksWith = (selected: string) =>
   TABS.map((t) => (t === selected ? `${t} selected selected icon` : `${t} plain icon`));
 
-async function waitForShell(page: Page): Promise<void> {
-  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
-}
+const waitForShell = (page: Page) => shellShown(page);
 
 h.test('without a token the app starts on the guide', async () => {
   const page = await h.openApp();
@@ -55,7 +56,7 @@ h.test('without a token the app starts on the guide', async () => {
   await guide.waitFor({ timeout: 20_000 });
   // Give a wrong start-up time to move on before looking again.
   await h.settled(page, { quietMs: 500 });
-  assert.equal(await page.getByRole('tablist').count(), 0, 'the tab shell is not shown');
+  assert.equal(await shellBar(page).count(), 0, 'the tab shell is not shown');
   assert.equal(new URL(page.url()).pathname, '/');
   assert.ok(await guide.isVisible());
   assert.deepEqual(h.pageErrors, []);
@@ -64,7 +65,7 @@ h.test('without a token the app starts on the guide', async () => {
 h.test('with a token the app starts on the tab shell with 首页 selected', async () => {
   const page = await h.openApp({ token: TEST_TOKEN });
   await waitForShell(page);
-  for (const title of TABS) assert.ok(await page.getByRole('tab', { name: title }).isVisible(), title);
+  for (const title of TABS) assert.ok(await tabOf(page, title).isVisible(), title);
   assert.deepEqual(await tabLooks(page), looksWith('首页'));
   // The page speaks Chinese, which also picks the Chinese forms of the fonts.
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
@@ -81,7 +82,7 @@ h.test('each of the four tabs is selected by a tap', async () => {
   const page = await h.openApp({ signedIn: true });
   await waitForShell(page);
   for (const title of [...TABS.slice(1), '首页', '我的', '我的']) {
-    await page.getByRole('tab', { name: title }).tap();
+    await tabOf(page, title).tap();
     assert.deepEqual(await eventually(() => tabLooks(page), looksWith(title)), looksWith(title));
   }
   assert.deepEqual(h.pageErrors, []);
@@ -112,7 +113,7 @@ h.test('a tap while the pages still slide after a swipe wins over the swipe', as
   // The finger rests and lifts, and the pages spring towards 外教课; the learner taps 首页 at once. (A
   // fling would have the browser take the next tap for stopping it.)
   await touchSwipe(page, VIEWPORT.width - 40, y, 40, y, { holdMs: 200 });
-  await page.getByRole('tab', { name: '首页' }).tap();
+  await tabOf(page, '首页').tap();
   assert.equal(await eventually(() => restingOn(page, 'home-page'), '首页 in view'), '首页 in view');
   assert.deepEqual(h.pageErrors, []);
 });
@@ -129,7 +130,7 @@ h.test("a tap right after a switch by the screen wins, also while that switch's 
     await page.getByTestId('found-collect').filter({ visible: true }).first().tap();
     // "去收藏" shows the teachers tab; once its page is built the switch's own wait is over.
     await page.getByTestId('teacher-search').first().waitFor({ state: 'attached' });
-    await page.getByRole('tab', { name: back }).tap();
+    await tabOf(page, back).tap();
     const want = `${back} in view`;
     assert.equal(await eventually(() => restingOn(page, backPage), want), want);
   }
@@ -180,7 +181,7 @@ h.test(
   async (t) => {
     const page = await h.openApp({ signedIn: true });
     await waitForShell(page);
-    await page.getByRole('tab', { name: '发现' }).tap();
+    await tabOf(page, '发现').tap();
     await eventually(() => tabLooks(page), looksWith('发现'));
     // The finger comes down once the tapped tab's page has arrived and come to rest.
     await still(page.getByTestId('found-name'));
@@ -256,12 +257,12 @@ h.test('signed out, the sign-in page calls with an empty Authorization', async (
 h.test("the browser's back closes the top page, and the app's own back keeps history in step", async () => {
   const page = await h.openApp({ signedIn: true });
   await waitForShell(page);
-  await page.getByRole('tab', { name: '我的' }).tap();
+  await tabOf(page, '我的').tap();
   await page.getByText('试听反馈', { exact: true }).first().tap();
   await page.getByText('体验课反馈', { exact: true }).waitFor();
   await page.goBack();
   await page.getByText('体验课反馈', { exact: true }).waitFor({ state: 'detached' });
-  assert.ok(await page.getByRole('tab', { name: '我的' }).isVisible());
+  assert.ok(await tabOf(page, '我的').isVisible());
 
   // Closing a page through its app bar takes its history entry along, so a later browser back
   // closes the next page rather than doing nothing.
@@ -270,9 +271,9 @@ h.test("the browser's back closes the top page, and the app's own back keeps his
   await page.getByTestId('header-back').last().tap();
   await page.getByText('体验课反馈', { exact: true }).waitFor({ state: 'detached' });
   await page.getByText('外教评语', { exact: true }).first().tap();
-  await page.getByText('暂无数据').or(page.getByTestId('comment-card').first()).waitFor();
+  await page.getByText('暂无数据').or(page.getByTestId('comment-card')).first().waitFor();
   await page.goBack();
   await page.getByTestId('tutor-feedback-list').waitFor({ state: 'detached' });
-  assert.ok(await page.getByRole('tab', { name: '我的' }).isVisible());
+  assert.ok(await tabOf(page, '我的').isVisible());
   assert.deepEqual(h.pageErrors, []);
 });

@@ -2,7 +2,7 @@
 // the wrapper's message, the overlay goes, and the screen keeps working.
 import assert from 'node:assert/strict';
 
-import { e2e, eventually } from './harness';
+import { e2e, eventually, tabOf } from './harness';
 
 const h = e2e();
 
@@ -14,7 +14,7 @@ h.test('a stalled reply body ends after the receive time-out, and the screen sta
   await h.api.scenario({ stallBody: { [LIST]: 30_000 } });
   const page = await h.openTabs({ signedIn: true });
   const head = page.waitForEvent('response', { predicate: (r) => r.url().includes(LIST), timeout: 15_000 });
-  await page.getByRole('tab', { name: '外教课' }).tap();
+  await tabOf(page, '外教课').tap();
 
   const [call] = await h.api.waitForLog(LIST);
   const reply = await head;

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium, phoneContext } from '../e2e/harness';
+import { CHROMIUM_ARGS, findChromium, phoneContext, shellShown } from '../e2e/harness';
 import { buildServer } from '../server/app';
 import { TEST_TOKEN } from '../server/core/auth';
 import { distDir, exportWeb } from './export-web.mjs';
@@ -151,7 +151,7 @@ interface ListCase {
 }
 
 const tabTap = (title: string) => (page: Page) => page.getByRole('tab', { name: title }).tap();
-const shellReady = (page: Page) => page.getByRole('tablist').first().waitFor({ timeout: TIMEOUT });
+const shellReady = (page: Page) => shellShown(page, TIMEOUT);
 
 const LISTS: ListCase[] = [
   {
