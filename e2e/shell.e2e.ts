@@ -16,6 +16,7 @@ import {
   TEST_TOKEN,
   touchSwipe,
   VIEWPORT,
+  visible,
   type Page,
 } from './harness';
 
@@ -85,6 +86,24 @@ h.test('each of the four tabs is selected by a tap', async () => {
     await tabOf(page, title).tap();
     assert.deepEqual(await eventually(() => tabLooks(page), looksWith(title)), looksWith(title));
   }
+  assert.deepEqual(h.pageErrors, []);
+});
+
+h.test('on a slow connection a tab tapped right after the start draws its frame at once', async () => {
+  // Every reply is late, so the home tab's calls hold the browser's connections to the server: the
+  // other tabs' modules must already be on their way before those calls go out.
+  await h.api.scenario({ delay: { '*': 10_000 } });
+  const page = await h.openApp({ signedIn: true, prefs: { isAgr: '1' } });
+  await waitForShell(page);
+  await tabOf(page, '外教课').tap();
+  await visible(page, 'teacher-filter').waitFor({ timeout: 9000 });
+  const answered = (await h.api.log({ kind: 'api' })).filter((e) => e.status !== undefined);
+  assert.deepEqual(
+    answered.map((e) => e.path),
+    [],
+    'the frame came while every reply was still on its way',
+  );
+  assert.ok(await page.getByText('1对1课程', { exact: true }).isVisible());
   assert.deepEqual(h.pageErrors, []);
 });
 

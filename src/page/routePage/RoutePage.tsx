@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -43,6 +43,8 @@ export const TABS = [
 ] as const;
 
 export const CHANGE_TAB_WAIT_MS = 100;
+
+const OTHER_TABS = [TeacherPage, FoundPage, UserPage];
 
 /**
  * The index state pair of the shell: the bar's selection moves at once, the page area 100 ms later.
@@ -97,10 +99,14 @@ export function useTabState(startTab = 0) {
 export function RoutePage({ startTab = 0 }: { index: number; startTab?: number }) {
   const { current, pageIndex, changeTab, select } = useTabState(startTab);
 
-  // Once the start is drawn and the app idle, the other tabs' modules come in the background, so a
-  // tap or a drag to one does not wait on the network; then the upcoming lessons, which the home
-  // and me tabs open.
-  useEffect(() => preloadWhenIdle([TeacherPage, FoundPage, UserPage, UnstartedPage]), []);
+  // The other tabs' modules are asked for with the shell's first drawing, before the home tab's calls
+  // go out (layout effects run before any page's effects): on a slow connection those calls hold the
+  // browser's few connections to the server, and a tap on a tab would wait behind them. The upcoming
+  // lessons, which the home and me tabs open, come once the app is idle.
+  useLayoutEffect(() => {
+    for (const tab of OTHER_TABS) void tab.preload();
+  }, []);
+  useEffect(() => preloadWhenIdle([UnstartedPage]), []);
 
   // Only the page in view exists (and, while a finger drags, its neighbours): a tab page that comes
   // back starts afresh and loads again.
