@@ -61,11 +61,41 @@ module.exports = defineConfig([
     },
   },
   {
+    // Models know nothing of drawing: a model imports no component file, so it runs and tests without
+    // React Native's views. A type a screen draws from lives in the model that makes it.
+    files: ['src/**/*Model.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/**/*Model.ts',
+              from: './src/**/*.tsx',
+              message: 'A model imports no .tsx file: move what it needs to a .ts module.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // No import circle: a screen that would import one above it pushes its route by name instead.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     // Packages are never part of a circle of ours; not parsing them keeps the check quick.
     settings: { 'import/ignore': ['node_modules'] },
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // A promise nobody awaits loses its failure; these rules need the type checker, so only src/.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
 ]);

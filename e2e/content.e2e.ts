@@ -23,6 +23,24 @@ h.test('news: a second category, its page 2, an article played and its reading r
     ['code=news_tech&page=1&limit=15', 'code=news_culture&page=1&limit=15'],
   );
   await page.getByTestId('news-row-2015').waitFor();
+  // The categories' labels fill the row between its 43-unit insets, with equal space between them.
+  const tabs = await page.locator('[data-testid^="news-tab-"]').evaluateAll((els) =>
+    els.map((el) => {
+      // The label itself: the innermost element of the tab.
+      const label = [...el.querySelectorAll('*')].filter((n) => n.children.length === 0).pop() ?? el;
+      const r = label.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    }),
+  );
+  assert.ok(tabs.length > 1, 'the news has several categories');
+  const inset = (43 / 750) * VIEWPORT.width;
+  assert.ok(Math.abs(tabs[0].left - inset) < 0.75, `the first tab starts at ${tabs[0].left}`);
+  assert.ok(
+    Math.abs(tabs[tabs.length - 1].right - (VIEWPORT.width - inset)) < 0.75,
+    'the last tab ends at the inset',
+  );
+  const gaps = tabs.slice(1).map((t, i) => t.left - tabs[i].right);
+  for (const gap of gaps) assert.ok(Math.abs(gap - gaps[0]) < 0.75, `gaps ${gaps.join(', ')}`);
   assert.equal(await page.getByTestId('news-row-1001').count(), 0);
 
   await pullUp(page, 'news-list');

@@ -131,3 +131,30 @@ h.test('phone sign-in behind the captcha ends on the tab shell with the token st
   assert.deepEqual(h.pageErrors, []);
   assert.deepEqual(h.blocked, []);
 });
+
+h.test(
+  'the mode labels sit 50 px down and the sign-in button under the two rows, in both modes',
+  async () => {
+    const page = await openSignIn();
+    for (const [selected, other] of [
+      ['手机登录', '账号登录'],
+      ['账号登录', '手机登录'],
+    ]) {
+      const label = page.getByText(selected, { exact: true });
+      await label.tap();
+      const on = await label.boundingBox();
+      const off = await page.getByText(other, { exact: true }).boundingBox();
+      const button = await page.getByTestId('login-submit').boundingBox();
+      assert.ok(on && off && button, `${selected}: the labels and the button are drawn`);
+      // 100 units of the 750-unit design above the labels, no inset of their own.
+      assert.ok(Math.abs(on.y - 50) < 0.75, `${selected} starts at y=${on.y}`);
+      // The other label stands on the same line, no higher and no lower than the selected one.
+      assert.ok(off.y >= on.y && off.y + off.height <= on.y + on.height + 0.5, `${other} at y=${off.y}`);
+      // Then 60 units to the rows, two rows of 100 and 80 units to the button, 90 units high.
+      const expectedTop = on.y + on.height + (60 + 200 + 80) / 2;
+      assert.ok(Math.abs(button.y - expectedTop) < 0.75, `the button at y=${button.y}, not ${expectedTop}`);
+      assert.ok(Math.abs(button.height - 45) < 0.75, `the button is ${button.height} high`);
+    }
+    assert.deepEqual(h.pageErrors, []);
+  },
+);

@@ -128,7 +128,7 @@ describe('MyRouter', () => {
 
     const reset = nav(() => MyRouter.push(() => <Label title="fourth" />));
     await flush();
-    nav(() => MyRouter.pushNamedAndRemoveAll('/loginPage'));
+    void nav(() => MyRouter.pushNamedAndRemoveAll('/loginPage'));
     await flush();
     await expect(reset).resolves.toBeUndefined();
   });

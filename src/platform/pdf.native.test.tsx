@@ -47,7 +47,9 @@ describe('PDF pages on phones', () => {
     expect(pdf.props.trustAllCerts).toBe(false);
     // Hidden until every page can be shown.
     expect(StyleSheet.flatten(screen.getByTestId('pages').props.style).opacity).toBe(0);
-    act(() => pdf.props.onLoadComplete(12, path, { width: 842, height: 595 }));
+    act(() => {
+      pdf.props.onLoadComplete(12, path, { width: 842, height: 595 });
+    });
     expect(onReady).toHaveBeenCalledWith(12);
     expect(StyleSheet.flatten(screen.getByTestId('pages').props.style)).toMatchObject({
       opacity: 1,
@@ -63,8 +65,12 @@ describe('PDF pages on phones', () => {
     const onError = jest.fn();
     const view = await show(onReady, onError);
     const pdf = view.UNSAFE_getByProps({ fitPolicy: 0 });
-    act(() => pdf.props.onError(new Error('corrupt')));
-    act(() => pdf.props.onLoadComplete(1, '', { width: 1, height: 1 }));
+    act(() => {
+      pdf.props.onError(new Error('corrupt'));
+    });
+    act(() => {
+      pdf.props.onLoadComplete(1, '', { width: 1, height: 1 });
+    });
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onReady).not.toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import { createElement, useEffect, useState, type ComponentProps, type Component
 import { View, type DimensionValue } from 'react-native';
 
 import { debugLog } from '../util/debugLog';
+import type { SvgParts } from './svg.types';
 
 type SvgLib = typeof import('react-native-svg');
 type SvgProps = ComponentProps<SvgLib['Svg']>;
@@ -23,7 +24,7 @@ function loadSvg(): Promise<SvgLib> {
  * The drawing's root: an empty box of its size until the library has arrived, then the library's
  * own. The parts below are only drawn inside a real root, so the library is there by then.
  */
-export function Svg(props: SvgProps) {
+function Root(props: SvgProps) {
   const [lib, setLib] = useState(loaded);
   useEffect(() => {
     if (lib) return;
@@ -43,21 +44,26 @@ export function Svg(props: SvgProps) {
   return <lib.Svg {...props} />;
 }
 
-function part<K extends keyof SvgLib>(name: K): SvgLib[K] {
+function part<K extends Exclude<keyof SvgParts, 'Svg'>>(name: K): SvgParts[K] {
   function Part(props: object) {
     return createElement((loaded as SvgLib)[name] as ComponentType<object>, props);
   }
   Part.displayName = String(name);
-  return Part as unknown as SvgLib[K];
+  return Part as unknown as SvgParts[K];
 }
 
-export const Circle = part('Circle');
-export const ClipPath = part('ClipPath');
-export const Defs = part('Defs');
-export const Ellipse = part('Ellipse');
-export const G = part('G');
-export const Line = part('Line');
-export const Path = part('Path');
-export const Polyline = part('Polyline');
-export const Rect = part('Rect');
-export const Text = part('Text');
+const parts: SvgParts = {
+  Svg: Root,
+  Circle: part('Circle'),
+  ClipPath: part('ClipPath'),
+  Defs: part('Defs'),
+  Ellipse: part('Ellipse'),
+  G: part('G'),
+  Line: part('Line'),
+  Path: part('Path'),
+  Polyline: part('Polyline'),
+  Rect: part('Rect'),
+  Text: part('Text'),
+};
+
+export const { Circle, ClipPath, Defs, Ellipse, G, Line, Path, Polyline, Rect, Svg, Text } = parts;

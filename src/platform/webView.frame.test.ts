@@ -6,6 +6,7 @@ import {
   framePlan,
   injectEarly,
   isFrameMessage,
+  loadedUrl,
 } from './webView.frame';
 
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
@@ -88,5 +89,36 @@ describe('the browser stand-in of the web view', () => {
     ],
   ])('loads %j without a channel as %j', (source, plan) => {
     expect(framePlan(source)).toEqual(plan);
+  });
+
+  const FIRST = { initial: true, allowed: null };
+  it.each([
+    ['the empty document a frame starts with', 'about:blank', FIRST, 'https://x/p', null],
+    ['an empty source of its own', 'about:blank', FIRST, 'about:blank', 'about:blank'],
+    ['a page the app wrote, as the address it was given', 'about:srcdoc', FIRST, 'https://m/', 'https://m/'],
+    [
+      'a page on our origin, where it now is',
+      'http://127.0.0.1/b',
+      FIRST,
+      'http://127.0.0.1/a',
+      'http://127.0.0.1/b',
+    ],
+    ["the source's page on another origin", null, FIRST, 'https://x/p', 'https://x/p'],
+    [
+      'a later page on another origin, as the decision let it through',
+      null,
+      { initial: false, allowed: 'https://y/q' },
+      'https://x/p',
+      'https://y/q',
+    ],
+    [
+      'a later page on another origin nobody decided on',
+      null,
+      { initial: false, allowed: null },
+      'https://x/p',
+      '',
+    ],
+  ])('reports the load of %s', (_name, href, nav, reportUrl, expected) => {
+    expect(loadedUrl(href, nav, reportUrl)).toBe(expected);
   });
 });

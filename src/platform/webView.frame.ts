@@ -106,3 +106,22 @@ export function framePlan(source: WebSource, channel?: string): FramePlan {
 export function sourceKey(source: WebSource): string {
   return JSON.stringify(source);
 }
+
+/** Where the frame's navigations stand for one source. */
+export interface FrameNavState {
+  /** The next load is the source's own. */
+  initial: boolean;
+  /** The address the last navigation decision let through. */
+  allowed: string | null;
+}
+
+/**
+ * The address a load of the frame reports, from the frame's own address (null when the page is on
+ * another origin and cannot be read); null for the empty document an iframe starts with, which is not
+ * the source's page.
+ */
+export function loadedUrl(href: string | null, nav: FrameNavState, reportUrl: string): string | null {
+  if (nav.initial && href === 'about:blank' && reportUrl !== 'about:blank') return null;
+  if (href === null) return nav.initial ? reportUrl : (nav.allowed ?? '');
+  return href === 'about:srcdoc' ? reportUrl : href;
+}

@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
 
-import { PULL_DISTANCE } from '../page/component/RefreshList';
+import { PULL_DISTANCE } from '../page/component/useRefreshList';
 type ReactTestInstance = Parameters<typeof fireEvent>[0];
 
 function drag(target: ReactTestInstance, dy: number) {

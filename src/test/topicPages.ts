@@ -1,6 +1,6 @@
 // A model's page request as the paged topic list's tests need one: a path of their own, every query
 // parameter of the page, and the row titles read by the "hasNextPage" rule.
-import { readPage, type PageRead } from '../page/component/usePagedList';
+import { readPage, type PageRead } from '../page/component/paging';
 import { DioUtils } from '../util/dioUtils';
 import { str } from '../util/reply';
 

@@ -31,6 +31,7 @@ function logFailure(method: string, path: string, status: number | null, e: unkn
 /** The one way to the REST server. Never throws to a screen from `request`. */
 export const DioUtils = {
   dio: null as HttpClient | null,
+  // Set by every call and read by none; kept on purpose: the opened store's handle is part of the wrapper.
   prefs: null as typeof prefs | null,
 
   createInstance(): HttpClient {
@@ -101,6 +102,7 @@ export const DioUtils = {
     DioUtils.prefs = prefs;
     const dio = DioUtils.createInstance();
     const token = session.token();
+    // Not request's values, on purpose ("orVanta", "android", "null"): what the upload endpoint expects.
     dio.headers = {
       deviceOs: isIOS() ? 'ios' : 'android',
       Authorization: token === null ? 'null' : String(token),

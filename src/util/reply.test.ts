@@ -1,4 +1,4 @@
-import { changeMade, codeIsOk, codeIsZero, dataGiven, descOf, notRefused } from './reply';
+import { changeMade, codeIsOk, codeIsZero, dataGiven, descOf, monthDay, notRefused, wholeId } from './reply';
 
 describe('acceptance rules', () => {
   // What DioUtils.request yields: the envelope, {data: 1} for a code 0 without data, {} or null on failure.
@@ -37,5 +37,35 @@ describe('descOf', () => {
     [null, ''],
   ])('%j shows %j', (reply, text) => {
     expect(descOf(reply)).toBe(text);
+  });
+});
+
+describe('monthDay', () => {
+  it.each([
+    ['2021-06-15 10:20:30', '06-15'],
+    ['2021-03-15 10:20:00', '03-15'],
+    ['2021-12-01', '12-01'],
+    ['2021-1', ''],
+    ['06-15', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%j shows %j', (time, shown) => {
+    expect(monthDay(time)).toBe(shown);
+  });
+});
+
+describe('wholeId', () => {
+  it.each([
+    [8, 8],
+    [0, 0],
+    [-3, -3],
+    ['8', null],
+    [2.5, null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [null, null],
+    [undefined, null],
+  ])('%j reads as %j', (v, id) => {
+    expect(wholeId(v)).toBe(id);
   });
 });

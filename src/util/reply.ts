@@ -43,6 +43,17 @@ export function int(v: unknown, fallback = 0): number {
   return Number.isInteger(n) ? n : fallback;
 }
 
+/** A whole number as it is; numeric texts and anything else read as none. */
+export function wholeId(v: unknown): number | null {
+  return typeof v === 'number' && Number.isInteger(v) ? v : null;
+}
+
+/** Month and day of a "2021-03-15 10:20:00" date-time text; a shorter text has none to show. */
+export function monthDay(updateTime: unknown): string {
+  const text = str(updateTime);
+  return text.length >= 10 ? text.slice(5, 10) : '';
+}
+
 export function bool(v: unknown): boolean {
   return v === true;
 }

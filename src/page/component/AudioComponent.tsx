@@ -108,7 +108,6 @@ export function AudioComponent({ url }: { url: string }) {
         testID="audio-button"
         accessibilityRole="button"
         accessibilityLabel={state.playing ? '暂停' : '播放'}
-        accessibilityState={{ checked: state.playing }}
         onPress={onPress}
       >
         <Image

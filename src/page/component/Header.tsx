@@ -27,6 +27,7 @@ export function Header({
       <Pressable
         testID="header-back"
         accessibilityRole="button"
+        accessibilityLabel="返回"
         onPress={() => MyRouter.pop()}
         style={styles.leading}
       >

@@ -12,7 +12,8 @@ import { useLatest } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
 import type { JsonMap } from '../../util/reply';
-import { readPage, usePagedList, type PagedList } from './usePagedList';
+import { readPage } from './paging';
+import { usePagedList, type PagedList } from './usePagedList';
 
 /** Rows per page of the record lists. */
 export const RECORD_PAGE_LIMIT = 10;

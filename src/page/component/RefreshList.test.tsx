@@ -3,7 +3,8 @@ import { ScrollView } from 'react-native';
 
 import { pullDown, pullUp } from '../../test/gestures';
 import { Text } from '../../util/ui';
-import { PULL_DISTANCE, RefreshList, type RefreshListProps } from './RefreshList';
+import { RefreshList, type RefreshListProps } from './RefreshList';
+import { PULL_DISTANCE } from './useRefreshList';
 
 interface Deferred {
   resolve: (v: boolean) => void;

@@ -69,3 +69,19 @@ describe('clip width', () => {
     expect(clip.overflow).toBe('hidden');
   });
 });
+
+describe('spoken value', () => {
+  it.each([
+    [4, '4/5'],
+    [4.5, '4.5/5'],
+    [3.26, '3.3/5'],
+    [0, '0/5'],
+    [7, '5/5'],
+    [-1, '0/5'],
+    [Number.NaN, '0/5'],
+  ])('rating %p is read as %p, the stars it fills', (rating, name) => {
+    render(<StaticRatingBar rating={rating} />);
+    expect(screen.getByTestId('rating-bar').props.accessibilityLabel).toBe(name);
+    expect(screen.getByTestId('rating-bar').props.role).toBe('img');
+  });
+});

@@ -66,6 +66,12 @@ export function ratingClipWidth(rating: number, starSize = STAR_SIZE): number {
   return Number.isFinite(rating) ? rating * starSize : 0;
 }
 
+/** What a screen reader says for the bar: the stars it fills out of five, e.g. "4/5". */
+export function ratingName(rating: number): string {
+  const shown = Number.isFinite(rating) ? Math.min(STAR_COUNT, Math.max(0, rating)) : 0;
+  return `${Math.round(shown * 10) / 10}/${STAR_COUNT}`;
+}
+
 const FIVE_STARS = starsPath(STAR_SIZE / 2);
 const BOX_W = STAR_COUNT * STAR_SIZE;
 
@@ -82,7 +88,12 @@ export const StaticRatingBar = memo(function StaticRatingBar({ rating }: { ratin
   // A view cannot be narrower than nothing; the clip's own width stays unbounded above.
   const clip = Math.max(0, ratingClipWidth(rating));
   return (
-    <View style={{ width: BOX_W, height: STAR_SIZE }} testID="rating-bar">
+    <View
+      style={{ width: BOX_W, height: STAR_SIZE }}
+      testID="rating-bar"
+      role="img"
+      accessibilityLabel={ratingName(rating)}
+    >
       <View style={{ position: 'absolute', left: 0, top: 0 }}>
         <StarRow colour={theme.ratingEmpty} />
       </View>

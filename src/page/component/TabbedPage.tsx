@@ -6,7 +6,8 @@ import { Adapt } from '../../util/adapt';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { BackButton } from './BackButton';
-import { TabPages, type TabSpec } from './TabRow';
+import { TabPages } from './TabPages';
+import type { TabSpec } from './useTabPages';
 
 export type PageTab = TabSpec;
 

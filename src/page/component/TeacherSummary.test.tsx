@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Text } from '../../util/ui';
-import { TeacherSummary, type TeacherSummaryView } from './TeacherSummary';
+import type { TeacherSummaryView } from '../teacher/dataPageModel';
+import { TeacherSummary } from './TeacherSummary';
 
 const EMMA: TeacherSummaryView = {
   headUrl: 'http://127.0.0.1/h.png',

@@ -13,24 +13,11 @@ import {
 import { Adapt } from '../../util/adapt';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
+import type { TeacherSummaryView } from '../teacher/dataPageModel';
 import { HeadComponent } from './HeadComponent';
 import { SexIcon } from './SexIcon';
 
 const px = (n: number) => Adapt.px(n);
-
-/** What a teacher summary shows. */
-export interface TeacherSummaryView {
-  headUrl: string;
-  name: string;
-  male: boolean;
-  score: string;
-  /** "320课时"; an empty text shows no hours. */
-  hours: string;
-  /** Whether the round avatar is drawn. */
-  avatar: boolean;
-  /** Whether the sex sign is drawn. */
-  sex: boolean;
-}
 
 /** The screen's own sizes and colours for the parts of the summary; any part left out keeps the default. */
 export interface TeacherSummaryLook {

@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { Loading } from '../../util/loading';
 import { pick } from '../../util/reply';
-import { readPage, usePagedList, type EndRule, type PagedListOptions } from './usePagedList';
+import { readPage, type EndRule } from './paging';
+import { usePagedList, type PagedListOptions } from './usePagedList';
 
 /** A server whose replies stay open until the test answers them. */
 function heldServer() {
@@ -52,59 +54,6 @@ const settle = async (fn: () => void) => {
 };
 
 const ids = (list: { items: Row[] }) => list.items.map((r) => r.id);
-
-describe('readPage', () => {
-  it.each<[string, unknown, EndRule, number[] | null, number, boolean]>([
-    ['a count page short of the total', { code: 0, data: rows(1, 2), count: 5 }, 'count', [1, 2], 2, true],
-    [
-      'a count page that reaches the total',
-      { code: 0, data: rows(1, 2), count: 5 },
-      'count',
-      [1, 2],
-      5,
-      false,
-    ],
-    ['a count page without a count', { code: 0, data: rows(1, 2) }, 'count', [1, 2], 2, false],
-    ['a count given as text', { code: 0, data: rows(1, 2), count: '5' }, 'count', [1, 2], 2, true],
-    ['a full page without a total', { code: 0, data: rows(1, 2) }, 'emptyPage', [1, 2], 2, true],
-    ['an empty page', { code: 0, data: [] }, 'emptyPage', [], 0, false],
-    ['a page of rows that are not maps', { code: 0, data: ['x', 3] }, 'emptyPage', [], 0, true],
-    [
-      'hasNextPage true',
-      { code: 0, data: { list: rows(1, 1), hasNextPage: true } },
-      'hasNextPage',
-      [1],
-      1,
-      true,
-    ],
-    [
-      'hasNextPage as text',
-      { code: 0, data: { list: rows(1, 1), hasNextPage: 'true' } },
-      'hasNextPage',
-      [1],
-      1,
-      false,
-    ],
-    ['a refusal', { code: 5, desc: '服务器忙', data: rows(1, 2) }, 'count', null, 0, false],
-    ['a failed call', {}, 'emptyPage', null, 0, false],
-    ['data that is not a list', { code: 0, data: { list: [] } }, 'count', null, 0, false],
-    ['hasNextPage rows at the top level', { code: 0, data: rows(1, 2) }, 'hasNextPage', null, 0, false],
-  ])('%s', (_name, r, rule, items, shown, more) => {
-    const page = readPage(r, rule, toRow);
-    if (items === null) {
-      expect(page).toBeNull();
-      return;
-    }
-    expect(page?.items.map((x) => x.id)).toEqual(items);
-    expect(page?.more(shown)).toBe(more);
-  });
-
-  it('drops rows that the item reader turns down', () => {
-    expect(
-      readPage({ code: 0, data: [{ id: 1 }, { id: 'x' }, { id: 3 }] }, 'emptyPage', toRow)?.items,
-    ).toEqual([{ id: 1 }, { id: 3 }]);
-  });
-});
 
 describe('usePagedList', () => {
   // Each rule over a list of five rows in pages of two: the rule decides when no page is asked any more.
@@ -240,6 +189,23 @@ describe('usePagedList', () => {
     expect(list.now().loading).toBe(false);
     await settle(() => void list.now().reload('done'));
     expect(list.asked.map((a) => [a.page, a.key])).toEqual([[1, 'done']]);
+  });
+
+  it.each([
+    ['its reply', (a: { answer: (r: unknown) => void }) => a.answer(reply('count', rows(1, 2), 2, false))],
+    ['a thrown error', (a: { fail: () => void }) => a.fail()],
+  ])("shows the overlay's text while a page is on its way, until %s", async (_name, end) => {
+    const list = mount('count', { overlay: '加载中' });
+    expect(Loading.current()).toEqual({ kind: 'status', message: '加载中' });
+    await settle(() => end(list.asked[0]));
+    expect(Loading.current()).toBeNull();
+  });
+
+  it('shows no overlay unless told to', async () => {
+    const list = mount('count');
+    expect(Loading.current()).toBeNull();
+    await settle(() => list.asked[0].answer(reply('count', rows(1, 2), 2, false)));
+    expect(Loading.current()).toBeNull();
   });
 
   it('changes nothing once the screen has closed', async () => {

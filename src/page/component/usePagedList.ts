@@ -1,70 +1,18 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useLatest, useMounted, useOnOpen } from '../../util/lifecycle';
-import { asList, asMap, int, notRefused, pick, type JsonMap } from '../../util/reply';
+import { Loading } from '../../util/loading';
+import type { PageRead, PageSource } from './paging';
 
-/** One page as a list reads it. */
-export interface PageRead<T> {
-  items: T[];
-  /** Whether a page after this one exists, given how many rows the list holds with this page. */
-  more: (shownWithThisPage: number) => boolean;
-  /** The list's whole length, where the reply names it. */
-  total?: number;
-}
-
-/**
- * How a list knows it has every row:
- * - "count": the rows in "data", the total in "count" (a reply without one ends at the rows received);
- * - "emptyPage": the rows in "data", and only an empty page ends the list;
- * - "hasNextPage": the rows in "data"."list", and "data"."hasNextPage" true says another page exists.
- */
-export type EndRule = 'count' | 'emptyPage' | 'hasNextPage';
-
-const asIs = (m: JsonMap) => m;
-
-/**
- * Reads one page reply by its end rule; null when the page did not arrive (a refusal, a failed call,
- * or a reply without its list). Rows that are not maps, or that `toItem` turns down, are dropped.
- */
-export function readPage<T = JsonMap>(
-  reply: unknown,
-  rule: EndRule,
-  toItem: (m: JsonMap) => T | null = asIs as unknown as (m: JsonMap) => T | null,
-): PageRead<T> | null {
-  if (!notRefused(reply)) return null;
-  const rows = rule === 'hasNextPage' ? pick(reply, 'data', 'list') : pick(reply, 'data');
-  if (!Array.isArray(rows)) return null;
-  const items: T[] = [];
-  for (const row of asList(rows)) {
-    const m = asMap(row);
-    const item = m ? toItem(m) : null;
-    if (item !== null) items.push(item);
-  }
-  switch (rule) {
-    case 'count': {
-      const total = int(pick(reply, 'count'), -1);
-      return { items, more: (shown) => total >= 0 && shown < total, ...(total >= 0 ? { total } : {}) };
-    }
-    case 'emptyPage':
-      return { items, more: () => rows.length > 0 };
-    case 'hasNextPage': {
-      const next = pick(reply, 'data', 'hasNextPage') === true;
-      return { items, more: () => next };
-    }
-  }
-}
-
-export interface PagedListOptions<T, K, R = unknown> {
-  /** Asks the server for one page (from 1) of the list for `key`; yields the reply, or the page read. */
-  fetchPage: (page: number, key: K) => Promise<R>;
-  /** Reads a reply, usually `readPage(reply, rule, toItem)`; as it is where `fetchPage` has read it. */
-  read: (reply: R) => PageRead<T> | null;
+export interface PagedListOptions<T, K, R = unknown> extends PageSource<T, K, R> {
   /** The query of the first load: a tab, a search, or nothing. */
   initialKey: K;
   /** Asks for page 1 when the screen opens; off where the query is not known yet. Default true. */
   loadOnOpen?: boolean;
   /** A refresh keeps the rows on screen until page 1 arrives, instead of emptying the list at once. */
   keepRowsOnRefresh?: boolean;
+  /** The loading overlay's text while a page is on its way; no overlay when absent. */
+  overlay?: string;
 }
 
 export interface PagedList<T, K> {
@@ -149,11 +97,16 @@ export function usePagedList<T, K = void, R = unknown>(options: PagedListOptions
       publish({ loading: true });
       const done = (async () => {
         let reply: { value: R } | null = null;
+        let overlay: string | undefined;
         try {
+          overlay = opts.current.overlay;
+          if (overlay !== undefined) Loading.show(overlay);
           reply = { value: await opts.current.fetchPage(page, key) };
         } catch {
           reply = null;
         }
+        // The wrapper hides the overlay on every reply; this also covers a call its sign-in gate stopped.
+        if (overlay !== undefined) Loading.dismiss();
         if (!mountedRef.current || mine !== state.current.generation) return false;
         let read: PageRead<T> | null = null;
         try {

@@ -2,9 +2,8 @@
 // page keeps its starting look (statistics 0, blocks hidden, no favourites).
 import { DioUtils } from '../../util/dioUtils';
 import { readCurrentUser } from '../../util/session';
-import { asMap, asMapList, int, pick, str, type JsonMap } from '../../util/reply';
+import { asMap, asMapList, int, monthDay, pick, str, wholeId, type JsonMap } from '../../util/reply';
 import { readBookItem, type BookItem } from '../illustration/bookModel';
-import { monthDay } from '../index/indexModel';
 import { requestComments } from '../user/tutorFeedbackModel';
 import { readChartRecords, type ChartRecord } from './chartModel';
 
@@ -114,8 +113,6 @@ export interface IeltsRecordView {
   id: number | null;
   name: string;
 }
-
-const wholeId = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
 export function readNewsRecords(reply: unknown): NewsRecordView[] | null {
   return (

@@ -6,16 +6,21 @@ import { MyRouter } from '../../router/router';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { theme } from '../../util/theme';
 import { MyHeader } from '../component/MyHeader';
-import { TopicRowList, TopicTabs, usePagedTopicList } from '../component/PagedTopicList';
+import { TopicRowList } from '../component/TopicRowList';
+import { TOPIC_TAB_LOOK, TopicTabs } from '../component/TopicTabs';
+import { usePagedTopicList } from '../component/usePagedTopicList';
 import { HotNewsDetail } from './HotNewsDetail';
-import { fetchCategories, fetchNewsPage, type NewsCategory } from './newsModel';
+import { fetchCategories, fetchNewsPage, type NewsCategoryTab } from './newsModel';
 
 const PAGE_SIZE = 15;
+
+// The categories sit between the row's insets with equal space between them.
+const NEWS_TAB_LOOK = { ...TOPIC_TAB_LOOK, spread: true };
 
 /** The news: one tab per category, each a pull-to-refresh list of articles loaded page by page. */
 export function HotNewsPage() {
   const mountedRef = useMounted();
-  const [categories, setCategories] = useState<NewsCategory[]>([]);
+  const [categories, setCategories] = useState<NewsCategoryTab[]>([]);
 
   const topic = usePagedTopicList({
     tabs: categories,
@@ -41,6 +46,7 @@ export function HotNewsPage() {
         titleOf={(c) => c.name}
         keyOf={(c, i) => c.code || String(i)}
         testIDPrefix="news"
+        look={NEWS_TAB_LOOK}
       />
       <TopicRowList
         topic={topic}

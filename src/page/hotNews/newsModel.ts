@@ -1,27 +1,26 @@
 import { DioUtils } from '../../util/dioUtils';
 import { requestDictList } from '../../util/dictionary';
-import { asMapList, filledData, int, pick, str, type JsonMap } from '../../util/reply';
-import { monthDay } from '../component/PagedTopicList';
-import { readPage, type PageRead } from '../component/usePagedList';
+import { asMapList, filledData, int, monthDay, pick, str, type JsonMap } from '../../util/reply';
+import { readPage, type PageRead } from '../component/paging';
 
 export const NEWS_LIST_PATH = '/hot_news/list';
 export const NEWS_ARTICLE_PATH = '/hot_news/id';
 
-/** A news category: a tab. */
-export interface NewsCategory {
+/** A news category as a tab of the news screen: its label and the code its list is asked by. */
+export interface NewsCategoryTab {
   name: string;
   code: string;
 }
 
 /** The categories of "/admin/dict_rest/listByCode" in reply order; a reply without a list has none. */
-export function readCategories(reply: unknown): NewsCategory[] {
+export function readCategories(reply: unknown): NewsCategoryTab[] {
   const data = pick(reply, 'data');
   if (!Array.isArray(data)) return [];
   return asMapList(data).map((m) => ({ name: str(m.name), code: str(m.code) }));
 }
 
-/** An article as a row of the list. */
-export interface NewsRow {
+/** An article as a row of the news screen's paged list. */
+export interface NewsListRow {
   id: number;
   title: string;
   /** Month and day of "updateTime". */
@@ -31,10 +30,10 @@ export interface NewsRow {
 }
 
 /** A row of "/hot_news/list"; a row without an integer id cannot open and is dropped. */
-export function readNewsRow(m: JsonMap): NewsRow | null {
+export function readNewsRow(m: JsonMap): NewsListRow | null {
   const id = int(m.id, NaN);
   if (Number.isNaN(id)) return null;
-  return { id, title: str(m.title), date: monthDay(str(m.updateTime)), read: m.readFlag === 1 };
+  return { id, title: str(m.title), date: monthDay(m.updateTime), read: m.readFlag === 1 };
 }
 
 export interface NewsArticleView {
@@ -59,7 +58,7 @@ export function readArticle(reply: unknown): NewsArticleView | null {
 }
 
 /** The news categories, the tabs; none when the reply has no list. */
-export async function fetchCategories(): Promise<NewsCategory[]> {
+export async function fetchCategories(): Promise<NewsCategoryTab[]> {
   return readCategories(await requestDictList({ parentCode: 'hotnews_type' }));
 }
 
@@ -68,7 +67,7 @@ export async function fetchNewsPage(
   code: string,
   page: number,
   limit: number,
-): Promise<PageRead<NewsRow> | null> {
+): Promise<PageRead<NewsListRow> | null> {
   return readPage(await DioUtils.request(NEWS_LIST_PATH, { code, page, limit }), 'hasNextPage', readNewsRow);
 }
 

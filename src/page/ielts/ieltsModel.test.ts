@@ -47,7 +47,7 @@ describe('list rows', () => {
     ],
     [
       { id: 3, updateTime: '2021-06', readFlag: '1' },
-      { id: 3, name: '', date: '06', read: false },
+      { id: 3, name: '', date: '', read: false },
     ],
     [{ id: 3 }, { id: 3, name: '', date: '', read: false, free: false }],
   ])('reads %j', (m, expected) => {

@@ -1,7 +1,6 @@
 import { DioUtils } from '../../util/dioUtils';
-import { asList, asMap, filledData, pick, str, type JsonMap } from '../../util/reply';
-import { monthDay } from '../component/PagedTopicList';
-import { readPage, type PageRead } from '../component/usePagedList';
+import { asList, asMap, filledData, monthDay, pick, str, wholeId, type JsonMap } from '../../util/reply';
+import { readPage, type PageRead } from '../component/paging';
 
 export const SPEAK_LIST_PATH = '/speak/list';
 export const SPEAK_DETAIL_PATH = '/speak/detail';
@@ -36,11 +35,12 @@ export interface TopicRow {
 
 /** A list row; a row without a whole-number id could not open, so it is left out. */
 export function readTopicRow(m: JsonMap): TopicRow | null {
-  if (typeof m.id !== 'number' || !Number.isInteger(m.id)) return null;
+  const id = wholeId(m.id);
+  if (id === null) return null;
   return {
-    id: m.id,
+    id,
     name: str(m.name),
-    date: monthDay(str(m.updateTime)),
+    date: monthDay(m.updateTime),
     read: m.readFlag === 1,
     free: m.freeFlag === 1,
   };

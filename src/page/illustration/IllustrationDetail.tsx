@@ -167,7 +167,6 @@ function Crosswise({ detail }: { detail: BookDetail }) {
           testID="reader-play"
           accessibilityRole="button"
           accessibilityLabel={playing ? '暂停' : '播放'}
-          accessibilityState={{ checked: playing }}
           onPress={onPress}
           style={[styles.play, { left: Adapt.px(138), bottom: Adapt.px(60) }]}
         >

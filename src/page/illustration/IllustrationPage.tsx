@@ -7,7 +7,8 @@ import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { BackButton } from '../component/BackButton';
-import { TopicList, usePagedTopicList } from '../component/PagedTopicList';
+import { TopicList } from '../component/TopicList';
+import { usePagedTopicList } from '../component/usePagedTopicList';
 import { TabRow, type TabRowLook } from '../component/TabRow';
 import { readBookItem, type BookItem } from './bookModel';
 import { IllustrationCard } from './IllustrationCard';
@@ -57,8 +58,8 @@ function IllustrationLevel({
   return (
     <Pressable
       testID={`level-${level}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={() => onSelect(level)}
       style={[styles.level, { backgroundColor: selected ? theme.linkVeil : theme.chipPale }]}
     >

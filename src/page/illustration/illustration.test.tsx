@@ -251,12 +251,12 @@ describe('IllustrationPage', () => {
   }
   const grid = () => screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.numColumns === 3)!;
   const ids = () => (grid().props.data as { id: number }[]).map((b) => b.id);
-  const selected = (id: string) => screen.getByTestId(id).props.accessibilityState.selected;
+  const chosen = (id: string) => screen.getByTestId(id);
 
   it('opens on 绘本故事 with ALL: the last book, the levels and page 1 with a bare "level"', async () => {
     await open();
-    expect(selected('library-tab-1')).toBe(true);
-    expect(selected('level-0')).toBe(true);
+    expect(chosen('library-tab-1')).toBeSelected();
+    expect(chosen('level-0')).toBeChecked();
     expect(screen.getByTestId('level-0')).toHaveTextContent('ALL');
     expect(screen.getByTestId('level-2')).toHaveTextContent('L2');
     expect(screen.getByTestId('history-name').props.children).toBe('Goldilocks');
@@ -278,8 +278,8 @@ describe('IllustrationPage', () => {
       'page=1&limit=15&level=2&category=2',
     ]);
     expect(screen.queryByTestId('level-2')).toBeNull();
-    expect(selected('level-0')).toBe(false);
-    expect(selected('level-3')).toBe(false);
+    expect(chosen('level-0')).not.toBeChecked();
+    expect(chosen('level-3')).not.toBeChecked();
     // The second tab has no last book: the first tab's stays.
     expect(screen.getByTestId('history-name').props.children).toBe('Goldilocks');
     expect(ids()[0]).toBe(201);

@@ -1,6 +1,6 @@
 import { DioUtils } from '../../util/dioUtils';
 import { asList, asMap, pick, str } from '../../util/reply';
-import { readPage, type PageRead } from '../component/usePagedList';
+import { readPage, type PageRead } from '../component/paging';
 import { readBookItem, type BookItem } from './bookModel';
 
 export const HISTORY_PATH = '/illustration/get_his';

@@ -41,8 +41,8 @@ import {
   plateCountdown,
   type HomeBanner,
   type HomePlate,
-  type NewsCategory,
-  type NewsRow,
+  type HomeNewsRow,
+  type HomeNewsSection,
   type PlateLesson,
   type RecommendedTeacher,
   type SectionFlags,
@@ -53,7 +53,11 @@ const LESSON_ICON = require('../../../assets/image/lesson-s.png');
 const BOOK_ICON = require('../../../assets/image/huiben.png');
 const IELTS_ICON = require('../../../assets/image/kouyu.png');
 const PLAY_ICON = require('../../../assets/image/homePlay.png');
-const IELTS_CARDS = [require('../../../assets/image/part1.png'), require('../../../assets/image/part2.png')];
+// Each card is named by the screen and tab it opens.
+const IELTS_CARDS = [
+  { source: require('../../../assets/image/part1.png'), name: '雅思口语 part1' },
+  { source: require('../../../assets/image/part2.png'), name: '雅思口语 part2&3' },
+];
 
 const px = Adapt.px;
 const SOFT_SHADOW = CustomBoxShadow(theme.shadow, { dx: 0, dy: 0 }, 10);
@@ -211,7 +215,7 @@ const newsLayout = fixedLayout(px(561 + 30));
 const lessonKey = (l: PlateLesson, i: number) => `${l.id}#${i}`;
 const teacherKey = (t: RecommendedTeacher, i: number) => `${t.id}#${i}`;
 const bookKey = (b: BookItem, i: number) => `${String(b.id)}#${i}`;
-const categoryKey = (c: NewsCategory, i: number) => `${c.name}#${i}`;
+const categoryKey = (c: HomeNewsSection, i: number) => `${c.name}#${i}`;
 
 const renderTeacher: ListRenderItem<RecommendedTeacher> = ({ item }) => <TeacherCell teacher={item} />;
 const renderBook: ListRenderItem<BookItem> = ({ item, index }) => (
@@ -219,7 +223,7 @@ const renderBook: ListRenderItem<BookItem> = ({ item, index }) => (
     <IllustrationCard book={item} height={216} width={260} testID={`home-book-${index}`} />
   </View>
 );
-const renderCategory: ListRenderItem<NewsCategory> = ({ item, index }) => (
+const renderCategory: ListRenderItem<HomeNewsSection> = ({ item, index }) => (
   <NewsCard category={item} index={index} />
 );
 const LESSONS_EMPTY = <View testID="home-lessons-empty" />;
@@ -331,7 +335,7 @@ const BookSection = memo(function BookSection({ books }: { books: BookItem[] }) 
   );
 });
 
-const NewsRowView = memo(function NewsRowView({ row, last }: { row: NewsRow; last: boolean }) {
+const NewsRowView = memo(function NewsRowView({ row, last }: { row: HomeNewsRow; last: boolean }) {
   const id = row.id;
   return (
     <Pressable
@@ -351,7 +355,7 @@ const NewsRowView = memo(function NewsRowView({ row, last }: { row: NewsRow; las
   );
 });
 
-const NewsCard = memo(function NewsCard({ category, index }: { category: NewsCategory; index: number }) {
+const NewsCard = memo(function NewsCard({ category, index }: { category: HomeNewsSection; index: number }) {
   return (
     <View testID={`home-news-card-${index}`} style={[styles.newsCard, SOFT_SHADOW]}>
       <Text style={styles.newsName}>{category.name}</Text>
@@ -364,7 +368,7 @@ const NewsCard = memo(function NewsCard({ category, index }: { category: NewsCat
   );
 });
 
-const NewsSection = memo(function NewsSection({ categories }: { categories: NewsCategory[] }) {
+const NewsSection = memo(function NewsSection({ categories }: { categories: HomeNewsSection[] }) {
   return (
     <Section
       testID="home-news"
@@ -399,9 +403,10 @@ const IeltsSection = memo(function IeltsSection() {
             key={i}
             testID={`home-ielts-${i}`}
             accessibilityRole="button"
+            accessibilityLabel={card.name}
             onPress={() => void MyRouter.push(() => <IeltsPage start={i} />)}
           >
-            <AssetImage source={card} style={styles.ieltsCard} resizeMode="contain" />
+            <AssetImage source={card.source} style={styles.ieltsCard} resizeMode="contain" />
           </Pressable>
         ))}
       </View>
@@ -419,7 +424,7 @@ export function IndexPage({ changeTab }: { changeTab?: (index: number) => Promis
   const [picture, setPicture] = useState('');
   const [plate, setPlate] = useState<HomePlate | null>(null);
   const [books, setBooks] = useState<BookItem[]>([]);
-  const [categories, setCategories] = useState<NewsCategory[]>([]);
+  const [categories, setCategories] = useState<HomeNewsSection[]>([]);
 
   useOnOpen(() => {
     // Each loader stands alone: a failed one leaves only its own block as it started.

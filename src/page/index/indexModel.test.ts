@@ -1,6 +1,5 @@
 import { STARTED_TEXT } from '../user/lesson/lessonRules';
 import {
-  monthDay,
   plateBlock,
   plateCountdown,
   readBanners,
@@ -168,14 +167,5 @@ describe('news categories', () => {
   it('leaves an article without a whole-number id without a target', () => {
     const read = readNewsCategories({ data: [{ name: 'c', hotNews: [{ id: '8' }, { id: 2.5 }] }] });
     expect(read?.[0].rows.map((r) => r.id)).toEqual([null, null]);
-  });
-
-  it.each([
-    ['2021-03-15 10:20:00', '03-15'],
-    ['2021-12-01', '12-01'],
-    ['2021-1', ''],
-    [undefined, ''],
-  ])('shows %p as %p', (time, shown) => {
-    expect(monthDay(time)).toBe(shown);
   });
 });

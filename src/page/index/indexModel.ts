@@ -2,7 +2,7 @@
 // the loader stores nothing and its block keeps its starting look.
 import { DioUtils } from '../../util/dioUtils';
 import { requestDictSearch } from '../../util/dictionary';
-import { asList, asMap, asMapList, num, pick, str, type JsonMap } from '../../util/reply';
+import { asList, asMap, asMapList, monthDay, num, pick, str, wholeId, type JsonMap } from '../../util/reply';
 import { readBookItem, type BookItem } from '../illustration/bookModel';
 import { STARTED_TEXT } from '../user/lesson/lessonRules';
 
@@ -132,7 +132,8 @@ export function readBooks(reply: unknown): BookItem[] | null {
   return Array.isArray(list) ? asMapList(list).map(readBookItem) : null;
 }
 
-export interface NewsRow {
+/** An article of the home tab's news block; unlike the news list's rows, one without an id stays. */
+export interface HomeNewsRow {
   /** The article's integer id; null leaves the row without a tap. */
   id: number | null;
   title: string;
@@ -140,20 +141,15 @@ export interface NewsRow {
   date: string;
 }
 
-export interface NewsCategory {
+/** A category of the home tab's news block with its first articles. */
+export interface HomeNewsSection {
   name: string;
-  rows: NewsRow[];
+  rows: HomeNewsRow[];
 }
 
 export const NEWS_ROWS_PER_CATEGORY = 5;
 
-/** Month and day of a "2021-03-15 10:20:00" date-time text; a shorter text has none to show. */
-export function monthDay(updateTime: unknown): string {
-  const text = str(updateTime);
-  return text.length >= 10 ? text.slice(5, 10) : '';
-}
-
-export function readNewsCategories(reply: unknown): NewsCategory[] | null {
+export function readNewsCategories(reply: unknown): HomeNewsSection[] | null {
   const data = pick(reply, 'data');
   if (!Array.isArray(data)) return null;
   return asMapList(data).map((c) => ({
@@ -161,7 +157,7 @@ export function readNewsCategories(reply: unknown): NewsCategory[] | null {
     rows: asMapList(c.hotNews)
       .slice(0, NEWS_ROWS_PER_CATEGORY)
       .map((a) => ({
-        id: typeof a.id === 'number' && Number.isInteger(a.id) ? a.id : null,
+        id: wholeId(a.id),
         title: str(a.title),
         date: monthDay(a.updateTime),
       })),
@@ -179,7 +175,7 @@ export const fetchPlate = async (): Promise<HomePlate | null> =>
   readPlate(await DioUtils.request(PLATE_PATH, {}));
 export const fetchBooks = async (): Promise<BookItem[] | null> =>
   readBooks(await DioUtils.request(BOOKS_PATH, {}));
-export const fetchNewsCategories = async (): Promise<NewsCategory[] | null> =>
+export const fetchNewsCategories = async (): Promise<HomeNewsSection[] | null> =>
   readNewsCategories(await DioUtils.request(NEWS_PATH, {}));
 
 const DAY_S = 86400;

@@ -1,193 +1,175 @@
-import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { osVersionText } from '../../platform/appInfo';
-import { isIOS } from '../../platform/os';
-import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
-import { Config } from '../../util/config';
-import { useMounted } from '../../util/lifecycle';
-import { Loading } from '../../util/loading';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
-import { useOneAtATime } from '../../util/useOneAtATime';
 import { TabRow, type TabRowLook } from '../component/TabRow';
-import { signInWithCode } from './codeSignIn';
 import { APPLE_ICON, CODE_ICON, WECHAT_ICON } from './images';
-import { LoginInput, type LoginInputHandle } from './LoginInput';
-import { appleSignInOffered } from './loginModel';
+import { LoginInput } from './LoginInput';
 import { CodeRow, InputRow, MainButton, PhoneRow } from './parts';
-import { signInWithPassword } from './passwordSignIn';
-import { PhonePrefix } from './PhonePrefix';
-import { useSignInEnding } from './signInEnding';
-import { useSmsCode } from './smsCode';
-import { signInWithApple, useWechatSignIn } from './thirdPartySignIn';
+import { SIGN_IN_MODES, useLoginPage } from './useLoginPage';
 
-const MODES = [
-  { key: 'phone', title: '手机登录' },
-  { key: 'account', title: '账号登录' },
-] as const;
+type LoginScreen = ReturnType<typeof useLoginPage>;
 
 /** The sign-in screen: phone and SMS code, account and password, WeChat and Apple. */
 export function LoginPage() {
-  // 0: phone and SMS code, 1: account and password.
-  const [mode, setMode] = useState(0);
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [callingCode, setCallingCode] = useState('0086');
-  const [agreed, setAgreed] = useState(false);
-  const sms = useSmsCode({ seconds: 60, captcha: true });
-  const mountedRef = useMounted();
-  const submit = useOneAtATime();
-  const appleSubmit = useOneAtATime();
-  const ending = useSignInEnding(mountedRef);
-  const wechatSignIn = useWechatSignIn({ busy: sms, mountedRef, ending });
-  const codeInput = useRef<LoginInputHandle>(null);
-
-  const login = async () => {
-    if (!agreed) {
-      Loading.toast('请先同意隐私与用户使用协议');
-      return;
-    }
-    if (mode === 0) await signInWithCode(code, phone, mountedRef, ending);
-    else await signInWithPassword(phone, password, mountedRef, ending);
-  };
-
-  const sendCode = () =>
-    void sms.tap(phone, { phoneNum: phone, nation: callingCode }, () => codeInput.current?.focus());
-
-  const choosePrefix = () => {
-    void MyRouter.push(() => (
-      <PhonePrefix
-        onChoose={(c) => {
-          if (mountedRef.current) setCallingCode(c);
-        }}
-      />
-    ));
-  };
-
-  const showApple = isIOS() && appleSignInOffered(osVersionText());
-
+  const { codeInputRef, sms, ...login } = useLoginPage();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <TabRow tabs={MODES} index={mode} onPress={setMode} testIDPrefix="mode" look={MODE_LOOK} />
-
-        <View style={styles.rows}>
-          <PhoneRow
-            testID="login-phone"
-            value={phone}
-            onChangeText={setPhone}
-            width={mode === 0 ? 520 : 620}
-            leading={
-              mode === 0 ? (
-                <Pressable
-                  testID="calling-code"
-                  role="button"
-                  accessibilityLabel="选择国家和地区"
-                  onPress={choosePrefix}
-                  style={styles.callingCode}
-                >
-                  <Text style={styles.callingCodeText}>{callingCode}</Text>
-                </Pressable>
-              ) : null
-            }
-          />
-          {mode === 0 ? (
-            <CodeRow
-              ref={codeInput}
-              testID="login-code"
-              buttonTestID="code-button"
-              value={code}
-              onChangeText={setCode}
-              sms={sms}
-              onSend={sendCode}
-            />
-          ) : (
-            <InputRow icon={CODE_ICON}>
-              <LoginInput
-                testID="login-password"
-                value={password}
-                onChangeText={setPassword}
-                width={620}
-                hint="请输入密码"
-                maxLength={20}
-                obscure
-              />
-            </InputRow>
-          )}
-        </View>
-
-        <MainButton testID="login-submit" title="登录" onPress={() => void submit(login)} />
-
+        <TabRow
+          tabs={SIGN_IN_MODES}
+          index={login.modeIndex}
+          onPress={login.pickMode}
+          testIDPrefix="mode"
+          look={MODE_LOOK}
+        />
+        <FormRows
+          mode={login.mode}
+          form={login.form}
+          codeInputRef={codeInputRef}
+          sms={sms}
+          onSend={login.sendCode}
+          onChoosePrefix={login.choosePrefix}
+        />
+        <MainButton testID="login-submit" title="登录" onPress={login.signIn} />
         <View style={styles.separator}>
           <View style={styles.sepLine} />
           <Text style={styles.sepText}>其他登录方式</Text>
           <View style={styles.sepLine} />
         </View>
-
-        <View style={styles.others}>
-          {wechatSignIn.installed ? (
-            <Pressable
-              testID="wechat-login"
-              role="button"
-              accessibilityLabel="微信登录"
-              onPress={wechatSignIn.authorise}
-              style={styles.wechat}
-            >
-              <Image source={WECHAT_ICON} style={styles.otherIcon} />
-            </Pressable>
-          ) : null}
-          {showApple ? (
-            <Pressable
-              testID="apple-login"
-              role="button"
-              accessibilityLabel="通过Apple登录"
-              onPress={() => void appleSubmit(() => signInWithApple(mountedRef, ending))}
-            >
-              <Image source={APPLE_ICON} style={styles.otherIcon} />
-            </Pressable>
-          ) : null}
-        </View>
-
-        <View style={styles.agreement}>
-          <Pressable
-            testID="agree-radio"
-            role="checkbox"
-            aria-checked={agreed}
-            accessibilityLabel="同意用户使用协议和隐私协议"
-            hitSlop={10}
-            onPress={() => setAgreed((a) => !a)}
-            style={[styles.radio, agreed ? styles.radioOn : styles.radioOff]}
-          >
-            {agreed ? <View style={styles.radioDot} /> : null}
-          </Pressable>
-          <Text style={styles.agreementText}>
-            <Text
-              testID="link-user"
-              style={styles.link}
-              onPress={() =>
-                void MyRouter.pushNamed('/webView', { url: Config.agrement.user, title: '用户协议' })
-              }
-            >
-              《用户使用协议》
-            </Text>
-            <Text style={styles.plain}>和</Text>
-            <Text
-              testID="link-privacy"
-              style={styles.link}
-              onPress={() =>
-                void MyRouter.pushNamed('/webView', { url: Config.agrement.privacy, title: '隐私政策' })
-              }
-            >
-              《隐私协议》
-            </Text>
-          </Text>
-        </View>
+        <OtherSignIns login={login} />
+        <AgreementRow login={login} />
       </ScrollView>
     </SafeAreaView>
+  );
+}
+
+/** The phone (or account) row, then the SMS code or the password. */
+function FormRows({
+  mode,
+  form,
+  codeInputRef,
+  sms,
+  onSend,
+  onChoosePrefix,
+}: Pick<LoginScreen, 'mode' | 'form' | 'codeInputRef' | 'sms'> & {
+  onSend: () => void;
+  onChoosePrefix: () => void;
+}) {
+  return (
+    <View style={styles.rows}>
+      <PhoneRow
+        testID="login-phone"
+        value={form.phone}
+        onChangeText={form.setPhone}
+        width={mode === 'phone' ? 520 : 620}
+        leading={
+          mode === 'phone' ? (
+            <Pressable
+              testID="calling-code"
+              role="button"
+              accessibilityLabel={`选择国家和地区 ${form.callingCode}`}
+              onPress={onChoosePrefix}
+              style={styles.callingCode}
+            >
+              <Text style={styles.callingCodeText}>{form.callingCode}</Text>
+            </Pressable>
+          ) : null
+        }
+      />
+      {mode === 'phone' ? (
+        <CodeRow
+          ref={codeInputRef}
+          testID="login-code"
+          buttonTestID="code-button"
+          value={form.code}
+          onChangeText={form.setCode}
+          sms={sms}
+          onSend={onSend}
+        />
+      ) : (
+        <InputRow icon={CODE_ICON}>
+          <LoginInput
+            testID="login-password"
+            value={form.password}
+            onChangeText={form.setPassword}
+            width={620}
+            hint="请输入密码"
+            maxLength={20}
+            obscure
+          />
+        </InputRow>
+      )}
+    </View>
+  );
+}
+
+/** WeChat while it is installed, Apple where the system offers it. */
+function OtherSignIns({
+  login,
+}: {
+  login: Pick<LoginScreen, 'wechat' | 'appleOffered' | 'signInWithApple'>;
+}) {
+  return (
+    <View style={styles.others}>
+      {login.wechat.installed ? (
+        <Pressable
+          testID="wechat-login"
+          role="button"
+          accessibilityLabel="微信登录"
+          onPress={login.wechat.authorise}
+          style={styles.wechat}
+        >
+          <Image source={WECHAT_ICON} style={styles.otherIcon} />
+        </Pressable>
+      ) : null}
+      {login.appleOffered ? (
+        <Pressable
+          testID="apple-login"
+          role="button"
+          accessibilityLabel="通过Apple登录"
+          onPress={login.signInWithApple}
+        >
+          <Image source={APPLE_ICON} style={styles.otherIcon} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The agreement radio and the two agreements it stands for. */
+function AgreementRow({ login }: { login: Pick<LoginScreen, 'agreed' | 'toggleAgreed' | 'openAgreement'> }) {
+  const { agreed } = login;
+  return (
+    <View style={styles.agreement}>
+      <Pressable
+        testID="agree-radio"
+        role="checkbox"
+        aria-checked={agreed}
+        accessibilityLabel="同意用户使用协议和隐私协议"
+        hitSlop={10}
+        onPress={login.toggleAgreed}
+        style={[styles.radio, agreed ? styles.radioOn : styles.radioOff]}
+      >
+        {agreed ? <View style={styles.radioDot} /> : null}
+      </Pressable>
+      <Text style={styles.agreementText}>
+        <Text testID="link-user" role="link" style={styles.link} onPress={() => login.openAgreement('user')}>
+          《用户使用协议》
+        </Text>
+        <Text style={styles.plain}>和</Text>
+        <Text
+          testID="link-privacy"
+          role="link"
+          style={styles.link}
+          onPress={() => login.openAgreement('privacy')}
+        >
+          《隐私协议》
+        </Text>
+      </Text>
+    </View>
   );
 }
 
@@ -248,6 +230,7 @@ const MODE_LOOK: TabRowLook = {
   fontSize: 32,
   underline: false,
   packed: true,
+  flush: true,
   style: styles.modes,
   tabStyle: styles.mode,
   labelStyle: styles.modeOff,

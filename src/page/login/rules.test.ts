@@ -8,6 +8,7 @@ import {
   prefixEntries,
   tokenOf,
 } from './loginModel';
+import { signInStep } from './useLoginPage';
 
 describe('formatLoginInput', () => {
   it.each([
@@ -123,5 +124,16 @@ describe('hasPhone', () => {
     [{ phoneNum: null }, false],
   ])('%j has a phone: %s', (record, has) => {
     expect(hasPhone(record)).toBe(has);
+  });
+});
+
+describe('signInStep', () => {
+  it.each([
+    [false, 'phone', 'remindAgreement'],
+    [false, 'account', 'remindAgreement'],
+    [true, 'phone', 'phone'],
+    [true, 'account', 'account'],
+  ] as const)('agreed %s in the %s mode: %s', (agreed, mode, expected) => {
+    expect(signInStep(agreed, mode)).toBe(expected);
   });
 });

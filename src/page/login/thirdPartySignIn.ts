@@ -87,7 +87,8 @@ export function useWechatSignIn({
           last = resp;
           void onResponse(resp);
         });
-      });
+      })
+      .catch((e: unknown) => debugLog('wechat installed check', e));
     return () => unsubscribe?.();
   });
 

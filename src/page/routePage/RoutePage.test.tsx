@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { SWIPE_SETTLE_MS, useSwipeNeighbours } from '../component/TabRow';
+import { SWIPE_SETTLE_MS, useSwipeNeighbours } from '../component/useTabPages';
 import { advance, flush, renderApp } from '../../test/renderApp';
 import { screenTests } from '../../test/screenTest';
 import { RoutePage, useTabState } from './RoutePage';

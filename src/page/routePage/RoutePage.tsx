@@ -7,7 +7,7 @@ import { useMounted } from '../../util/lifecycle';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { preloadWhenIdle } from '../component/lazyScreen';
-import { TabPages } from '../component/TabRow';
+import { TabPages } from '../component/TabPages';
 import { FoundPage } from '../found/screens';
 import { IndexPage } from '../index/IndexPage';
 import { TeacherPage } from '../teacher/screens';
@@ -138,7 +138,6 @@ export function RoutePage({ startTab = 0 }: { index: number; startTab?: number }
               key={t.key}
               testID={`tab-${t.key}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
               aria-selected={selected}
               style={styles.tab}
               onPress={() => pick(i)}

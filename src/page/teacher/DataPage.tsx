@@ -17,6 +17,7 @@ import { HeadComponent } from '../component/HeadComponent';
 import { MyDialog } from '../component/MyDialog';
 import { MyHeader } from '../component/MyHeader';
 import { RefreshList } from '../component/RefreshList';
+import { LIST_TEXTS } from '../component/refreshTexts';
 import { StaticRatingBar } from '../component/StaticRatingBar';
 import { TeacherSummary, type TeacherSummaryLook } from '../component/TeacherSummary';
 import { TeacherDialog } from '../component/TeacherDialog';
@@ -170,8 +171,8 @@ export function DataPage({ id }: { id: string }) {
           view.empty ? null : (
             <Pressable
               testID="favourite"
-              accessibilityRole="button"
-              accessibilityState={{ selected: view.collect }}
+              accessibilityRole="checkbox"
+              aria-checked={view.collect}
               onPress={collectFun}
               style={styles.favourite}
             >
@@ -193,7 +194,7 @@ export function DataPage({ id }: { id: string }) {
           <Pressable
             testID="voice-button"
             accessibilityRole="button"
-            accessibilityLabel={voice.idle ? '播放' : '暂停'}
+            accessibilityLabel={voice.idle ? `播放 ${voiceLabel(voice.seconds)}` : '暂停'}
             onPress={onVoice}
             style={styles.voice}
           >
@@ -240,7 +241,8 @@ export function DataPage({ id }: { id: string }) {
         <Pressable
           testID="expand-arrow"
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          accessibilityLabel="展开"
+          aria-expanded={expanded}
           onPress={() => setExpanded((e) => !e)}
           style={styles.arrowBox}
         >
@@ -265,6 +267,7 @@ export function DataPage({ id }: { id: string }) {
         renderItem={renderReview}
         keyExtractor={reviewKey}
         onLoadMore={loadMore}
+        texts={LIST_TEXTS.reviews}
         footerColor={theme.white}
         ListHeaderComponent={header}
         style={styles.list}

@@ -50,7 +50,9 @@ function Caller({ tmid }: { tmid: string }) {
   return (
     <Pressable
       testID="open-tree"
-      onPress={async () => results.push(await MyRouter.push(() => <MaterialChoosePage tmid={tmid} />))}
+      onPress={() => {
+        void MyRouter.push(() => <MaterialChoosePage tmid={tmid} />).then((r) => results.push(r));
+      }}
     >
       <Text>caller</Text>
     </Pressable>

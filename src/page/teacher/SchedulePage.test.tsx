@@ -120,10 +120,10 @@ describe('choosing', () => {
     expect(screen.getByTestId('slot-5').props.accessibilityState).toMatchObject({ disabled: true });
     tap(3);
     expect(count()).toBe('1');
-    expect(screen.getByTestId('slot-3').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('slot-3')).toBeChecked();
     tap(3);
     expect(count()).toBe('0');
-    expect(screen.getByTestId('slot-3').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('slot-3')).not.toBeChecked();
   });
 
   it('has no upper limit, whatever the lessons left', async () => {

@@ -22,6 +22,7 @@ import {
   sectionPositions,
   slotLabel,
   slotLook,
+  slotName,
   toggleChoice,
   weekDays,
   type DayCell,
@@ -40,19 +41,22 @@ const ICONS = {
 const Cell = memo(function Cell({
   slot,
   pos,
+  name,
   look,
   onTap,
 }: {
   slot: TimetableSlot;
   pos: number;
+  name: string;
   look: SlotLook;
   onTap: (slot: TimetableSlot) => void;
 }) {
   return (
     <Pressable
       testID={`slot-${pos}`}
-      accessibilityRole="button"
-      aria-selected={look === 'chosen'}
+      accessibilityRole="checkbox"
+      accessibilityLabel={name}
+      aria-checked={look === 'chosen'}
       aria-disabled={look === 'closed'}
       disabled={look === 'closed'}
       onPress={() => onTap(slot)}
@@ -67,11 +71,13 @@ const Cell = memo(function Cell({
 
 function SectionBlock({
   section,
+  days,
   slots,
   chosenIds,
   onTap,
 }: {
   section: Section;
+  days: DayCell[];
   slots: TimetableSlot[];
   chosenIds: unknown[];
   onTap: (slot: TimetableSlot) => void;
@@ -92,7 +98,14 @@ function SectionBlock({
       ) : (
         <View style={styles.cells}>
           {positions.map((p) => (
-            <Cell key={p} pos={p} slot={slots[p]} look={slotLook(slots[p], chosenIds)} onTap={onTap} />
+            <Cell
+              key={p}
+              pos={p}
+              slot={slots[p]}
+              name={slotName(days, p - section.start, slots[p])}
+              look={slotLook(slots[p], chosenIds)}
+              onTap={onTap}
+            />
           ))}
         </View>
       )}
@@ -156,7 +169,14 @@ export function SchedulePage({ id }: { id: string }) {
           </View>
           <ScrollView style={styles.page} testID="schedule-sections">
             {SECTIONS.map((s) => (
-              <SectionBlock key={s.key} section={s} slots={slots} chosenIds={chosenIds} onTap={onTap} />
+              <SectionBlock
+                key={s.key}
+                section={s}
+                days={days}
+                slots={slots}
+                chosenIds={chosenIds}
+                onTap={onTap}
+              />
             ))}
           </ScrollView>
         </View>

@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } fro
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
+import { debugLog } from '../../util/debugLog';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { theme } from '../../util/theme';
@@ -155,7 +156,7 @@ export function TeacherPage() {
         <Pressable
           testID="teacher-filter"
           accessibilityRole="button"
-          onPress={filter}
+          onPress={() => void filter().catch((e: unknown) => debugLog('teacher filter', e))}
           style={styles.filterBtn}
         >
           <Image source={require('../../../assets/image/filter.png')} style={styles.filterIcon} />

@@ -1,7 +1,6 @@
 import { DioUtils } from '../../util/dioUtils';
 import { asMap, asMapList, changeMade, codeIsOk, int, num, pick, str, type JsonMap } from '../../util/reply';
-import type { TeacherSummaryView } from '../component/TeacherSummary';
-import type { PageRead } from '../component/usePagedList';
+import type { PageRead } from '../component/paging';
 
 export const PROFILE_PATH = '/admin/timetable_rest/mp/getReserveDetailByTid';
 export const REVIEWS_PATH = '/admin/timetable_rest/app/getStuFeedbackList';
@@ -68,6 +67,20 @@ export function teacherBasics(p: JsonMap): TeacherBasics {
     male: p.sex === 1,
     score: empty ? '0.0' : str(p.score, '0'),
   };
+}
+
+/** What a teacher summary shows. */
+export interface TeacherSummaryView {
+  headUrl: string;
+  name: string;
+  male: boolean;
+  score: string;
+  /** "320课时"; an empty text shows no hours. */
+  hours: string;
+  /** Whether the round avatar is drawn. */
+  avatar: boolean;
+  /** Whether the sex sign is drawn. */
+  sex: boolean;
 }
 
 /** The summary block of a teacher card: no avatar and no sex sign while the profile is empty. */

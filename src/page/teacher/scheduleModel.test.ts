@@ -6,6 +6,7 @@ import {
   sectionPositions,
   slotLabel,
   slotLook,
+  slotName,
   toggleChoice,
   weekDays,
 } from './scheduleModel';
@@ -118,6 +119,24 @@ describe('day header', () => {
       '01/03',
       '01/04',
     ]);
+  });
+});
+
+describe('spoken slot name', () => {
+  // Monday 21 December 2026.
+  const days = weekDays(new Date(2026, 11, 21, 10, 0).getTime());
+  it.each([
+    [0, '07:00:00', '周一 12/21 07:00'],
+    [6, '07:00:00', '周日 12/27 07:00'],
+    [7, '07:30:00', '周一 12/21 07:30'],
+    [13, '12:00', '周日 12/27 12:00'],
+    [44, '20:30', '周三 12/23 20:30'],
+  ])('slot %p of a section at %p is read as %p', (index, timePeriod, name) => {
+    expect(slotName(days, index, { timePeriod })).toBe(name);
+  });
+
+  it('is the time alone while the days are not known', () => {
+    expect(slotName([], 3, { timePeriod: '09:00' })).toBe('09:00');
   });
 });
 

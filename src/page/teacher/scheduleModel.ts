@@ -86,6 +86,15 @@ export function slotLabel(slot: TimetableSlot): string {
   return text.slice(0, 5);
 }
 
+/**
+ * What a screen reader says for a slot: its day as the column's header draws it, then its time. A
+ * section's rows hold the seven days in order, so its `index`-th slot sits under day index % 7.
+ */
+export function slotName(days: readonly DayCell[], index: number, slot: TimetableSlot): string {
+  const day = days[index % 7];
+  return day ? `${day.weekday} ${day.date} ${slotLabel(slot)}` : slotLabel(slot);
+}
+
 /** A tap: a free slot is chosen (at the end) or unchosen; any other slot changes nothing. */
 export function toggleChoice(chosenIds: readonly unknown[], slot: TimetableSlot): unknown[] {
   if (!isFree(slot)) return chosenIds as unknown[];

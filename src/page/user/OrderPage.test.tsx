@@ -70,7 +70,7 @@ async function open() {
 }
 
 const totalShown = () => screen.getByTestId('order-total').props.children[1].props.children;
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 const resume = async () => {
   act(() => appState.resume());
   await flush(10);
@@ -89,7 +89,7 @@ describe('choosing', () => {
     expect(env.server.requests.map((r) => r.path)).toEqual([PACKAGES_PATH, MATERIALS_PATH]);
     expect(env.server.calls(MATERIALS_PATH)[0].rawQuery).toBe('parentCode=cycle_material');
     expect(screen.getByTestId('order-package-name').props.children).toBe('外教月卡');
-    expect([0, 1, 2].map((i) => selected(`order-cycle-${i}`))).toEqual([true, false, false]);
+    expect([0, 1, 2].map((i) => checked(`order-cycle-${i}`))).toEqual([true, false, false]);
     expect(screen.getByTestId('order-material-hint')).toBeTruthy();
     expect(screen.getByTestId('order-summary').props.children).toBe('青少年 · 少儿');
     expect(totalShown()).toBe('399');
@@ -106,7 +106,7 @@ describe('choosing', () => {
     await tap('order-package');
     await tap('package-row-1');
     expect(screen.getByTestId('order-package-name').props.children).toBe('外教次卡');
-    expect(selected('order-cycle-2')).toBe(true);
+    expect(checked('order-cycle-2')).toBe(true);
     expect(totalShown()).toBe('6000');
   });
 

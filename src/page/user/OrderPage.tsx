@@ -126,7 +126,7 @@ export function OrderPage() {
               key={c.key}
               testID={`order-cycle-${i}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected: chosen }}
+              aria-checked={chosen}
               onPress={() => setCycleIndex(i)}
               style={[styles.box, styles.row, styles.cycle, chosen && styles.cycleChosen]}
             >
@@ -152,7 +152,7 @@ export function OrderPage() {
                 key={m.key}
                 testID={`order-material-${i}`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: chosen }}
+                aria-checked={chosen}
                 onPress={() => setMaterialIndex(i)}
                 style={[styles.box, styles.material, chosen && styles.materialChosen]}
               >

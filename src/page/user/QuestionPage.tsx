@@ -17,7 +17,7 @@ function QuestionRow({ item, index }: { item: FaqItem; index: number }) {
       <Pressable
         testID={`question-${index}`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={styles.questionHead}
       >

@@ -8,6 +8,7 @@ import { Text } from '../../util/ui';
 import { HeadComponent } from '../component/HeadComponent';
 import { MyHeader } from '../component/MyHeader';
 import { RefreshList } from '../component/RefreshList';
+import { LIST_TEXTS } from '../component/refreshTexts';
 import { usePagedList } from '../component/usePagedList';
 import { NoList } from './finished/NoList';
 import { commentKey, commentPages, type CommentView } from './tutorFeedbackModel';
@@ -19,7 +20,8 @@ const CommentCard = memo(function CommentCard({ comment }: { comment: CommentVie
       <Pressable
         style={styles.head}
         onPress={() => setOpen((o) => !o)}
-        accessibilityState={{ expanded: open }}
+        accessibilityRole="button"
+        aria-expanded={open}
       >
         <HeadComponent headUrl={comment.headUrl} width={100} height={100} />
         <View style={styles.lines}>
@@ -61,6 +63,7 @@ export function TutorFeedback() {
         // A failed page is asked for again on the next pull rather than skipped.
         onLoadMore={list.loadMore}
         hasMore={list.hasMore}
+        texts={LIST_TEXTS.comments}
         // This list draws its load-more texts in white on its white body.
         footerColor={theme.white}
         ListEmptyComponent={<NoList />}

@@ -155,6 +155,8 @@ describe('pages', () => {
     pullUp(list());
     await flush();
     expect(ids()).toHaveLength(20);
+    // This list's footer goes blank once a page has come in.
+    expect(screen.getByTestId('refresh-footer').props.children).toBe('');
     pullUp(list());
     await flush();
     expect(ids()).toHaveLength(25);

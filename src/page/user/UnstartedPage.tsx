@@ -13,6 +13,7 @@ import { HeadComponent } from '../component/HeadComponent';
 import { MyHeader } from '../component/MyHeader';
 import { NoData } from '../component/NoData';
 import { RefreshList } from '../component/RefreshList';
+import { LIST_TEXTS } from '../component/refreshTexts';
 import { usePagedList, usePullRefresh } from '../component/usePagedList';
 import { appointmentPages, cardCountdown, lessonCardView, lessonKey } from './unstartedModel';
 import { UnstartedDetail } from './UnstartedDetail';
@@ -104,7 +105,7 @@ export function UnstartedPage({ changeTab }: { changeTab?: (index: number) => Pr
         // Once every lesson is here a pull up sends nothing.
         onLoadMore={list.loadMore}
         hasMore={list.hasMore}
-        noMoreText="没有更多"
+        texts={LIST_TEXTS.upcoming}
         style={styles.white}
       />
     );

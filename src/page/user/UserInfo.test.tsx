@@ -183,7 +183,9 @@ describe('birthday', () => {
 
   const wheel = (testID: string) => screen.UNSAFE_getAllByType(Wheel).find((w) => w.props.testID === testID)!;
   const turn = (testID: string, v: number) =>
-    act(() => wheel(testID).props.onValueChanged({ item: { value: v }, index: 0 }));
+    act(() => {
+      wheel(testID).props.onValueChanged({ item: { value: v }, index: 0 });
+    });
 
   it('starts at today, not at the stored birthday, and sends the chosen date', async () => {
     await open();

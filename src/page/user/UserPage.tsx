@@ -129,6 +129,7 @@ export function UserPage({ changeTab }: { changeTab: ChangeTab }) {
         <Pressable
           testID="user-share-banner"
           accessibilityRole="button"
+          accessibilityLabel="小红花"
           onPress={() => void MyRouter.push(() => <Flower />)}
           style={styles.banner}
         >

@@ -79,6 +79,7 @@ describe('TutorFeedback', () => {
       'page=1&limit=10',
       'page=2&limit=10',
     ]);
+    expect(screen.getByTestId('refresh-footer').props.children).toBe('No more');
     pullDown(list);
     await flush();
     pullUp(list);

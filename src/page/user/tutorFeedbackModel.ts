@@ -1,6 +1,6 @@
 import { DioUtils } from '../../util/dioUtils';
 import { str, type JsonMap } from '../../util/reply';
-import { readPage, type PagedListOptions } from '../component/usePagedList';
+import { readPage, type PageSource } from '../component/paging';
 
 export const TEACHER_FEEDBACK_PATH = '/admin/feedback_rest/app/teacherFeedbackList';
 export const LIMIT = 10;
@@ -36,7 +36,7 @@ export function requestComments(page: number, limit: number): Promise<unknown> {
 }
 
 /** The comments, page by page from 1; only a page that comes back empty ends them. */
-export const commentPages: Pick<PagedListOptions<CommentView, void>, 'fetchPage' | 'read'> = {
+export const commentPages: PageSource<CommentView, void> = {
   fetchPage: (page) => requestComments(page, LIMIT),
   read: (reply) => readPage(reply, 'emptyPage', commentView),
 };

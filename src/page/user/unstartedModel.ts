@@ -1,6 +1,6 @@
 import { DioUtils } from '../../util/dioUtils';
 import { str, type JsonMap } from '../../util/reply';
-import { readPage, type PagedListOptions } from '../component/usePagedList';
+import { readPage, type PageSource } from '../component/paging';
 import { countdownText, lessonTime } from './lesson/lessonRules';
 
 export const APPOINTMENT_LIST_PATH = '/admin/timetable_rest/app/getAppointmentList';
@@ -39,7 +39,7 @@ export function cardCountdown(card: LessonCardView, serverTime: number | null): 
 export const lessonKey = (m: JsonMap, i: number): string => `${str(m.id)}#${i}`;
 
 /** The booked lessons still to come, page by page; "count" says when they are all here. */
-export const appointmentPages: Pick<PagedListOptions<JsonMap, void>, 'fetchPage' | 'read'> = {
+export const appointmentPages: PageSource<JsonMap, void> = {
   fetchPage: (page) => DioUtils.request(APPOINTMENT_LIST_PATH, { page, limit: PAGE_SIZE }),
   read: (reply) => readPage(reply, 'count'),
 };

@@ -7,6 +7,7 @@ import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import { HeadComponent } from '../../component/HeadComponent';
 import { RefreshList } from '../../component/RefreshList';
+import { LIST_TEXTS } from '../../component/refreshTexts';
 import { usePagedList } from '../../component/usePagedList';
 import { FinishedClassDetail } from './FinishedClassDetail';
 import { finishedKey, finishedPages, type FinishedLessonView } from './finishedModel';
@@ -52,7 +53,11 @@ const renderToRate: ListRenderItem<FinishedLessonView> = ({ item }) => <LessonCa
 
 /** One paged list of finished lessons: type 1 waits for a rating, type 2 is rated. */
 export function FinishedClassList({ type }: { type: 1 | 2 }) {
-  const list = usePagedList<FinishedLessonView>({ ...finishedPages(type), initialKey: undefined });
+  const list = usePagedList<FinishedLessonView>({
+    ...finishedPages(type),
+    initialKey: undefined,
+    overlay: '加载中',
+  });
   return (
     <RefreshList
       testID={`finished-list-${type}`}
@@ -61,6 +66,7 @@ export function FinishedClassList({ type }: { type: 1 | 2 }) {
       onRefresh={list.refresh}
       onLoadMore={list.loadMore}
       hasMore={list.hasMore}
+      texts={LIST_TEXTS.finished}
       ListEmptyComponent={<NoList />}
       renderItem={type === 1 ? renderToRate : renderRated}
     />

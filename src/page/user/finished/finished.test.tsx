@@ -68,6 +68,7 @@ describe('FinishedClassPage', () => {
     pullUp(list);
     await flush();
     expect(shown()).toBe(25);
+    expect(screen.getByTestId('refresh-footer').props.children).toBe('No more');
     pullUp(list);
     await flush();
     expect(env.server.calls(FEEDBACK_LIST_PATH).map((r) => r.rawQuery)).toEqual([
@@ -79,6 +80,21 @@ describe('FinishedClassPage', () => {
     await flush();
     expect(screen.getAllByTestId('finished-card')).toHaveLength(10);
     expect(env.server.calls(FEEDBACK_LIST_PATH).at(-1)?.rawQuery).toBe('type=1&page=1&limit=10');
+  });
+
+  it('shows "加载中" while a page is on its way', async () => {
+    const pages = pagedLessons(25);
+    let answer!: () => void;
+    env.serve({
+      [FEEDBACK_LIST_PATH]: (req) => new Promise<FakeReply>((r) => (answer = () => r(pages(req)))),
+    });
+    renderApp(() => <FinishedClassPage />);
+    await flush();
+    expect(Loading.current()).toEqual({ kind: 'status', message: '加载中' });
+    answer();
+    await flush();
+    expect(Loading.current()).toBeNull();
+    expect(screen.getAllByTestId('finished-card')).toHaveLength(10);
   });
 
   it('asks for a failed page again instead of skipping it', async () => {
@@ -163,7 +179,9 @@ describe('FinishedClassDetail', () => {
     await flush();
     const size = Adapt.px(48);
     const row = screen.getByTestId('stars-f1');
-    act(() => row.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 5 * size, height: size } } }));
+    act(() => {
+      row.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 5 * size, height: size } } });
+    });
     // Half-way into the first star, then two stars to the right; locationX stays relative to a star.
     fireEvent(screen.getByTestId('stars-f1-1'), 'pressIn', {
       nativeEvent: { locationX: size / 2, pageX: 100 },

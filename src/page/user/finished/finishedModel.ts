@@ -1,7 +1,6 @@
 import { DioUtils } from '../../../util/dioUtils';
-import { Loading } from '../../../util/loading';
 import { asMap, changeMade, int, num, pick, str, type JsonMap } from '../../../util/reply';
-import { readPage, type PagedListOptions } from '../../component/usePagedList';
+import { readPage, type PageSource } from '../../component/paging';
 
 export const FEEDBACK_LIST_PATH = '/admin/stu_feedback_rest/getStuFeedbackList';
 export const FEEDBACK_PATH = '/admin/stu_feedback_rest/getStuFeedback';
@@ -86,17 +85,10 @@ export const EMPTY_FEEDBACK: FeedbackView = feedbackView({});
 
 // ---- requests --------------------------------------------------------------------------------------
 
-/** The finished lessons of one type (1 to rate, 2 rated), page by page under "加载中". */
-export function finishedPages(
-  type: 1 | 2,
-): Pick<PagedListOptions<FinishedLessonView, void>, 'fetchPage' | 'read'> {
+/** The finished lessons of one type (1 to rate, 2 rated), page by page. */
+export function finishedPages(type: 1 | 2): PageSource<FinishedLessonView, void> {
   return {
-    async fetchPage(page) {
-      Loading.show('加载中');
-      const reply = await DioUtils.request(FEEDBACK_LIST_PATH, { type, page, limit: LIMIT });
-      Loading.dismiss();
-      return reply;
-    },
+    fetchPage: (page) => DioUtils.request(FEEDBACK_LIST_PATH, { type, page, limit: LIMIT }),
     read: (reply) => readPage(reply, 'count', finishedLessonView),
   };
 }

@@ -7,6 +7,7 @@ import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
 import { NoData } from '../../component/NoData';
 import { RefreshList } from '../../component/RefreshList';
+import { LIST_TEXTS } from '../../component/refreshTexts';
 import { usePagedList, usePullRefresh } from '../../component/usePagedList';
 import { PayWebView } from '../PayWebView';
 import { orderKey, orderPages, type OrderCardView } from './historyModel';
@@ -80,7 +81,7 @@ export function HistoryOrderList({ type }: { type: string }) {
       // Once everything is here a pull up sends nothing.
       onLoadMore={list.loadMore}
       hasMore={list.hasMore}
-      noMoreText="没有更多的数据"
+      texts={LIST_TEXTS.orders}
       contentContainerStyle={styles.content}
       ListEmptyComponent={
         refreshing ? null : (

@@ -1,6 +1,6 @@
 import { DioUtils } from '../../../util/dioUtils';
 import { str, type JsonMap } from '../../../util/reply';
-import { readPage, type PagedListOptions } from '../../component/usePagedList';
+import { readPage, type PageSource } from '../../component/paging';
 import { theme } from '../../../util/theme';
 
 export const ORDER_LIST_PATH = '/admin/order_rest/app/getOrderList';
@@ -49,7 +49,7 @@ export function orderCardView(m: JsonMap): OrderCardView {
 export const orderKey = (o: OrderCardView, i: number): string => `${o.orderNo}#${i}`;
 
 /** The orders of one status filter ("" for all), page by page; "count" says when they are all here. */
-export const orderPages: Pick<PagedListOptions<OrderCardView, string>, 'fetchPage' | 'read'> = {
+export const orderPages: PageSource<OrderCardView, string> = {
   fetchPage: (page, status) => DioUtils.request(ORDER_LIST_PATH, { status, page, limit: PAGE_SIZE }),
   read: (reply) => readPage(reply, 'count', orderCardView),
 };

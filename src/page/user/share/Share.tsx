@@ -119,7 +119,8 @@ export function Share() {
       .catch(() => false)
       .then((yes) => {
         if (mountedRef.current) setInstalled(yes === true);
-      });
+      })
+      .catch((e: unknown) => debugLog('wechat installed check', e));
     void fetchPosters().then((read) => {
       if (mountedRef.current && read) setPosters(read);
     });

@@ -7,20 +7,11 @@ import { flush, renderApp } from '../../test/renderApp';
 import { SIGNED_IN } from '../../test/reset';
 import { screenTests } from '../../test/screenTest';
 import { fetchTopicTitles, TOPICS_PATH as PATH } from '../../test/topicPages';
-import { DioUtils } from '../../util/dioUtils';
 import { Loading } from '../../util/loading';
-import { str } from '../../util/reply';
 import { Text } from '../../util/ui';
-import {
-  monthDay,
-  TOPIC_ROW_HEIGHT,
-  TopicList,
-  TopicRowList,
-  TopicTabs,
-  usePagedTopicList,
-} from './PagedTopicList';
-import { rowsPerScreen } from './RefreshList';
-import { readPage } from './usePagedList';
+import { TopicList } from './TopicList';
+import { TopicTabs } from './TopicTabs';
+import { usePagedTopicList } from './usePagedTopicList';
 
 const TABS = [
   { name: 'A', code: 'a' },
@@ -80,15 +71,6 @@ async function open(handler: (req: SentRequest) => FakeReply | Promise<FakeReply
 }
 
 const env = screenTests({ prefs: SIGNED_IN });
-
-it.each([
-  ['2021-06-15 10:20:30', '06-15'],
-  ['2021-12-01', '12-01'],
-  ['06-15', ''],
-  ['', ''],
-])('monthDay(%j) is %j', (text, shown) => {
-  expect(monthDay(text)).toBe(shown);
-});
 
 describe('the paged topic list', () => {
   it('asks for page 1 of the first tab, with the overlay while it is on its way', async () => {
@@ -230,43 +212,5 @@ describe('the paged topic list', () => {
     await act('pull up');
     await act('pull up');
     expect(screen.getByTestId('refresh-footer').props.children).toBe('没有更多');
-  });
-});
-
-describe('the news and IELTS row list', () => {
-  function RowScreen({ onPress }: { onPress: (row: { id: number }) => void }) {
-    const topic = usePagedTopicList({
-      tabs: TABS,
-      pageSize: 1000,
-      fetchPage: async (q) =>
-        readPage(await DioUtils.request(PATH, { code: q.tab.code, page: q.page }), 'hasNextPage', (m) => ({
-          id: Number(m.id),
-          title: str(m.title),
-          date: '06-15',
-          read: false,
-        })),
-      initialFilter: null,
-    });
-    return (
-      <TopicRowList topic={topic} testIDPrefix="t" icon={0} textOf={(row) => row.title} onPress={onPress} />
-    );
-  }
-
-  it('draws about a screen of 1,000 rows, places them by their fixed height, and opens the row tapped', async () => {
-    const list = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, title: `T${i + 1}` }));
-    env.serve({ [PATH]: { json: { code: 0, desc: '成功', data: { list, hasNextPage: false } } } });
-    const onPress = jest.fn();
-    renderApp(() => <RowScreen onPress={onPress} />);
-    await flush(10);
-    const drawn = screen.queryAllByTestId(/^t-row-\d+$/);
-    expect(drawn.length).toBeGreaterThan(0);
-    expect(drawn.length).toBeLessThanOrEqual(rowsPerScreen(TOPIC_ROW_HEIGHT));
-    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, 3)).toEqual({
-      length: TOPIC_ROW_HEIGHT,
-      offset: 3 * TOPIC_ROW_HEIGHT,
-      index: 3,
-    });
-    fireEvent.press(screen.getByTestId('t-row-2'));
-    expect(onPress.mock.calls).toEqual([[expect.objectContaining({ id: 2, title: 'T2' })]]);
   });
 });
