@@ -384,17 +384,33 @@ async function reportLists(browser: Browser, base: string, prefs: Prefs): Promis
 async function reportMemory(browser: Browser, base: string, prefs: Prefs): Promise<void> {
   const first = MEMORY_ROUNDS[0];
   const last = MEMORY_ROUNDS[MEMORY_ROUNDS.length - 1];
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  const run = async (b: Browser, label: string, snapshots: string | undefined) => {
+    console.log(`  ${label}:`);
+    for (const road of MEMORY_ROADS) {
+      const heaps = await measureMemory(b, base, prefs, road, snapshots);
+      const [a, z] = [heaps[0], heaps[heaps.length - 1]];
+      console.log(
+        `    ${road.name.padEnd(31)} ${heaps.map((h, i) => `round ${MEMORY_ROUNDS[i]} ${mb(h)}`).join(', ')}; ` +
+          `ratio ${(z / a).toFixed(3)}, ${((z - a) / 1024 / (last - first)).toFixed(1)} KB a round`,
+      );
+    }
+  };
   console.log(
     `\nMemory: heap after garbage collection at rounds ${MEMORY_ROUNDS.join(', ')} (one run each):`,
   );
-  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-  for (const road of MEMORY_ROADS) {
-    const heaps = await measureMemory(browser, base, prefs, road, process.env.BENCH_HEAP_SNAPSHOTS);
-    const [a, b] = [heaps[0], heaps[heaps.length - 1]];
-    console.log(
-      `  ${road.name.padEnd(31)} ${heaps.map((h, i) => `round ${MEMORY_ROUNDS[i]} ${mb(h)}`).join(', ')}; ` +
-        `ratio ${(b / a).toFixed(3)}, ${((b - a) / 1024 / (last - first)).toFixed(1)} KB a round`,
-    );
+  const snapshots = process.env.BENCH_HEAP_SNAPSHOTS;
+  await run(browser, 'Chromium', snapshots);
+  // The engine's compiled code grows with use for a long while; interpreted, the heap holds what the
+  // app keeps (phones run the app as Hermes bytecode, without compiled code in the heap).
+  const jitless = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--js-flags=--jitless'],
+  });
+  try {
+    await run(jitless, 'Chromium, JavaScript interpreted only', snapshots && path.join(snapshots, 'jitless'));
+  } finally {
+    await jitless.close();
   }
 }
 
