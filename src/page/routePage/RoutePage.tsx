@@ -12,6 +12,7 @@ import { FoundPage } from '../found/screens';
 import { IndexPage } from '../index/IndexPage';
 import { TeacherPage } from '../teacher/screens';
 import { UnstartedPage, UserPage } from '../user/screens';
+import { fetchChunksAhead } from './chunkHints';
 
 export type ChangeTab = (index: number) => Promise<void>;
 
@@ -44,7 +45,8 @@ export const TABS = [
 
 export const CHANGE_TAB_WAIT_MS = 100;
 
-const OTHER_TABS = [TeacherPage, FoundPage, UserPage];
+// The modules of the other tabs' screens, by file name.
+const TAB_CHUNKS = ['TeacherPage', 'FoundPage', 'UserPage'];
 
 /**
  * The index state pair of the shell: the bar's selection moves at once, the page area 100 ms later.
@@ -99,14 +101,13 @@ export function useTabState(startTab = 0) {
 export function RoutePage({ startTab = 0 }: { index: number; startTab?: number }) {
   const { current, pageIndex, changeTab, select } = useTabState(startTab);
 
-  // The other tabs' modules are asked for with the shell's first drawing, before the home tab's calls
-  // go out (layout effects run before any page's effects): on a slow connection those calls hold the
-  // browser's few connections to the server, and a tap on a tab would wait behind them. The upcoming
-  // lessons, which the home and me tabs open, come once the app is idle.
-  useLayoutEffect(() => {
-    for (const tab of OTHER_TABS) void tab.preload();
-  }, []);
-  useEffect(() => preloadWhenIdle([UnstartedPage]), []);
+  // On the web the other tabs' chunks are fetched with the shell's first drawing, before the home
+  // tab's calls go out (layout effects run before any page's effects): on a slow connection those
+  // calls hold the browser's few connections to the server, and a tap on a tab would wait behind
+  // them. Fetched only: they run once the app is idle (or when tapped), with the upcoming lessons,
+  // which the home and me tabs open.
+  useLayoutEffect(() => fetchChunksAhead(TAB_CHUNKS), []);
+  useEffect(() => preloadWhenIdle([TeacherPage, FoundPage, UserPage, UnstartedPage]), []);
 
   // Only the page in view exists (and, while a finger drags, its neighbours): a tab page that comes
   // back starts afresh and loads again.
