@@ -2,7 +2,7 @@
 // again through the guide, and log out from the settings.
 import assert from 'node:assert/strict';
 
-import { e2e, eventually, type Page } from './harness';
+import { e2e, eventually, type Locator, type Page } from './harness';
 
 const h = e2e();
 
@@ -12,6 +12,23 @@ const stored = (page: Page, key: string) => page.evaluate((k) => window.localSto
 /** The signed-in app on the me tab. */
 const openMeTab = () =>
   h.openTabs({ signedIn: true, prefs: { isAgr: '1' }, tab: '我的', ready: 'user-profile-row' });
+
+/**
+ * A borderless text field, focused, shows no outline of the browser's own. An "auto" outline is drawn
+ * whatever its width says, so only "none" or a zero-width drawn style counts.
+ */
+async function assertNoFocusOutline(field: Locator): Promise<void> {
+  await field.focus();
+  const seen = await field.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { focused: document.activeElement === el, style: s.outlineStyle, width: s.outlineWidth };
+  });
+  assert.ok(seen.focused, 'the field has the focus');
+  assert.ok(
+    seen.style === 'none' || (seen.style !== 'auto' && seen.width === '0px'),
+    `no focus outline: ${seen.style} ${seen.width}`,
+  );
+}
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('menu-设置').tap();
@@ -28,6 +45,7 @@ h.test('the English name changed on the profile shows on the me tab after going 
   await page.getByTestId('info-nameEn').tap();
   await page.getByText('更改英文名', { exact: true }).waitFor({ timeout: 10_000 });
   await page.getByTestId('info-edit-input').fill('Leona');
+  await assertNoFocusOutline(page.getByTestId('info-edit-input'));
   await page.getByTestId('info-edit-submit').tap();
   await page.getByTestId('info-edit-page').waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal(await eventually(() => page.getByTestId('info-nameEn-value').textContent(), 'Leona'), 'Leona');
@@ -50,6 +68,8 @@ h.test('a changed password leads to the guide with its consent dialog and then s
   await page.getByTestId('update-pass-page').waitFor({ timeout: 10_000 });
   await page.getByTestId('new-password').fill('s3cret pass');
   await page.getByTestId('confirm-password').fill('s3cret pass');
+  for (const field of ['new-password', 'confirm-password'])
+    await assertNoFocusOutline(page.getByTestId(field));
   await page.getByTestId('update-pass-submit').tap();
 
   await page.getByTestId('guide-page').waitFor({ timeout: 10_000 });
@@ -68,6 +88,7 @@ h.test('a changed password leads to the guide with its consent dialog and then s
   await page.getByText('账号登录', { exact: true }).tap();
   await page.getByTestId('login-phone').fill(SEED_PHONE);
   await page.getByTestId('login-password').fill('123456');
+  for (const field of ['login-phone', 'login-password']) await assertNoFocusOutline(page.getByTestId(field));
   await page.getByTestId('agree-radio').tap();
   await page.getByTestId('login-submit').tap();
   await page.getByText('账号或密码错误').first().waitFor({ timeout: 5000 });
@@ -79,6 +100,25 @@ h.test('a changed password leads to the guide with its consent dialog and then s
   assert.ok(token, 'a fresh token of the learner is stored');
   assert.deepEqual(h.pageErrors, []);
 });
+
+h.test(
+  'the feedback and the flower exchange fields, drawn without a border, show no focus outline',
+  async () => {
+    const page = await openMeTab();
+    await page.getByTestId('menu-投诉反馈').tap();
+    await page.getByTestId('feedback-page').waitFor({ timeout: 10_000 });
+    await page.getByTestId('feedback-input').fill('太慢');
+    await assertNoFocusOutline(page.getByTestId('feedback-input'));
+    await page.getByTestId('header-back').tap();
+    await page.getByTestId('feedback-page').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await page.getByTestId('user-share-banner').tap();
+    await page.getByTestId('flower-exchange').tap();
+    await page.getByTestId('flower-in-input').fill('1');
+    await assertNoFocusOutline(page.getByTestId('flower-in-input'));
+    assert.deepEqual(h.pageErrors, []);
+  },
+);
 
 h.test('log out from the settings leaves the sign-in screen and removes only the token', async () => {
   const page = await openMeTab();

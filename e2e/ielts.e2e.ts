@@ -44,6 +44,22 @@ h.test('a members-only topic shows the notice, which stays open behind the purch
   }
   assert.deepEqual(await h.api.log({ path: '/speak/detail' }), []);
 
+  // At 375 wide a unit is half a pixel: the 80-unit divider stays whole, and "购买课时" keeps the
+  // 40 units below it clear of the panel's edge (the picture above gives way instead).
+  const [panel, second, buy] = await Promise.all(
+    [notice, notice.getByText('即可享受所有绘本以及出国留学'), notice.getByText('购买课时')].map((l) =>
+      l.boundingBox().then((b) => b ?? assert.fail('not laid out')),
+    ),
+  );
+  assert.ok(
+    Math.abs(buy.y - (second.y + second.height) - 40) < 1,
+    `divider: ${JSON.stringify({ second, buy })}`,
+  );
+  assert.ok(
+    buy.y + buy.height <= panel.y + panel.height - 20 + 0.5,
+    `button: ${JSON.stringify({ panel, buy })}`,
+  );
+
   await notice.getByText('购买课时').tap();
   await page.getByText('选择套餐', { exact: true }).waitFor();
   await h.api.waitForLog('/cycle_package/list_by_type');

@@ -18,8 +18,8 @@ function smallManifest() {
 
 describe('WeChat native set-up', () => {
   it('adds the callback activity and the WeChat query once, keeping what the manifest had', () => {
-    const once = wechat.addWechatToManifest(smallManifest(), 'com.tavrelo.app');
-    const twice = wechat.addWechatToManifest(once, 'com.tavrelo.app');
+    const once = wechat.addWechatToManifest(smallManifest(), 'com.tavrelo.app', 'wx123');
+    const twice = wechat.addWechatToManifest(once, 'com.tavrelo.app', 'wx123');
     const activities = twice.manifest.application[0].activity as Node[];
     expect(activities.map((a) => a.$['android:name'])).toEqual(['.MainActivity', '.wxapi.WXEntryActivity']);
     expect(activities[1].$).toMatchObject({
@@ -37,12 +37,67 @@ describe('WeChat native set-up', () => {
       CFBundleURLTypes: [{ CFBundleURLSchemes: ['com.tavrelo.app'] }],
       LSApplicationQueriesSchemes: ['weixin'],
     };
-    const out = wechat.addWechatToInfoPlist(wechat.addWechatToInfoPlist(plist, 'wx123'), 'wx123');
+    const link = 'https://links.test/app/';
+    const out = wechat.addWechatToInfoPlist(wechat.addWechatToInfoPlist(plist, 'wx123', link), 'wx123', link);
     expect(out.CFBundleURLTypes).toEqual([
       { CFBundleURLSchemes: ['com.tavrelo.app'] },
       { CFBundleURLName: 'weixin', CFBundleURLSchemes: ['wx123'] },
     ]);
     expect(out.LSApplicationQueriesSchemes).toEqual(['weixin', 'weixinULAPI', 'weixinURLParamsAPI']);
+  });
+
+  it('gives the module the app id and universal link it registers with at launch', () => {
+    const out = wechat.addWechatToInfoPlist(
+      { TavreloWechatAppId: 'wx-old' },
+      'wx123',
+      'https://links.test/app/',
+    );
+    expect(out).toMatchObject({
+      TavreloWechatAppId: 'wx123',
+      TavreloWechatUniversalLink: 'https://links.test/app/',
+    });
+  });
+
+  it('gives the module the app id it registers with at start-up, and the file provider for shared pictures, once', () => {
+    const manifest = smallManifest() as ReturnType<typeof smallManifest> & {
+      manifest: { application: { 'meta-data'?: Node[] }[] };
+    };
+    manifest.manifest.application[0]['meta-data'] = [
+      { $: { 'android:name': 'com.tavrelo.wechat.APP_ID', 'android:value': 'wx-old' } },
+      { $: { 'android:name': 'expo.modules.updates.ENABLED', 'android:value': 'false' } },
+    ];
+    const out = wechat.addWechatToManifest(
+      wechat.addWechatToManifest(manifest, 'com.tavrelo.app', 'wx123'),
+      'com.tavrelo.app',
+      'wx123',
+    );
+    const app = out.manifest.application[0] as { 'meta-data': Node[]; provider: Node[] };
+    expect(app['meta-data'].map((m) => m.$)).toEqual([
+      { 'android:name': 'expo.modules.updates.ENABLED', 'android:value': 'false' },
+      { 'android:name': 'com.tavrelo.wechat.APP_ID', 'android:value': 'wx123' },
+    ]);
+    expect(app.provider).toEqual([
+      {
+        $: {
+          'android:name': 'com.tavrelo.wechat.WechatFileProvider',
+          'android:authorities': 'com.tavrelo.app.tavrelo.wechat.fileprovider',
+          'android:exported': 'false',
+          'android:grantUriPermissions': 'true',
+        },
+        'meta-data': [
+          {
+            $: {
+              'android:name': 'android.support.FILE_PROVIDER_PATHS',
+              'android:resource': '@xml/tavrelo_wechat_paths',
+            },
+          },
+        ],
+      },
+    ]);
+    // Only the module's own folder of the cache is ever handed out.
+    expect(wechat.fileProviderPaths()).toMatch(
+      /<paths>\s*<cache-path name="wechat_share" path="wechat-share\/" \/>\s*<\/paths>/,
+    );
   });
 
   it('gives the universal link host as an associated domain, and refuses a link that is no address', () => {
@@ -56,7 +111,7 @@ describe('WeChat native set-up', () => {
     const manifest = smallManifest();
     const activities: Node[] = manifest.manifest.application[0].activity;
     activities.push({ $: { 'android:name': '.wxapi.WXEntryActivity', 'android:launchMode': 'standard' } });
-    const out = wechat.addWechatToManifest(manifest, 'com.tavrelo.app');
+    const out = wechat.addWechatToManifest(manifest, 'com.tavrelo.app', 'wx123');
     const entries = (out.manifest.application[0].activity as Node[]).filter(
       (a) => a.$['android:name'] === '.wxapi.WXEntryActivity',
     );
@@ -109,13 +164,21 @@ describe('release build', () => {
     EXPO_PUBLIC_WECHAT_APP_ID: 'wx1234567890abcdef',
     EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'https://links.tavrelo.test/app/',
     EXPO_PUBLIC_API_ORIGIN: 'https://api.tavrelo.test',
+    EXPO_PUBLIC_WECHAT_API_ORIGIN: 'https://wx-api.tavrelo.test',
+    EXPO_PUBLIC_WECHAT_APP_SECRET: '0123456789abcdef0123456789abcdef',
   };
 
   it.each([
     [
       'the development defaults',
       {},
-      ['EXPO_PUBLIC_WECHAT_APP_ID', 'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'EXPO_PUBLIC_API_ORIGIN'],
+      [
+        'EXPO_PUBLIC_WECHAT_APP_ID',
+        'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK',
+        'EXPO_PUBLIC_API_ORIGIN',
+        'EXPO_PUBLIC_WECHAT_API_ORIGIN',
+        'EXPO_PUBLIC_WECHAT_APP_SECRET',
+      ],
     ],
     ['shippable settings', shippable, []],
     [
@@ -133,6 +196,21 @@ describe('release build', () => {
       { ...shippable, EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'http://links.tavrelo.test/app/' },
       ['EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK'],
     ],
+    [
+      "the substitute server's code exchange",
+      { ...shippable, EXPO_PUBLIC_WECHAT_API_ORIGIN: 'http://127.0.0.1:8731/wx' },
+      ['EXPO_PUBLIC_WECHAT_API_ORIGIN'],
+    ],
+    [
+      'a plain-HTTP code exchange',
+      { ...shippable, EXPO_PUBLIC_WECHAT_API_ORIGIN: 'http://wx-api.tavrelo.test' },
+      ['EXPO_PUBLIC_WECHAT_API_ORIGIN'],
+    ],
+    [
+      'the placeholder app secret',
+      { ...shippable, EXPO_PUBLIC_WECHAT_APP_SECRET: '00000000000000000000000000000000' },
+      ['EXPO_PUBLIC_WECHAT_APP_SECRET'],
+    ],
   ])('with %s refuses for %j', (_name, env, named) => {
     const refusals: string[] = release.releaseRefusals(app, env);
     expect(refusals.map((r) => r.split(' ')[0])).toEqual(named);
@@ -143,6 +221,8 @@ describe('release build', () => {
       wechatAppId: 'wx1234567890abcdef',
       wechatUniversalLink: 'https://links.tavrelo.test/',
       apiOrigin: 'https://api.tavrelo.test',
+      wechatApiOrigin: 'https://wx-api.tavrelo.test',
+      wechatAppSecret: '0123456789abcdef0123456789abcdef',
     };
     expect(release.releaseRefusals({ ...app, extra }, {})).toEqual([]);
   });

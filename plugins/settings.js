@@ -10,6 +10,8 @@ function setting(config, fromEnv, key, fallback) {
 const DEV_WECHAT_APP_ID = 'wx0000000000000000';
 const DEV_UNIVERSAL_LINK = 'https://127.0.0.1/app/';
 const DEV_API_ORIGIN = 'http://127.0.0.1:8731';
+const DEV_WECHAT_API_ORIGIN = `${DEV_API_ORIGIN}/wx`;
+const DEV_WECHAT_APP_SECRET = '00000000000000000000000000000000';
 
 function wechatSettings(config, env = process.env) {
   return {
@@ -25,6 +27,14 @@ function wechatSettings(config, env = process.env) {
 
 function apiOrigin(config, env = process.env) {
   return setting(config, env.EXPO_PUBLIC_API_ORIGIN, 'apiOrigin', DEV_API_ORIGIN);
+}
+
+/** What WeChat sign-in's code exchange needs besides the app id. */
+function wechatExchangeSettings(config, env = process.env) {
+  return {
+    apiOrigin: setting(config, env.EXPO_PUBLIC_WECHAT_API_ORIGIN, 'wechatApiOrigin', DEV_WECHAT_API_ORIGIN),
+    appSecret: setting(config, env.EXPO_PUBLIC_WECHAT_APP_SECRET, 'wechatAppSecret', DEV_WECHAT_APP_SECRET),
+  };
 }
 
 /** Development builds talk to the substitute server over plain HTTP; release builds never do. */
@@ -49,9 +59,12 @@ module.exports = {
   setting,
   wechatSettings,
   apiOrigin,
+  wechatExchangeSettings,
   isDevelopmentBuild,
   isReleaseBuild,
   ANDROID_SIGNING_ENV,
   DEV_WECHAT_APP_ID,
   DEV_UNIVERSAL_LINK,
+  DEV_WECHAT_API_ORIGIN,
+  DEV_WECHAT_APP_SECRET,
 };

@@ -6,9 +6,12 @@ const { withAppBuildGradle } = require('expo/config-plugins');
 const {
   ANDROID_SIGNING_ENV,
   DEV_UNIVERSAL_LINK,
+  DEV_WECHAT_API_ORIGIN,
   DEV_WECHAT_APP_ID,
+  DEV_WECHAT_APP_SECRET,
   apiOrigin,
   isReleaseBuild,
+  wechatExchangeSettings,
   wechatSettings,
 } = require('./settings');
 
@@ -49,6 +52,22 @@ function releaseRefusals(config, env = process.env) {
   const api = apiOrigin(config, env);
   if (!/^https:\/\//i.test(api)) {
     refusals.push(`EXPO_PUBLIC_API_ORIGIN (or extra.apiOrigin) must be an https origin, not ${api}.`);
+  }
+  // WeChat sign-in exchanges its code there with the secret; either placeholder breaks it.
+  const exchange = wechatExchangeSettings(config, env);
+  if (exchange.apiOrigin === DEV_WECHAT_API_ORIGIN) {
+    refusals.push(
+      `EXPO_PUBLIC_WECHAT_API_ORIGIN (or extra.wechatApiOrigin) is unset: the default is the substitute server's ${DEV_WECHAT_API_ORIGIN}.`,
+    );
+  } else if (!/^https:\/\/[^/]/i.test(exchange.apiOrigin)) {
+    refusals.push(
+      `EXPO_PUBLIC_WECHAT_API_ORIGIN (or extra.wechatApiOrigin) must be an https origin, not ${exchange.apiOrigin}.`,
+    );
+  }
+  if (exchange.appSecret === DEV_WECHAT_APP_SECRET) {
+    refusals.push(
+      'EXPO_PUBLIC_WECHAT_APP_SECRET (or extra.wechatAppSecret) is unset or the development placeholder.',
+    );
   }
   return refusals;
 }

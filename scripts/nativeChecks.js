@@ -123,18 +123,79 @@ function checkEntryActivity(source, pkg, moduleSources) {
       problems.push(`Android: ${imported[1]}.${simpleName} is a class of the WeChat module`);
       continue;
     }
-    const companion = declaring.slice(declaring.indexOf('companion object'));
-    if (
-      !declaring.includes('companion object') ||
-      !new RegExp(`\\bfun ${method}\\(\\w+: Intent\\)`).test(companion)
-    ) {
+    const companionAt = declaring.search(
+      /^[ \t]*(?:(?:private|internal|protected|public)\s+)?companion object\b/m,
+    );
+    const companion = companionAt < 0 ? '' : declaring.slice(companionAt);
+    const declared = companion.match(
+      new RegExp(
+        `^[ \\t]*(?:@\\w+\\s+)*((?:(?:private|internal|protected|public|inline)\\s+)*)fun ${method}\\((\\w+): Intent\\)`,
+        'm',
+      ),
+    );
+    if (!declared) {
       problems.push(`Android: ${simpleName}.${method}(Intent) is a function of the WeChat module`);
+      continue;
+    }
+    // The entry activity is compiled into the app, another module: only public members reach it.
+    const hidden = (text) => /\b(private|internal|protected)\b/.exec(text)?.[1];
+    const classLine = declaring.match(new RegExp(`^.*\\bclass ${simpleName}\\b`, 'm'))[0];
+    const companionLine = companion.slice(0, companion.indexOf('companion object'));
+    for (const [what, modifiers] of [
+      [`class ${simpleName}`, classLine],
+      [`${simpleName}'s companion object`, companionLine],
+      [`${simpleName}.${method}(Intent)`, declared[1]],
+    ]) {
+      const modifier = hidden(modifiers);
+      if (modifier) problems.push(`Android: ${what} is public, not ${modifier} (WXEntryActivity calls it)`);
     }
   }
   return [...new Set(problems)];
 }
 
-function checkAndroid(read, { pkg, moduleSources }) {
+/**
+ * What the module reads at start-up and shares through: the app id's meta-data, the file provider
+ * with its paths file, and the application start that runs the module's lifecycle listener.
+ */
+function checkAndroidStartUp(read, manifest, { pkg, appId, names }) {
+  const problems = [];
+  const expect = (ok, what) => ok || problems.push(what);
+  const meta = tags(manifest, 'meta-data').find((m) => m['android:name'] === names.appIdMetaData);
+  expect(meta && meta['android:value'] === appId, `Android: meta-data ${names.appIdMetaData} = ${appId}`);
+  const authority = `${pkg}${names.fileProviderSuffix}`;
+  const provider = manifest.match(
+    new RegExp(
+      `<provider\\b[^>]*android:name="${names.fileProviderClass.replace(/\./g, '\\.')}"[^>]*>[\\s\\S]*?</provider>`,
+    ),
+  )?.[0];
+  if (!provider) problems.push(`Android: provider ${names.fileProviderClass}`);
+  else {
+    const [attrs] = tags(provider, 'provider');
+    expect(attrs['android:authorities'] === authority, `Android: provider authority ${authority}`);
+    expect(attrs['android:exported'] === 'false', 'Android: the file provider is not exported');
+    expect(attrs['android:grantUriPermissions'] === 'true', 'Android: the file provider grants read access');
+    const paths = tags(provider, 'meta-data').find(
+      (m) => m['android:name'] === 'android.support.FILE_PROVIDER_PATHS',
+    );
+    const file =
+      paths && `android/app/src/main/res/xml/${paths['android:resource'].replace(/^@xml\//, '')}.xml`;
+    const xml = file ? read(file) : null;
+    expect(
+      xml !== null &&
+        new RegExp(`<cache-path [^>]*path="${names.shareDir}/?"`).test(xml) &&
+        !/path="\.?"/.test(xml),
+      `Android: the file provider's paths hold the cache folder ${names.shareDir} and nothing wider`,
+    );
+  }
+  const application = read(`android/app/src/main/java/${pkg.split('.').join('/')}/MainApplication.kt`) ?? '';
+  expect(
+    /ApplicationLifecycleDispatcher\.onApplicationCreate\(this\)/.test(application),
+    "Android: MainApplication starts the modules' application lifecycle listeners",
+  );
+  return problems;
+}
+
+function checkAndroid(read, { pkg, moduleSources, appId, names }) {
   const problems = [];
   const expect = (ok, what) => ok || problems.push(what);
   const manifest = read('android/app/src/main/AndroidManifest.xml');
@@ -160,6 +221,7 @@ function checkAndroid(read, { pkg, moduleSources }) {
       expect(entry[key] === value, `Android: WXEntryActivity ${key}="${value}"`);
     }
   }
+  problems.push(...checkAndroidStartUp(read, manifest, { pkg, appId, names }));
   problems.push(...checkCleartext(manifest, read, 'main'));
   const releaseManifest = read('android/app/src/release/AndroidManifest.xml');
   if (releaseManifest !== null) problems.push(...checkCleartext(releaseManifest, read, 'release'));
@@ -187,7 +249,7 @@ function checkAndroid(read, { pkg, moduleSources }) {
   return problems;
 }
 
-function checkIos(read, { name, appId, universalLink, parsePlist }) {
+function checkIos(read, { name, appId, universalLink, parsePlist, names }) {
   const problems = [];
   const expect = (ok, what) => ok || problems.push(what);
   const infoText = read(`ios/${name}/Info.plist`);
@@ -204,6 +266,11 @@ function checkIos(read, { name, appId, universalLink, parsePlist }) {
   expect(
     (info.CFBundleURLTypes ?? []).some((t) => (t.CFBundleURLSchemes ?? []).includes(appId)),
     `iOS: URL type with the WeChat app id ${appId}`,
+  );
+  expect(info[names.appIdInfoKey] === appId, `iOS: Info.plist ${names.appIdInfoKey} = ${appId}`);
+  expect(
+    info[names.universalLinkInfoKey] === universalLink,
+    `iOS: Info.plist ${names.universalLinkInfoKey} = ${universalLink}`,
   );
   for (const scheme of ['weixin', 'weixinULAPI', 'weixinURLParamsAPI']) {
     expect((info.LSApplicationQueriesSchemes ?? []).includes(scheme), `iOS: query scheme ${scheme}`);
@@ -241,14 +308,18 @@ function checkIos(read, { name, appId, universalLink, parsePlist }) {
 
 /**
  * What `expo-modules-autolinking resolve --json` answered for Android and for Apple must hold the
- * WeChat module: its Kotlin class, and its pod with the module class and the app delegate subscriber.
+ * WeChat module: its Kotlin class and package, and its pod with the module class and the app delegate
+ * subscriber.
  */
-function checkAutolinking(android, apple, { kotlinClass, podName, swiftClass, subscriber }) {
+function checkAutolinking(android, apple, { kotlinClass, kotlinPackage, podName, swiftClass, subscriber }) {
   const problems = [];
-  const androidFound = (android.modules ?? []).some((m) =>
-    (m.projects ?? []).some((p) => (p.modules ?? []).some((x) => x.classifier === kotlinClass)),
-  );
-  if (!androidFound) problems.push(`autolinking (Android): ${kotlinClass}`);
+  const projects = (android.modules ?? []).flatMap((m) => m.projects ?? []);
+  if (!projects.some((p) => (p.modules ?? []).some((x) => x.classifier === kotlinClass))) {
+    problems.push(`autolinking (Android): ${kotlinClass}`);
+  }
+  if (!projects.some((p) => (p.packages ?? []).includes(kotlinPackage))) {
+    problems.push(`autolinking (Android): package ${kotlinPackage} (registers at start-up)`);
+  }
   const appleModule = (apple.modules ?? []).find((m) => (m.pods ?? []).some((p) => p.podName === podName));
   if (!appleModule) problems.push(`autolinking (Apple): pod ${podName}`);
   else {
@@ -274,7 +345,337 @@ function checkModuleName({ js, kotlin, swift }) {
       ];
 }
 
+// ---- one contract for JavaScript, Kotlin and Swift ---------------------------------------------
+
+/** The WeChat SDKs, each at a fixed version no older than its floor. */
+const WECHAT_POD = { name: 'WechatOpenSDK-XCFramework', floor: '2.0.5' };
+const WECHAT_MAVEN = { group: 'com.tencent.mm.opensdk', artifact: 'wechat-sdk-android', floor: '6.8.34' };
+
+/** -1, 0 or 1 as dotted version `a` is below, at or above `b`. */
+function compareVersions(a, b) {
+  const x = a.split('.').map(Number);
+  const y = b.split('.').map(Number);
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const d = (x[i] ?? 0) - (y[i] ?? 0);
+    if (d) return Math.sign(d);
+  }
+  return 0;
+}
+
+function checkSdkDependencies({ podspec, gradle }) {
+  const problems = [];
+  const pod = podspec.match(/^\s*s\.dependency\s+'([^']+)'(?:\s*,\s*'([^']*)')?/gm) ?? [];
+  const wechatPod = pod
+    .map((line) => line.match(/'([^']+)'(?:\s*,\s*'([^']*)')?/))
+    .find((m) => m[1] === WECHAT_POD.name);
+  const podVersion = wechatPod?.[2];
+  if (!podVersion || !/^\d+(\.\d+)*$/.test(podVersion) || compareVersions(podVersion, WECHAT_POD.floor) < 0) {
+    problems.push(
+      `iOS: the podspec depends on ${WECHAT_POD.name} at one fixed version, ${WECHAT_POD.floor} or later (found ${podVersion ?? 'none'})`,
+    );
+  }
+  const coordinates = [...gradle.matchAll(/^\s*(?:implementation|api)\s*\(?\s*["']([^"']+)["']/gm)].map(
+    (m) => m[1],
+  );
+  const wanted = `${WECHAT_MAVEN.group}:${WECHAT_MAVEN.artifact}:`;
+  const sdk = coordinates.find((c) => c.startsWith(wanted));
+  const mavenVersion = sdk?.slice(wanted.length);
+  if (
+    !mavenVersion ||
+    !/^\d+(\.\d+)*$/.test(mavenVersion) ||
+    compareVersions(mavenVersion, WECHAT_MAVEN.floor) < 0
+  ) {
+    problems.push(
+      `Android: build.gradle depends on ${WECHAT_MAVEN.group}:${WECHAT_MAVEN.artifact} at one fixed version, ${WECHAT_MAVEN.floor} or later (found ${sdk ?? (coordinates.join(', ') || 'none')})`,
+    );
+  }
+  return problems;
+}
+
+/** The text between the bracket at `open` and its partner. */
+function bracketed(text, open) {
+  const pairs = { '(': ')', '{': '}', '[': ']' };
+  const stack = [];
+  for (let i = open; i < text.length; i++) {
+    const c = text[i];
+    if (c in pairs) stack.push(pairs[c]);
+    else if (c === stack[stack.length - 1]) {
+      stack.pop();
+      if (!stack.length) return text.slice(open + 1, i);
+    }
+  }
+  return text.slice(open + 1);
+}
+
+/** Splits on the commas that no bracket encloses. */
+function topLevel(list) {
+  const out = [];
+  let depth = 0;
+  let piece = '';
+  for (const c of list) {
+    if ('([{<'.includes(c)) depth++;
+    else if (')]}>'.includes(c) && !(c === '>' && piece.endsWith('-'))) depth--;
+    if (c === ',' && depth === 0) {
+      out.push(piece.trim());
+      piece = '';
+    } else piece += c;
+  }
+  if (piece.trim()) out.push(piece.trim());
+  return out;
+}
+
+/** String constants of a source (`const X = 'a'`, `const val X = "a"`, `let x = "a"`). */
+function stringConstants(...sources) {
+  const out = {};
+  for (const text of sources) {
+    for (const m of text.matchAll(
+      /\b(?:const(?:\s+val)?|let|val)\s+(\w+)(?:\s*:\s*String)?\s*=\s*["']([^"']*)["']/g,
+    )) {
+      out[m[1]] = m[2];
+    }
+  }
+  return out;
+}
+
+function resolveName(expression, constants) {
+  const e = expression.trim();
+  const literal = e.match(/^["']([^"']*)["']$/);
+  if (literal) return literal[1];
+  const bracket = e.match(/^\[(\w+)\]$/);
+  if (bracket) return constants[bracket[1]] ?? `?${bracket[1]}`;
+  return constants[e] ?? (/^\w+$/.test(e) ? e : `?${e}`);
+}
+
+/** The calls `name(...)` of a source, each as its argument list. */
+function callsOf(text, name) {
+  const out = [];
+  const re = new RegExp(`\\b${name}\\s*\\(`, 'g');
+  for (const m of text.matchAll(re)) out.push(topLevel(bracketed(text, m.index + m[0].length - 1)));
+  return out;
+}
+
+/** Events each side declares, sends and listens to, by name. */
+function moduleEvents({ js, jsSide, kotlin, swift }) {
+  const jsConstants = stringConstants(js, jsSide);
+  const eventsType = js.match(/type \w*Events\w* = \{([\s\S]*?)\n\};/)?.[1] ?? '';
+  const jsDeclared = [...eventsType.matchAll(/^\s*(\[\w+\]|['"]?\w+['"]?)\s*:/gm)].map((m) =>
+    resolveName(m[1].replace(/^(['"])(.*)\1$/, '"$2"').replace(/^(\w+)$/, '"$1"'), jsConstants),
+  );
+  const listened = callsOf(jsSide, 'addListener').map((args) => resolveName(args[0], jsConstants));
+  const kt = stringConstants(kotlin);
+  const sw = stringConstants(swift);
+  const native = (text, constants) => ({
+    declared: callsOf(text, 'Events').flatMap((args) => args.map((a) => resolveName(a, constants))),
+    // Sent or observed: either must be a declared event.
+    sent: ['sendEvent', 'OnStartObserving', 'OnStopObserving'].flatMap((call) =>
+      callsOf(text, call).map((args) => resolveName(args[0], constants)),
+    ),
+  });
+  return { js: { declared: jsDeclared, listened }, kotlin: native(kotlin, kt), swift: native(swift, sw) };
+}
+
+/** Functions each side offers: name to parameter names, in order (`_` where Kotlin names none). */
+function moduleFunctions({ js, kotlin, swift }) {
+  const jsFunctions = {};
+  const body = js.match(/class \w+ extends NativeModule<[^>]*> \{([\s\S]*?)\n\}/)?.[1] ?? '';
+  for (const m of body.matchAll(/^\s*(\w+)\(/gm)) {
+    const params = topLevel(bracketed(body, m.index + m[0].length - 1));
+    jsFunctions[m[1]] = params.map((p) => p.split(/[?:]/)[0].trim());
+  }
+  const nativeFunctions = (text, parse) => {
+    const out = {};
+    for (const m of text.matchAll(/\b(?:Async)?Function(?:<[^>]*>)?\("(\w+)"\)\s*\{/g)) {
+      const lambda = text.slice(m.index + m[0].length);
+      out[m[1]] = parse(lambda);
+    }
+    return out;
+  };
+  const kotlinParams = (lambda) => {
+    const head = lambda.match(/^\s*((?:[\w_]+\s*:\s*[\w.<>?, ]+?\s*,\s*)*[\w_]+\s*:\s*[\w.<>?]+)\s*->/);
+    if (!head) return [];
+    return topLevel(head[1])
+      .map((p) => p.split(':').map((x) => x.trim()))
+      .filter(([, type]) => type !== 'Promise')
+      .map(([name]) => name);
+  };
+  const swiftParams = (lambda) => {
+    const head = lambda.match(/^\s*\(/);
+    if (!head) return [];
+    return topLevel(bracketed(lambda, lambda.indexOf('(')))
+      .map((p) => p.split(':').map((x) => x.trim()))
+      .filter(([, type]) => type !== 'Promise')
+      .map(([name]) => name);
+  };
+  return {
+    js: jsFunctions,
+    kotlin: nativeFunctions(kotlin, kotlinParams),
+    swift: nativeFunctions(swift, swiftParams),
+  };
+}
+
+/**
+ * JavaScript, Kotlin and Swift agree on the module's events and functions: one set of event names,
+ * every event sent declared, every function JavaScript calls present on both platforms with the same
+ * parameters in the same order, and every call with as many arguments as the function takes.
+ */
+function checkModuleContract(sources) {
+  const problems = [];
+  const events = moduleEvents(sources);
+  const list = (names) => [...new Set(names)].sort().join(', ');
+  const jsEvents = list(events.js.declared);
+  for (const side of ['kotlin', 'swift']) {
+    const declared = list(events[side].declared);
+    const name = side === 'kotlin' ? 'Kotlin' : 'Swift';
+    if (declared !== jsEvents) {
+      problems.push(`WeChat module events alike in JavaScript (${jsEvents}) and ${name} (${declared})`);
+    }
+    for (const sent of new Set(events[side].sent)) {
+      if (!events[side].declared.includes(sent)) {
+        problems.push(`${name}: sends or observes the event ${sent} it does not declare`);
+      }
+    }
+  }
+  for (const heard of new Set(events.js.listened)) {
+    if (!events.js.declared.includes(heard))
+      problems.push(`JavaScript: listens to the event ${heard} the module does not declare`);
+  }
+  const functions = moduleFunctions(sources);
+  for (const m of sources.jsSide.matchAll(/\bwechatModule\(\)\s*\.\s*(\w+)\s*\(/g)) {
+    const name = m[1];
+    if (name === 'addListener') continue;
+    const args = topLevel(bracketed(sources.jsSide, m.index + m[0].length - 1));
+    const declared = functions.js[name];
+    if (!declared) problems.push(`JavaScript: calls ${name}, which the module's declaration lacks`);
+    else if (declared.length !== args.length) {
+      problems.push(`JavaScript: calls ${name} with ${args.length} arguments; it takes ${declared.length}`);
+    }
+  }
+  for (const [name, params] of Object.entries(functions.js)) {
+    for (const side of ['kotlin', 'swift']) {
+      const label = side === 'kotlin' ? 'Kotlin' : 'Swift';
+      const native = functions[side][name];
+      if (!native) {
+        problems.push(`${label}: the module offers ${name}(${params.join(', ')})`);
+        continue;
+      }
+      const agrees = native.length === params.length && native.every((p, i) => p === '_' || p === params[i]);
+      if (!agrees) {
+        problems.push(`${label}: ${name}(${native.join(', ')}) takes JavaScript's (${params.join(', ')})`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** One parameter list of a Swift function: labels (the selector's pieces) and types. */
+function swiftParameters(list) {
+  return topLevel(list).map((p) => {
+    const colon = p.indexOf(':');
+    const names = p.slice(0, colon).trim().split(/\s+/);
+    const type = p
+      .slice(colon + 1)
+      .replace(/=.*$/s, '')
+      .replace(/@escaping|\bany\b|@MainActor|\s+/g, '');
+    return { label: names[0], type };
+  });
+}
+
+/** The `application...` functions of a Swift source: selector and parameter types. */
+function swiftApplicationFunctions(text) {
+  const out = [];
+  for (const m of text.matchAll(/\bfunc (application\w*)\s*\(/g)) {
+    const params = swiftParameters(bracketed(text, m.index + m[0].length - 1));
+    out.push({
+      selector: `${m[1]}(${params.map((p) => `${p.label}:`).join('')})`,
+      types: params.map((p) => p.type).join(', '),
+    });
+  }
+  return out;
+}
+
+/** What the subscriber must answer: launch (to register), opened URLs and user activities. */
+const SUBSCRIBER_SELECTORS = [
+  'application(_:didFinishLaunchingWithOptions:)',
+  'application(_:open:options:)',
+  'application(_:continue:restorationHandler:)',
+];
+
+/**
+ * Each method of the app delegate subscriber has a selector (labels and parameter types) of the
+ * functions expo-modules-core's subscriber manager hands to its subscribers; a method that differs
+ * in one label is never called.
+ */
+function checkSubscriberSelectors(subscriber, manager) {
+  const problems = [];
+  const known = swiftApplicationFunctions(manager);
+  const own = swiftApplicationFunctions(subscriber);
+  for (const f of own) {
+    const same = known.filter((k) => k.selector === f.selector);
+    if (!same.length) {
+      problems.push(
+        `iOS: the app delegate subscriber's ${f.selector} is no selector of ExpoAppDelegateSubscriber`,
+      );
+    } else if (!same.some((k) => k.types === f.types)) {
+      problems.push(
+        `iOS: the app delegate subscriber's ${f.selector} takes (${same[0].types}), not (${f.types})`,
+      );
+    }
+  }
+  for (const selector of SUBSCRIBER_SELECTORS) {
+    if (!own.some((f) => f.selector === selector))
+      problems.push(`iOS: the app delegate subscriber answers ${selector}`);
+  }
+  return problems;
+}
+
+/**
+ * The names the config plugin writes and the module reads agree: the app id's manifest meta-data,
+ * the Info.plist keys, the file provider's class, authority and shared folder.
+ */
+function checkSetupNames({ kotlin, swift }, names) {
+  const problems = [];
+  const kt = stringConstants(kotlin);
+  const sw = stringConstants(swift);
+  const expect = (ok, what) => ok || problems.push(what);
+  expect(
+    Object.values(kt).includes(names.appIdMetaData),
+    `Kotlin: reads the meta-data ${names.appIdMetaData}`,
+  );
+  expect(
+    Object.values(sw).includes(names.appIdInfoKey),
+    `Swift: reads the Info.plist key ${names.appIdInfoKey}`,
+  );
+  expect(
+    Object.values(sw).includes(names.universalLinkInfoKey),
+    `Swift: reads the Info.plist key ${names.universalLinkInfoKey}`,
+  );
+  const simple = names.fileProviderClass.slice(names.fileProviderClass.lastIndexOf('.') + 1);
+  const pkg = names.fileProviderClass.slice(0, names.fileProviderClass.lastIndexOf('.'));
+  expect(
+    new RegExp(
+      `^package ${pkg.replace(/\./g, '\\.')}$[\\s\\S]*\\bclass ${simple}\\s*:\\s*FileProvider\\(\\)`,
+      'm',
+    ).test(kotlin),
+    `Kotlin: ${names.fileProviderClass} is a FileProvider`,
+  );
+  expect(
+    kotlin.includes(`"$packageName${names.fileProviderSuffix}"`),
+    `Kotlin: the provider authority <package>${names.fileProviderSuffix}`,
+  );
+  expect(
+    Object.values(kt).includes(names.shareDir),
+    `Kotlin: shares pictures from the folder ${names.shareDir}`,
+  );
+  return problems;
+}
+
 module.exports = {
+  WECHAT_POD,
+  WECHAT_MAVEN,
+  checkSdkDependencies,
+  checkModuleContract,
+  checkSubscriberSelectors,
+  checkSetupNames,
   ALLOWED_PERMISSIONS,
   REMOVED_PERMISSIONS,
   checkAndroid,

@@ -33,6 +33,30 @@ describe('feedback', () => {
   it('takes 120 characters', async () => {
     expect((await server.post(FEEDBACK, `content=${'字'.repeat(120)}`)).data).toBe(1);
   });
+
+  // The limit counts characters as the app shows them, however many code points each one takes.
+  const THUMB = '\u{1F44D}\u{1F3FD}';
+  const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
+  const FLAG = '\u{1F1E8}\u{1F1F3}';
+  const ACCENTED = 'e\u0301';
+  describe.each([
+    ['joined emoji with a skin tone', (n: number) => '字'.repeat(n - 26) + THUMB.repeat(26)],
+    ['joined family emoji', (n: number) => FAMILY.repeat(n)],
+    ['flags', (n: number) => FLAG.repeat(n)],
+    ['combining marks', (n: number) => ACCENTED.repeat(n)],
+  ])('%s', (_, text) => {
+    const send = (content: string) => server.post(FEEDBACK, `content=${encodeURIComponent(content)}`);
+
+    it('takes 120 characters and stores them as sent', async () => {
+      expect((await send(text(120))).data).toBe(1);
+      expect(await inserts()).toEqual([expect.objectContaining({ content: text(120) })]);
+    });
+
+    it('refuses 121', async () => {
+      expect(await send(text(121))).toMatchObject({ code: 1, desc: '内容不能超过120字' });
+      expect(await inserts()).toEqual([]);
+    });
+  });
 });
 
 describe('questions and answers', () => {

@@ -1,5 +1,6 @@
 // Help: the feedback form, questions and answers by module, the how-to picture and the teaching
 // assistant with a QR code made here.
+import { characters } from '../../src/util/characters';
 import type { Api } from '../core/api';
 import { Refusal } from '../core/auth';
 import { serverNow } from '../core/clock';
@@ -74,7 +75,8 @@ export function register(api: Api): void {
     const user = ctx.requireUser();
     const content = ctx.str('content');
     if (content === '') throw new Refusal(FAIL, '内容不能为空');
-    if ([...content].length > FEEDBACK_MAX) throw new Refusal(FAIL, `内容不能超过${FEEDBACK_MAX}字`);
+    // Counted as the app counts them: an emoji, a flag, a letter with its accent is one character.
+    if (characters(content).length > FEEDBACK_MAX) throw new Refusal(FAIL, `内容不能超过${FEEDBACK_MAX}字`);
     inserts.push({ userId: user.id, content, at: serverNow() });
     return ok(1);
   });

@@ -33,9 +33,9 @@ function readResponse(raw: NativeWechatResponse): WechatResponse {
   return out;
 }
 
-// Both the sign-in and the poster screens register each time they open; WeChat is asked once.
+// Both the sign-in and the poster screens register each time they open; WeChat is asked once. The
+// native side has registered already when the app started, so this only matters where it could not.
 let registration: { key: string; result: Promise<boolean> } | null = null;
-let registered = false;
 
 function registerOnce(appId: string, universalLink: string): Promise<boolean> {
   const key = `${appId} ${universalLink}`;
@@ -45,8 +45,7 @@ function registerOnce(appId: string, universalLink: string): Promise<boolean> {
   };
   const result = (async () => wechatModule().registerApp(appId, universalLink))().then(
     (ok) => {
-      if (ok) registered = true;
-      else forget();
+      if (!ok) forget();
       return ok;
     },
     (e: unknown) => {
@@ -61,9 +60,9 @@ function registerOnce(appId: string, universalLink: string): Promise<boolean> {
 const listeners = new Set<(resp: WechatResponse) => void>();
 let nativeSubscription: { remove(): void } | null = null;
 
+// The native side hands on only answers for this app, and keeps one that arrives before the first
+// listener (WeChat may answer into a cold start) until this subscribes.
 function onNativeResponse(raw: NativeWechatResponse) {
-  // An answer before this app registered cannot be one it asked for.
-  if (!registered) return;
   const resp = readResponse(raw);
   [...listeners].forEach((l) => l(resp));
 }

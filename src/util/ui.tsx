@@ -24,6 +24,12 @@ export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...rest
   );
 });
 
+/**
+ * A text field drawn without a border. On the web build the browser would draw a focus outline of its
+ * own (an "auto" outline, which ignores its width); these fields show none, focused or not.
+ */
+export const borderlessField = { borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 } as const;
+
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput({ style, ...rest }, ref) {
   return (
     <RNTextInput

@@ -12,12 +12,14 @@ Pod::Spec.new do |s|
 
   s.dependency 'ExpoModulesCore'
   # The official SDK, fixed: a new release is taken by changing this line, never by a range.
-  s.dependency 'WechatOpenSDK-XCFramework', '2.0.4'
+  # 2.0.5 is the floor: 2.0.4 ships a static library and headers without a module map, so Swift's
+  # `import WechatOpenSDK` fails with "no such module"; 2.0.5 adds modular integration.
+  s.dependency 'WechatOpenSDK-XCFramework', '2.0.5'
 
   # What the SDK links against (its own documentation's list).
   s.frameworks     = 'Security', 'CoreTelephony', 'SystemConfiguration', 'CFNetwork', 'WebKit', 'UIKit', 'CoreGraphics'
   s.libraries      = 'z', 'sqlite3.0', 'c++'
-  # The SDK is a static library with Objective-C categories.
+  # The SDK's library has Objective-C categories.
   s.user_target_xcconfig = { 'OTHER_LDFLAGS' => '$(inherited) -ObjC' }
 
   s.pod_target_xcconfig = {

@@ -28,22 +28,20 @@ public class TavreloWechatModule: Module {
 
     Events(wechatResponseEvent)
 
-    OnCreate {
-      WechatAnswers.shared.module = self
+    OnStartObserving(wechatResponseEvent) {
+      WechatAnswers.shared.startObserving(self)
+    }
+
+    OnStopObserving(wechatResponseEvent) {
+      WechatAnswers.shared.stopObserving(self)
     }
 
     OnDestroy {
-      if WechatAnswers.shared.module === self {
-        WechatAnswers.shared.module = nil
-      }
+      WechatAnswers.shared.stopObserving(self)
     }
 
     AsyncFunction("registerApp") { (appId: String, universalLink: String) -> Bool in
-      let registered = WXApi.registerApp(appId, universalLink: universalLink)
-      if registered {
-        WechatAnswers.shared.registered = true
-      }
-      return registered
+      return WechatAnswers.shared.register(appId: appId, universalLink: universalLink)
     }.runOnQueue(.main)
 
     AsyncFunction("isInstalled") { () -> Bool in

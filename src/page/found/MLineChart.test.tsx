@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import { Adapt } from '../../util/adapt';
-import { CHANGE_MS, MLineChart } from './MLineChart';
+import { MLineChart } from './MLineChart';
+import { CHANGE_MS } from './useLineChart';
 
 const SIX = [3, 5, 0, 2, 4, 1].map((count, i) => ({ date: `12-0${i + 1}`, count }));
 

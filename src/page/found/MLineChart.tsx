@@ -1,28 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Circle, G, Line, Polyline, Svg, Text as SvgText } from '../../platform/svg';
 
 import { Adapt } from '../../util/adapt';
 import { theme } from '../../util/theme';
 import { FONT_FAMILY } from '../../util/ui';
-import { chartView, readChartRecords, X_MAX, type ChartPoint } from './chartModel';
-
-// The chart's own sizes, in logical pixels.
-const LABEL_SIZE = 14;
-const BOTTOM_RESERVED = 20;
-const BOTTOM_GAP = 6;
-const LEFT_RESERVED = 20;
-const LEFT_GAP = 10;
-const DOT_RADIUS = 4;
-export const CHANGE_MS = 500;
-
-/** Eases each point from where it was to where it now is; new points rise from the axis. */
-function between(from: ChartPoint[], to: ChartPoint[], t: number): ChartPoint[] {
-  return to.map((p, i) => {
-    const start = from[i] ?? { x: p.x, y: 0 };
-    return { x: start.x + (p.x - start.x) * t, y: start.y + (p.y - start.y) * t };
-  });
-}
+import type { ChartView } from './chartModel';
+import { BOTTOM_GAP, DOT_RADIUS, LABEL_SIZE, LEFT_RESERVED, type PlotFrame } from './chartPlot';
+import { useLineChart } from './useLineChart';
 
 function AxisText({ x, y, anchor, text }: { x: number; y: number; anchor: 'end' | 'middle'; text: string }) {
   return (
@@ -39,136 +23,100 @@ function AxisText({ x, y, anchor, text }: { x: number; y: number; anchor: 'end' 
   );
 }
 
+function Plot({
+  width,
+  height,
+  frame,
+  view,
+  points,
+}: {
+  width: number;
+  height: number;
+  frame: PlotFrame;
+  view: ChartView;
+  points: { cx: number; cy: number }[];
+}) {
+  const { left, right, top, bottom, x, y } = frame;
+  return (
+    <Svg width={width} height={height} testID="chart-svg">
+      {view.left
+        .filter((t) => t.value > 0)
+        .map((t) => (
+          <Line
+            key={`grid-${t.value}`}
+            x1={left}
+            x2={right}
+            y1={y(t.value)}
+            y2={y(t.value)}
+            stroke={theme.chartGrid}
+            strokeWidth={0.4}
+            strokeDasharray="8 4"
+          />
+        ))}
+      <Line x1={left} x2={right} y1={bottom} y2={bottom} stroke={theme.chartXAxis} strokeWidth={1} />
+      <Line x1={left} x2={left} y1={top} y2={bottom} stroke={theme.chartYAxis} strokeWidth={1} />
+      {view.left.map((t) => (
+        <AxisText
+          key={`y-${t.value}`}
+          x={LEFT_RESERVED}
+          y={y(t.value) + LABEL_SIZE / 3}
+          anchor="end"
+          text={t.text}
+        />
+      ))}
+      {view.bottom.map((b) => (
+        <AxisText
+          key={`x-${b.value}`}
+          x={x(b.value)}
+          y={bottom + BOTTOM_GAP + LABEL_SIZE}
+          anchor="middle"
+          text={b.text}
+        />
+      ))}
+      {points.length > 1 && (
+        <Polyline
+          points={points.map((p) => `${p.cx},${p.cy}`).join(' ')}
+          fill="none"
+          stroke={theme.chartLine}
+          strokeWidth={1}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      )}
+      <G>
+        {points.map((p, i) => (
+          <Circle
+            key={`dot-${i}`}
+            cx={p.cx}
+            cy={p.cy}
+            r={DOT_RADIUS}
+            fill={theme.chartLine}
+            stroke={theme.chartDotOutline}
+            strokeWidth={1}
+          />
+        ))}
+      </G>
+    </Svg>
+  );
+}
+
 /** The lesson history as a line over a fixed six-place range; it takes no touches. */
 export function MLineChart({ list }: { list: unknown }) {
-  const view = useMemo(() => chartView(readChartRecords(list)), [list]);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const [shown, setShown] = useState<ChartPoint[]>(view.points);
-  const drawn = useRef<ChartPoint[]>(view.points);
-  const first = useRef(true);
-
-  // A change of data moves the line over 500 ms, linearly; the first drawing does not animate.
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    const from = drawn.current;
-    const to = view.points;
-    const progress = new Animated.Value(0);
-    const id = progress.addListener(({ value }) => {
-      const now = between(from, to, value);
-      drawn.current = now;
-      setShown(now);
-    });
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration: CHANGE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => {
-      run.stop();
-      progress.removeListener(id);
-    };
-  }, [view.points]);
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
-  };
-
-  let chart = null;
-  if (size && size.width > 0 && size.height > 0) {
-    // The plot ends the box's right space early; the last label and dot may reach into that space,
-    // and the top keeps room for a dot on the largest count.
-    const right = Adapt.px(30);
-    const inset = DOT_RADIUS + 1;
-    const left = LEFT_RESERVED + LEFT_GAP;
-    const plotW = Math.max(1, size.width - right - left);
-    const plotH = Math.max(1, size.height - BOTTOM_RESERVED - BOTTOM_GAP - inset);
-    const top = view.yMax > 0 ? view.yMax : 1;
-    const sx = (x: number) => left + (x / X_MAX) * plotW;
-    const sy = (y: number) => inset + plotH - (y / top) * plotH;
-    const bottomY = inset + plotH;
-    const points = shown.map((p) => ({ cx: sx(p.x), cy: sy(p.y) }));
-    chart = (
-      <Svg width={size.width} height={size.height} testID="chart-svg">
-        {view.left
-          .filter((t) => t.value > 0)
-          .map((t) => (
-            <Line
-              key={`grid-${t.value}`}
-              x1={left}
-              x2={left + plotW}
-              y1={sy(t.value)}
-              y2={sy(t.value)}
-              stroke={theme.chartGrid}
-              strokeWidth={0.4}
-              strokeDasharray="8 4"
-            />
-          ))}
-        <Line
-          x1={left}
-          x2={left + plotW}
-          y1={bottomY}
-          y2={bottomY}
-          stroke={theme.chartXAxis}
-          strokeWidth={1}
-        />
-        <Line x1={left} x2={left} y1={inset} y2={bottomY} stroke={theme.chartYAxis} strokeWidth={1} />
-        {view.left.map((t) => (
-          <AxisText
-            key={`y-${t.value}`}
-            x={LEFT_RESERVED}
-            y={sy(t.value) + LABEL_SIZE / 3}
-            anchor="end"
-            text={t.text}
-          />
-        ))}
-        {view.bottom.map((b) => (
-          <AxisText
-            key={`x-${b.value}`}
-            x={sx(b.value)}
-            y={bottomY + BOTTOM_GAP + LABEL_SIZE}
-            anchor="middle"
-            text={b.text}
-          />
-        ))}
-        {points.length > 1 && (
-          <Polyline
-            points={points.map((p) => `${p.cx},${p.cy}`).join(' ')}
-            fill="none"
-            stroke={theme.chartLine}
-            strokeWidth={1}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        )}
-        <G>
-          {points.map((p, i) => (
-            <Circle
-              key={`dot-${i}`}
-              cx={p.cx}
-              cy={p.cy}
-              r={DOT_RADIUS}
-              fill={theme.chartLine}
-              stroke={theme.chartDotOutline}
-              strokeWidth={1}
-            />
-          ))}
-        </G>
-      </Svg>
-    );
-  }
-
+  const { view, frame, size, shown, onLayout } = useLineChart(list);
   return (
     // No touch handling: no tooltip, no highlighted point.
     <View style={styles.outer}>
       <View style={styles.box}>
         <View style={styles.fill} onLayout={onLayout} testID="chart-area">
-          {chart}
+          {frame && size ? (
+            <Plot
+              width={size.width}
+              height={size.height}
+              frame={frame}
+              view={view}
+              points={shown.map((p) => ({ cx: frame.x(p.x), cy: frame.y(p.y) }))}
+            />
+          ) : null}
         </View>
       </View>
     </View>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../util/adapt';
 import { theme } from '../../util/theme';
-import { Text, TextInput } from '../../util/ui';
+import { borderlessField, Text, TextInput } from '../../util/ui';
 
 export type LoginInputHandle = ComponentRef<typeof TextInput>;
 
@@ -73,8 +73,7 @@ const styles = StyleSheet.create({
   input: {
     padding: 0,
     margin: 0,
-    borderWidth: 0,
-    outlineWidth: 0,
+    ...borderlessField,
     color: theme.black,
     backgroundColor: 'transparent',
     fontSize: FONT,

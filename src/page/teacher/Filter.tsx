@@ -1,59 +1,16 @@
-import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
-import { useMounted, useOnOpen } from '../../util/lifecycle';
-import { fetchServerTime } from '../../util/serverInfo';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { MyHeader } from '../component/MyHeader';
-import {
-  buildSevenDays,
-  filterChoiceText,
-  NO_CHOICES,
-  PERIOD_OPTIONS,
-  fetchHours,
-  fetchTags,
-  resetChoices,
-  SEX_OPTIONS,
-  toggle,
-  toggleSex,
-  type FilterChoices,
-  type TagEntry,
-} from './filterModel';
+import { FilterChip } from './FilterChip';
+import { PERIOD_OPTIONS, SEX_OPTIONS } from './filterModel';
+import { useFilter } from './useFilter';
 
-function Chip({
-  chosen,
-  onPress,
-  testID,
-  style,
-  keepTextColour = false,
-  children,
-}: {
-  chosen: boolean;
-  onPress: () => void;
-  testID: string;
-  style?: object;
-  keepTextColour?: boolean;
-  children: (textColour: string | undefined) => ReactNode;
-}) {
-  const textColour = keepTextColour ? undefined : chosen ? theme.white : theme.black;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="checkbox"
-      aria-checked={chosen}
-      onPress={onPress}
-      style={[styles.chip, chosen ? styles.chosen : styles.plain, style]}
-    >
-      {children(textColour)}
-    </Pressable>
-  );
-}
-
-function createTit(title: string, hint?: string) {
+/** The title above a row of choices, with an optional hint beside it. */
+function FilterTitle({ title, hint }: { title: string; hint?: string }) {
   return (
     <View style={styles.titleRow}>
       <Text style={styles.title}>{title}</Text>
@@ -62,131 +19,106 @@ function createTit(title: string, hint?: string) {
   );
 }
 
+/** "重置" and "确定" side by side under the choices. */
+function FilterButtons({ onReset, onConfirm }: { onReset: () => void; onConfirm: () => void }) {
+  return (
+    <View style={styles.bottom}>
+      <Pressable testID="filter-reset" accessibilityRole="button" onPress={onReset} style={styles.reset}>
+        <Text style={styles.resetText}>重置</Text>
+      </Pressable>
+      <Pressable testID="filter-sure" accessibilityRole="button" onPress={onConfirm} style={styles.sure}>
+        <Text style={styles.sureText}>确定</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The teacher filter: closes with the chosen values as compact JSON text on "确定". */
 export function Filter() {
-  const [choices, setChoices] = useState<FilterChoices>(NO_CHOICES);
-  const [hours, setHours] = useState<string[]>([]);
-  const [tags, setTags] = useState<TagEntry[] | null>(null);
-  const [serverTime, setServerTime] = useState<number | null>(null);
-  const mountedRef = useMounted();
-
-  useOnOpen(() => {
-    void fetchHours().then((got) => {
-      if (mountedRef.current) setHours(got);
-    });
-    void fetchServerTime().then((t) => {
-      if (mountedRef.current && t !== null) setServerTime(t);
-    });
-    void fetchTags().then((got) => {
-      if (mountedRef.current) setTags(got);
-    });
-  });
-
-  // The week comes from the server's clock only, and only once the tags are in as well.
-  const tagsIn = tags !== null;
-  const days = useMemo(
-    () => (tagsIn && serverTime !== null ? buildSevenDays(serverTime) : []),
-    [tagsIn, serverTime],
-  );
-
-  const change = (patch: (c: FilterChoices) => FilterChoices) => setChoices(patch);
-
-  const sureSel = () => MyRouter.pop(filterChoiceText(choices));
-  const resetSel = () => change(resetChoices);
+  const filter = useFilter();
+  const { choices, tap } = filter;
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <MyHeader title="筛选老师" text="" backgroundColor={theme.white} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="filter-scroll">
-        {createTit('老师性别')}
+        <FilterTitle title="老师性别" />
         <View style={styles.row}>
           {SEX_OPTIONS.map((o) => (
-            <Chip
+            <FilterChip
               key={o.text}
               testID={`filter-sex-${o.text}`}
               chosen={choices.sex === o.id}
-              onPress={() => change((c) => ({ ...c, sex: toggleSex(c.sex, o.id) }))}
+              onPress={() => tap({ row: 'sex', id: o.id })}
               style={styles.wide}
-            >
-              {(colour) => <Text style={[styles.chipText, { color: colour }]}>{o.text}</Text>}
-            </Chip>
+              lines={[o.text]}
+              textStyle={styles.chipText}
+            />
           ))}
         </View>
 
-        {createTit('老师擅长')}
+        <FilterTitle title="老师擅长" />
         <View style={[styles.wrap, styles.tagArea]}>
-          {(tags ?? []).map((t, i) => (
-            <Chip
+          {filter.tags.map((t, i) => (
+            <FilterChip
               key={`${t.value}#${i}`}
               testID={`filter-tag-${t.value}`}
               chosen={choices.tags.includes(t.value)}
-              onPress={() => change((c) => ({ ...c, tags: toggle(c.tags, t.value) }))}
+              onPress={() => tap({ row: 'tag', value: t.value })}
               style={styles.wrapChip}
-            >
-              {(colour) => <Text style={[styles.chipText, { color: colour }]}>{t.name}</Text>}
-            </Chip>
+              lines={[t.name]}
+              textStyle={styles.chipText}
+            />
           ))}
         </View>
 
-        {createTit('选择日期')}
+        <FilterTitle title="选择日期" />
         <View style={styles.row}>
-          {days.map((d) => (
-            <Chip
+          {filter.days.map((d) => (
+            <FilterChip
               key={d.full}
               testID={`filter-day-${d.full}`}
               chosen={choices.days.includes(d.full)}
-              onPress={() => change((c) => ({ ...c, days: toggle(c.days, d.full) }))}
+              onPress={() => tap({ row: 'day', full: d.full })}
               style={styles.day}
-            >
-              {(colour) => (
-                <>
-                  <Text style={[styles.dayText, { color: colour }]}>{d.weekCn}</Text>
-                  <Text style={[styles.dayText, { color: colour }]}>{d.date}</Text>
-                </>
-              )}
-            </Chip>
+              lines={[d.weekCn, d.date]}
+              textStyle={styles.dayText}
+            />
           ))}
         </View>
 
-        {createTit('选择时间段')}
+        <FilterTitle title="选择时间段" />
         <View style={styles.row}>
           {PERIOD_OPTIONS.map((o) => (
-            <Chip
+            <FilterChip
               key={o.id}
               testID={`filter-period-${o.id}`}
               chosen={choices.periods.includes(o.id)}
-              onPress={() => change((c) => ({ ...c, periods: toggle(c.periods, o.id) }))}
+              onPress={() => tap({ row: 'period', id: o.id })}
               style={styles.wide}
-            >
-              {(colour) => <Text style={[styles.chipText, { color: colour }]}>{o.text}</Text>}
-            </Chip>
+              lines={[o.text]}
+              textStyle={styles.chipText}
+            />
           ))}
         </View>
 
-        {createTit('具体时间', '可多选，筛选出多选时间段')}
+        <FilterTitle title="具体时间" hint="可多选，筛选出多选时间段" />
         <View style={styles.wrap}>
-          {hours.map((h, i) => (
-            <Chip
+          {filter.hours.map((h, i) => (
+            <FilterChip
               key={`${h}#${i}`}
               testID={`filter-hour-${h}`}
               chosen={choices.hours.includes(h)}
-              onPress={() => change((c) => ({ ...c, hours: toggle(c.hours, h) }))}
+              onPress={() => tap({ row: 'hour', hour: h })}
               style={styles.hour}
+              lines={[`${h}点`]}
+              textStyle={styles.chipText}
               keepTextColour
-            >
-              {() => <Text style={styles.chipText}>{`${h}点`}</Text>}
-            </Chip>
+            />
           ))}
         </View>
       </ScrollView>
-      <View style={styles.bottom}>
-        <Pressable testID="filter-reset" accessibilityRole="button" onPress={resetSel} style={styles.reset}>
-          <Text style={styles.resetText}>重置</Text>
-        </Pressable>
-        <Pressable testID="filter-sure" accessibilityRole="button" onPress={sureSel} style={styles.sure}>
-          <Text style={styles.sureText}>确定</Text>
-        </Pressable>
-      </View>
+      <FilterButtons onReset={filter.reset} onConfirm={filter.confirm} />
     </SafeAreaView>
   );
 }
@@ -197,8 +129,6 @@ const DAY_W = (Adapt.screenW() - 2 * SIDE - 6 * Adapt.px(10)) / 7;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: SIDE, paddingBottom: Adapt.px(40) },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -207,12 +137,11 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: Adapt.px(32), color: theme.text, fontWeight: 'bold' },
   hint: { fontSize: Adapt.px(24), color: theme.textFaint, marginLeft: Adapt.px(16) },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: SIDE, paddingBottom: Adapt.px(40) },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   tagArea: { minHeight: Adapt.px(310), alignContent: 'flex-start' },
-  chip: { borderRadius: Adapt.px(10), alignItems: 'center', justifyContent: 'center' },
-  chosen: { backgroundColor: theme.accent },
-  plain: { backgroundColor: theme.chip },
   wide: { width: Adapt.px(200), height: Adapt.px(70) },
   wrapChip: {
     height: Adapt.px(70),

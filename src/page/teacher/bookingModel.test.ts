@@ -5,7 +5,11 @@ import {
   idsParam,
   materialIdText,
   readChoice,
+  reservationEntries,
   reservationText,
+  takeRemembered,
+  withChoice,
+  type SlotMaterial,
 } from './bookingModel';
 
 describe('reservation text', () => {
@@ -191,5 +195,45 @@ describe('the teacher card', () => {
     ],
   ])('%j reads as %j', (teacher, card) => {
     expect(bookingTeacher(teacher)).toEqual(card);
+  });
+});
+
+describe('the rows of the chosen slots', () => {
+  const A: SlotMaterial = { id: 9, name: 'Phonics 1' };
+  const B: SlotMaterial = { id: '31', name: 'Story 2' };
+
+  it.each<[string, (SlotMaterial | null)[], (SlotMaterial | null)[], number[], (SlotMaterial | null)[]]>([
+    ['the remembered materials fill empty rows', [null, null], [A, B], [], [A, B]],
+    ['a row chosen meanwhile keeps its choice', [B, null], [A, A], [0], [B, A]],
+    ['a slot nothing is remembered for stays as it is', [null, B], [A, null], [], [A, B]],
+    ['a short reply leaves the rest as they are', [null, null], [A], [], [A, null]],
+  ])('%s', (_n, rows, remembered, chosen, expected) => {
+    expect(takeRemembered(rows, remembered, new Set(chosen))).toEqual(expected);
+  });
+
+  it('puts a choice on its own row only, with its name as text', () => {
+    expect(withChoice([A, null, A], 1, { mid: 12, name: 7 })).toEqual([A, { id: 12, name: '7' }, A]);
+  });
+
+  it.each<[string, unknown[], (SlotMaterial | null)[], { tid: unknown; mid: unknown }[] | null]>([
+    [
+      'every slot with a material',
+      [5, 6],
+      [A, B],
+      [
+        { tid: 5, mid: 9 },
+        { tid: 6, mid: '31' },
+      ],
+    ],
+    ['a slot without a material', [5, 6], [A, null], null],
+    ['a material id the reservation cannot carry', [5], [{ id: 'a b', name: 'x' }], null],
+    ['no slot chosen', [], [], null],
+  ])('reserves with %s: %j', (_n, ids, rows, expected) => {
+    expect(
+      reservationEntries(
+        ids.map((id) => ({ id })),
+        rows,
+      ),
+    ).toEqual(expected);
   });
 });

@@ -89,6 +89,36 @@ export function hasMaterial(row: SlotMaterial | null | undefined): boolean {
   return !!row && materialIdText(row.id) !== null;
 }
 
+/** The rows once the remembered materials are in: a row the learner chose for already keeps its choice. */
+export function takeRemembered(
+  rows: readonly (SlotMaterial | null)[],
+  remembered: readonly (SlotMaterial | null)[],
+  chosenRows: ReadonlySet<number>,
+): (SlotMaterial | null)[] {
+  return rows.map((row, j) => (chosenRows.has(j) ? row : (remembered[j] ?? row)));
+}
+
+/** The rows once the learner chose a material for row j. */
+export function withChoice(
+  rows: readonly (SlotMaterial | null)[],
+  j: number,
+  choice: MaterialChoice,
+): (SlotMaterial | null)[] {
+  return rows.map((row, k) => (k === j ? { id: choice.mid, name: str(choice.name) } : row));
+}
+
+/**
+ * The reservation of the chosen slots, each with its row's material; null while a slot has none, or
+ * one whose id the reservation cannot carry, or when no slot is chosen.
+ */
+export function reservationEntries(
+  choosePos: readonly TimetableSlot[],
+  rows: readonly (SlotMaterial | null)[],
+): ReservationEntry[] | null {
+  if (choosePos.length === 0 || !rows.every(hasMaterial)) return null;
+  return choosePos.map((slot, j) => ({ tid: slot.id, mid: rows[j]?.id }));
+}
+
 /** A result of the material tree that names a material; anything else is no choice. */
 export function readChoice(result: unknown): MaterialChoice | null {
   const m = asMap(result);

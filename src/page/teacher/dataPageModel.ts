@@ -107,6 +107,16 @@ export interface ProfileView extends TeacherBasics {
   collect: boolean;
 }
 
+/** The voice button plays only a profile that came with a recording. */
+export function hasVoice(v: Pick<ProfileView, 'empty' | 'audioUrl'>): boolean {
+  return !v.empty && v.audioUrl !== '';
+}
+
+/** The certificate opens only when the profile names its picture. */
+export function hasCertificate(v: Pick<ProfileView, 'level'>): boolean {
+  return v.level !== '';
+}
+
 export function profileView(p: JsonMap): ProfileView {
   const basics = teacherBasics(p);
   const { empty } = basics;

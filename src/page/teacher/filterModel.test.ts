@@ -1,4 +1,5 @@
 import {
+  applyTap,
   buildSevenDays,
   filterChoiceText,
   NO_CHOICES,
@@ -8,6 +9,7 @@ import {
   toggle,
   toggleSex,
   type FilterChoices,
+  type FilterTap,
 } from './filterModel';
 
 /** Server times are written as local wall-clock times, so the table holds in any time zone. */
@@ -69,6 +71,22 @@ describe('choosing', () => {
     ['', '', null],
   ])('sex %p tapped %p gives %p', (chosen, tapped, expected) => {
     expect(toggleSex(chosen, tapped)).toBe(expected);
+  });
+});
+
+describe('a tap on the page', () => {
+  const before: FilterChoices = { sex: '1', tags: ['2'], days: ['2026-12-22'], periods: ['2'], hours: ['9'] };
+
+  it.each<[string, FilterTap, Partial<FilterChoices>]>([
+    ['the chosen sex again leaves none', { row: 'sex', id: '1' }, { sex: null }],
+    ['another sex replaces it', { row: 'sex', id: '' }, { sex: '' }],
+    ['a new tag is added at the end', { row: 'tag', value: '5' }, { tags: ['2', '5'] }],
+    ['a chosen day is taken away', { row: 'day', full: '2026-12-22' }, { days: [] }],
+    ['a new period is added', { row: 'period', id: '3' }, { periods: ['2', '3'] }],
+    ['a chosen hour is taken away', { row: 'hour', hour: '9' }, { hours: [] }],
+    ['"重置" keeps the hours only', { row: 'reset' }, { sex: null, tags: [], days: [], periods: [] }],
+  ])('%s', (_n, tap, changed) => {
+    expect(applyTap(before, tap)).toEqual({ ...before, ...changed });
   });
 });
 

@@ -75,6 +75,33 @@ export function resetChoices(c: FilterChoices): FilterChoices {
   return { ...NO_CHOICES, hours: c.hours };
 }
 
+/** A tap on the filter page, named by the row it is in. */
+export type FilterTap =
+  | { row: 'sex'; id: string }
+  | { row: 'tag'; value: string }
+  | { row: 'day'; full: string }
+  | { row: 'period'; id: string }
+  | { row: 'hour'; hour: string }
+  | { row: 'reset' };
+
+/** The choices after a tap: one value turned on or off, or "重置". */
+export function applyTap(c: FilterChoices, tap: FilterTap): FilterChoices {
+  switch (tap.row) {
+    case 'sex':
+      return { ...c, sex: toggleSex(c.sex, tap.id) };
+    case 'tag':
+      return { ...c, tags: toggle(c.tags, tap.value) };
+    case 'day':
+      return { ...c, days: toggle(c.days, tap.full) };
+    case 'period':
+      return { ...c, periods: toggle(c.periods, tap.id) };
+    case 'hour':
+      return { ...c, hours: toggle(c.hours, tap.hour) };
+    case 'reset':
+      return resetChoices(c);
+  }
+}
+
 /** The compact JSON text the filter page closes with; values joined by "," in the order chosen. */
 export function filterChoiceText(c: FilterChoices): string {
   return JSON.stringify({

@@ -1,6 +1,5 @@
 import {
   chosenSlots,
-  hasLessonsLeft,
   readSlots,
   SECTIONS,
   sectionPositions,
@@ -137,19 +136,5 @@ describe('spoken slot name', () => {
 
   it('is the time alone while the days are not known', () => {
     expect(slotName([], 3, { timePeriod: '09:00' })).toBe('09:00');
-  });
-});
-
-describe('lessons left', () => {
-  it.each([
-    ['no record', null, false],
-    ['no "laveClass"', { id: 1 }, false],
-    ['"laveClass" 0', { laveClass: 0 }, false],
-    ['"laveClass" null', { laveClass: null }, false],
-    ['"laveClass" 3', { laveClass: 3 }, true],
-    ['"laveClass" -1', { laveClass: -1 }, true],
-    ['"laveClass" "0" as text', { laveClass: '0' }, true],
-  ])('%s (%j) passes: %s', (_, user, passes) => {
-    expect(hasLessonsLeft(user)).toBe(passes);
   });
 });

@@ -105,10 +105,3 @@ export function toggleChoice(chosenIds: readonly unknown[], slot: TimetableSlot)
 export function chosenSlots(slots: readonly TimetableSlot[], chosenIds: readonly unknown[]): TimetableSlot[] {
   return slots.filter((s) => chosenIds.includes(s.id));
 }
-
-/** Lessons left: the stored record must say "laveClass" and not the number 0. */
-export function hasLessonsLeft(user: JsonMap | null): boolean {
-  if (!user) return false;
-  const left = user.laveClass;
-  return left !== undefined && left !== null && left !== 0;
-}

@@ -1,6 +1,7 @@
 import { encodeParams } from '../../util/httpClient';
 import {
   EMPTY_QUERY,
+  nextQuery,
   readFilterChoice,
   readTeacherRows,
   teacherCard,
@@ -33,6 +34,19 @@ describe('teacherListParams', () => {
       'ttime',
     ]);
     expect(encodeParams(params)).toBe(wire);
+  });
+});
+
+describe('the next query', () => {
+  const q = { name: 'Emma', sex: '2', tag: '3', dateArr: '2026-12-21', timeLimit: '1', ttime: '9' };
+  const filter = { sex: '1', tag: '', dateArr: '', timeLimit: '3', ttime: '' };
+
+  it.each([
+    ['a search keeps the filter', { name: 'Noah' }, { ...q, name: 'Noah' }],
+    ['an empty search keeps the filter', { name: '' }, { ...q, name: '' }],
+    ['a filter choice keeps the name', { filter }, { ...filter, name: 'Emma' }],
+  ])('%s', (_n, change, expected) => {
+    expect(nextQuery(q, change)).toEqual(expected);
   });
 });
 

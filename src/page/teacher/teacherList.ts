@@ -26,6 +26,14 @@ export const EMPTY_QUERY: TeacherQuery = {
   ttime: '',
 };
 
+/** A name search keeps the filter's values; a filter choice keeps the name searched for. */
+export function nextQuery(
+  q: TeacherQuery,
+  change: { name: string } | { filter: TeacherFilter },
+): TeacherQuery {
+  return 'name' in change ? { ...q, name: change.name } : { ...change.filter, name: q.name };
+}
+
 /** The list request: always the first page of ten, then the search text and the filter values. */
 export function teacherListParams(q: TeacherQuery): Params {
   return {
@@ -64,12 +72,12 @@ export function readFilterChoice(result: unknown): TeacherFilter | null {
   };
 }
 
-/** The rows of a list reply, or null when the reply holds no list (a failure). */
 /** The first page of teachers for a search and filter; null when the reply holds no list. */
 export async function fetchTeacherRows(q: TeacherQuery): Promise<JsonMap[] | null> {
   return readTeacherRows(await DioUtils.request(TEACHER_LIST_PATH, teacherListParams(q), 'GET'));
 }
 
+/** The rows of a list reply, or null when the reply holds no list (a failure). */
 export function readTeacherRows(reply: unknown): JsonMap[] | null {
   const list = pick(reply, 'data', 'data');
   return Array.isArray(list) ? asMapList(list) : null;

@@ -5,7 +5,7 @@ import { advance, openOver, tap } from '../../test/renderApp';
 import { SIGNED_IN } from '../../test/reset';
 import { screenTests } from '../../test/screenTest';
 import { Loading } from '../../util/loading';
-import { characters, clustersByCodePoint, FEEDBACK_PATH, feedbackProblem } from './helpModel';
+import { FEEDBACK_PATH, feedbackProblem } from './helpModel';
 
 const env = screenTests({ prefs: SIGNED_IN });
 
@@ -50,21 +50,6 @@ describe('feedback', () => {
     expect(screen.getByTestId('feedback-count')).toHaveTextContent('120/120');
     typeText(`${'😀'.repeat(120)}好`);
     expect(screen.getByTestId('feedback-input').props.value).toBe('😀'.repeat(120));
-  });
-
-  // The same clusters with and without the engine's segmenter.
-  it.each([
-    ['好a', ['好', 'a']],
-    ['😀😀', ['😀', '😀']],
-    ['👍🏽', ['👍🏽']],
-    ['👨‍👩‍👧', ['👨‍👩‍👧']],
-    ['🇨🇳🇬🇧', ['🇨🇳', '🇬🇧']],
-    ['e\u0301', ['e\u0301']],
-    ['❤️', ['❤️']],
-    ['1️⃣', ['1️⃣']],
-  ])('%j is %j', (text, clusters) => {
-    expect(characters(text)).toEqual(clusters);
-    expect(clustersByCodePoint(text)).toEqual(clusters);
   });
 
   it('sends one character as typed, says so, and closes a second later', async () => {

@@ -4,14 +4,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
+import { characters } from '../../util/characters';
 import { useMounted, useOnOpen } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { theme } from '../../util/theme';
-import { Text, TextInput } from '../../util/ui';
+import { borderlessField, Text, TextInput } from '../../util/ui';
 import { useOneAtATime } from '../../util/useOneAtATime';
 import { FormButton } from '../component/Button';
 import { MyHeader } from '../component/MyHeader';
-import { characters, FEEDBACK_MAX, feedbackProblem, sendFeedback, withinFeedbackLimit } from './helpModel';
+import { FEEDBACK_MAX, feedbackProblem, sendFeedback, withinFeedbackLimit } from './helpModel';
 
 const CLOSE_PAUSE_MS = 1000;
 
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     height: Adapt.px(44) * 10,
     fontSize: Adapt.px(30),
     color: theme.text,
-    borderWidth: 0,
+    ...borderlessField,
     padding: 0,
   },
   count: { alignSelf: 'flex-end', fontSize: Adapt.px(24), color: theme.textFaint, marginTop: Adapt.px(10) },

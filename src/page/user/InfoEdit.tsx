@@ -8,7 +8,7 @@ import { fetchCurrentUser } from '../../util/currentUser';
 import { useMounted } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { theme } from '../../util/theme';
-import { TextInput } from '../../util/ui';
+import { borderlessField, TextInput } from '../../util/ui';
 import { useOneAtATime } from '../../util/useOneAtATime';
 import { Button } from '../component/Button';
 import { MyHeader } from '../component/MyHeader';
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Adapt.px(30),
     backgroundColor: theme.white,
   },
-  input: { fontSize: Adapt.px(30), color: theme.text, borderWidth: 0, padding: 0 },
+  input: { ...borderlessField, fontSize: Adapt.px(30), color: theme.text, padding: 0 },
   buttonBox: { marginTop: Adapt.px(100) },
 });

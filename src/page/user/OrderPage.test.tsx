@@ -10,7 +10,7 @@ import { readCurrentUser } from '../../util/session';
 import { Loading } from '../../util/loading';
 import { MToast } from '../../util/mToast';
 import { prefs } from '../../util/prefs';
-import { totalText } from './order/orderLogic';
+import { sheetChoice, totalText } from './order/orderLogic';
 import { ORDER_STATUS_PATH } from './order/orderModel';
 import { OrderPage } from './OrderPage';
 
@@ -117,6 +117,18 @@ describe('choosing', () => {
     [1, undefined, ''],
   ])('a cycle of %s months at %s totals "%s"', (months, price, total) => {
     expect(totalText({ num: months, salePrice: price })).toBe(total);
+  });
+
+  it.each([
+    [1, 2, 1],
+    [0, 2, 0],
+    [2, 2, null],
+    [-1, 2, null],
+    [0.5, 2, null],
+    ['1', 2, null],
+    [undefined, 2, null],
+  ])('the sheet closing with %j of %i packages chooses %j', (picked, count, chosen) => {
+    expect(sheetChoice(picked, count)).toBe(chosen);
   });
 
   it('without a package list shows no package and never asks for materials', async () => {

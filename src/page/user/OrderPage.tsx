@@ -1,31 +1,14 @@
-import { useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
-import { fetchCurrentUser } from '../../util/currentUser';
-import { readCurrentUser } from '../../util/session';
-import { useMounted, useOnOpen } from '../../util/lifecycle';
-import { Loading } from '../../util/loading';
-import { type JsonMap } from '../../util/reply';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
-import { useOneAtATime } from '../../util/useOneAtATime';
+import { BottomBar } from '../component/BottomBar';
 import { MyHeader } from '../component/MyHeader';
-import { checkOrder, materialSummary, totalText, cyclesOf } from './order/orderLogic';
-import {
-  createOrder,
-  cycleViews,
-  fetchMaterials,
-  fetchPackages,
-  hasPhone,
-  materialViews,
-  packageName,
-} from './order/orderModel';
-import { PackageSheet } from './order/PackageSheet';
-import { usePaymentCompletion } from './order/usePaymentCompletion';
-import { PayWebView } from './PayWebView';
+import type { CycleView, MaterialView } from './order/orderModel';
+import { useOrder } from './order/useOrder';
 
 const MATERIAL_PICTURES = [
   require('../../../assets/image/young.png'),
@@ -34,66 +17,82 @@ const MATERIAL_PICTURES = [
 const CHECKED = require('../../../assets/image/cmined.png');
 const UNCHECKED = require('../../../assets/image/cmin.png');
 
+/** One of the offered choices, chosen by its position. */
+interface ChoiceProps<T> {
+  item: T;
+  index: number;
+  chosen: boolean;
+  onChoose: (index: number) => void;
+}
+
+/** A box that is one choice of several, read out as a radio button with its state. */
+function Choice({
+  testID,
+  chosen,
+  onPress,
+  style,
+  children,
+}: {
+  testID: string;
+  chosen: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      aria-checked={chosen}
+      onPress={onPress}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function CycleOption({ item: cycle, index, chosen, onChoose }: ChoiceProps<CycleView>) {
+  return (
+    <Choice
+      testID={`order-cycle-${index}`}
+      chosen={chosen}
+      onPress={() => onChoose(index)}
+      style={[styles.box, styles.row, styles.cycle, chosen && styles.cycleChosen]}
+    >
+      <Image source={chosen ? CHECKED : UNCHECKED} style={styles.cycleCheck} />
+      <Text style={[styles.flex, styles.cycleName, chosen && styles.onAccent]}>{cycle.name}</Text>
+      <View style={styles.prices}>
+        <Text style={[styles.monthly, chosen && styles.onAccent]}>{cycle.monthly}</Text>
+        <Text style={styles.listPrice}>{cycle.listPrice}</Text>
+      </View>
+    </Choice>
+  );
+}
+
+function MaterialCard({ item: material, index, chosen, onChoose }: ChoiceProps<MaterialView>) {
+  return (
+    <Choice
+      testID={`order-material-${index}`}
+      chosen={chosen}
+      onPress={() => onChoose(index)}
+      style={[styles.box, styles.material, chosen && styles.materialChosen]}
+    >
+      <Image source={MATERIAL_PICTURES[index % MATERIAL_PICTURES.length]} style={styles.materialPicture} />
+      <Text style={styles.materialName}>{material.name}</Text>
+      <View style={[styles.row, styles.materialFoot]}>
+        <Text style={[styles.grey, styles.flex, styles.materialText]}>{material.description}</Text>
+        <Image source={chosen ? CHECKED : UNCHECKED} style={styles.materialCheck} />
+      </View>
+    </Choice>
+  );
+}
+
+const heading = (text: string) => <Text style={styles.heading}>{text}</Text>;
+
 /** Buying a lesson package: package, cycle and material, then the order and its payment page. */
 export function OrderPage() {
-  const mountedRef = useMounted();
-  const [packages, setPackages] = useState<JsonMap[]>([]);
-  const [materials, setMaterials] = useState<JsonMap[]>([]);
-  const [packageIndex, setPackageIndex] = useState(0);
-  const [cycleIndex, setCycleIndex] = useState(0);
-  const [materialIndex, setMaterialIndex] = useState<number | null>(null);
-  const orderNo = useRef('');
-  // One order per tap: a tap while an order is on its way sends nothing.
-  const ordering = useOneAtATime();
-  const choosing = useOneAtATime();
-
-  usePaymentCompletion(orderNo);
-
-  useOnOpen(() => {
-    void (async () => {
-      const list = await fetchPackages();
-      if (!mountedRef.current || !list) return;
-      setPackages(list);
-      const found = await fetchMaterials();
-      if (!mountedRef.current || !found) return;
-      setMaterials(found);
-    })();
-  });
-
-  const pkg = packages[packageIndex];
-  const cycles = useMemo(() => cycleViews(pkg), [pkg]);
-  const materialList = useMemo(() => materialViews(materials), [materials]);
-  const summary = useMemo(() => materialSummary(materials), [materials]);
-  const total = totalText(cyclesOf(pkg)[cycleIndex]);
-
-  const openSheet = () =>
-    choosing(async () => {
-      if (packages.length === 0) return;
-      const picked = await MyRouter.showBottomSheet<unknown>(() => <PackageSheet packages={packages} />);
-      if (!mountedRef.current) return;
-      if (typeof picked === 'number' && Number.isInteger(picked) && picked >= 0 && picked < packages.length) {
-        setPackageIndex(picked);
-      }
-    });
-
-  const order = () =>
-    ordering(async () => {
-      const check = checkOrder(packages, packageIndex, cycleIndex, materials, materialIndex);
-      if (!check.ok) {
-        if (check.message !== null) Loading.error(check.message);
-        return;
-      }
-      const no = await createOrder(check.form);
-      if (no === null) return;
-      orderNo.current = no;
-      // Without a stored record there is nothing to test the phone number on: ask for it.
-      const user = readCurrentUser() ?? (await fetchCurrentUser());
-      if (!mountedRef.current || !user) return;
-      if (hasPhone(user)) void MyRouter.push(() => <PayWebView orderNo={no} />);
-      else void MyRouter.pushNamed('/bindPhone', { type: 2 });
-    });
-
-  const heading = (text: string) => <Text style={styles.heading}>{text}</Text>;
+  const o = useOrder();
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -108,92 +107,68 @@ export function OrderPage() {
         <Pressable
           testID="order-package"
           accessibilityRole="button"
-          onPress={() => void openSheet()}
+          onPress={() => void o.choosePackage()}
           style={[styles.box, styles.row, styles.packageBox]}
         >
           <Image source={require('../../../assets/image/calendar.png')} style={styles.calendar} />
           <Text style={styles.packageName} numberOfLines={1} testID="order-package-name">
-            {packageName(pkg)}
+            {o.packageName}
           </Text>
           <Image source={require('../../../assets/image/arrowT.png')} style={styles.arrow} />
         </Pressable>
 
         {heading('选择套餐周期')}
-        {cycles.map((c, i) => {
-          const chosen = i === cycleIndex;
-          return (
-            <Pressable
-              key={c.key}
-              testID={`order-cycle-${i}`}
-              accessibilityRole="radio"
-              aria-checked={chosen}
-              onPress={() => setCycleIndex(i)}
-              style={[styles.box, styles.row, styles.cycle, chosen && styles.cycleChosen]}
-            >
-              <Image source={chosen ? CHECKED : UNCHECKED} style={styles.cycleCheck} />
-              <Text style={[styles.flex, styles.cycleName, chosen && styles.onAccent]}>{c.name}</Text>
-              <View style={styles.prices}>
-                <Text style={[styles.monthly, chosen && styles.onAccent]}>{c.monthly}</Text>
-                <Text style={styles.listPrice}>{c.listPrice}</Text>
-              </View>
-            </Pressable>
-          );
-        })}
+        {o.cycles.map((c, i) => (
+          <CycleOption key={c.key} item={c} index={i} chosen={i === o.cycleIndex} onChoose={o.chooseCycle} />
+        ))}
 
         {heading('选择教材')}
         <Text style={styles.summary} testID="order-summary">
-          {summary}
+          {o.summary}
         </Text>
         <View style={styles.materials}>
-          {materialList.map((m, i) => {
-            const chosen = i === materialIndex;
-            return (
-              <Pressable
-                key={m.key}
-                testID={`order-material-${i}`}
-                accessibilityRole="radio"
-                aria-checked={chosen}
-                onPress={() => setMaterialIndex(i)}
-                style={[styles.box, styles.material, chosen && styles.materialChosen]}
-              >
-                <Image
-                  source={MATERIAL_PICTURES[i % MATERIAL_PICTURES.length]}
-                  style={styles.materialPicture}
-                />
-                <Text style={styles.materialName}>{m.name}</Text>
-                <View style={[styles.row, styles.materialFoot]}>
-                  <Text style={[styles.grey, styles.flex, styles.materialText]}>{m.description}</Text>
-                  <Image source={chosen ? CHECKED : UNCHECKED} style={styles.materialCheck} />
-                </View>
-              </Pressable>
-            );
-          })}
+          {o.materials.map((m, i) => (
+            <MaterialCard
+              key={m.key}
+              item={m}
+              index={i}
+              chosen={i === o.materialIndex}
+              onChoose={o.chooseMaterial}
+            />
+          ))}
         </View>
       </ScrollView>
 
-      {materialIndex === null ? (
+      {o.materialIndex === null ? (
         <View style={[styles.hint, styles.hintHeight]} testID="order-material-hint">
           <Text style={[styles.grey, styles.hintText]}>请选择教材</Text>
         </View>
       ) : (
         <View style={styles.hintHeight} />
       )}
-      <View style={styles.payBar}>
-        <View style={styles.totalBox}>
+      <BottomBar
+        height={Adapt.px(110)}
+        fill={theme.white}
+        info={
           <Text style={styles.totalLabel} testID="order-total">
             实际支付:
-            <Text style={styles.total}>{total}</Text>元
+            <Text style={styles.total}>{o.total}</Text>元
           </Text>
-        </View>
-        <Pressable
-          testID="order-pay"
-          accessibilityRole="button"
-          onPress={() => void order()}
-          style={styles.payButton}
-        >
-          <Text style={styles.payText}>立即支付</Text>
-        </Pressable>
-      </View>
+        }
+        infoGrow={3}
+        infoInset={Adapt.px(30)}
+        actions={[
+          {
+            testID: 'order-pay',
+            label: '立即支付',
+            onPress: () => void o.order(),
+            grow: 2,
+            fill: theme.accent,
+            color: theme.white,
+            fontSize: Adapt.px(32),
+          },
+        ]}
+      />
     </SafeAreaView>
   );
 }
@@ -260,10 +235,6 @@ const styles = StyleSheet.create({
   hint: { backgroundColor: theme.hintBar, alignItems: 'center', justifyContent: 'center' },
   hintHeight: { height: Adapt.px(64) },
   hintText: { fontSize: Adapt.px(26) },
-  payBar: { flexDirection: 'row', backgroundColor: theme.white, height: Adapt.px(110) },
-  totalBox: { flex: 3, justifyContent: 'center', paddingLeft: Adapt.px(30) },
   totalLabel: { fontSize: Adapt.px(30), color: theme.text },
   total: { color: theme.danger, fontSize: Adapt.px(36) },
-  payButton: { flex: 2, backgroundColor: theme.accent, alignItems: 'center', justifyContent: 'center' },
-  payText: { fontSize: Adapt.px(32), color: theme.white },
 });

@@ -8,7 +8,7 @@ import { useMounted } from '../../util/lifecycle';
 import { Loading } from '../../util/loading';
 import { session } from '../../util/session';
 import { theme } from '../../util/theme';
-import { Text, TextInput } from '../../util/ui';
+import { borderlessField, Text, TextInput } from '../../util/ui';
 import { useOneAtATime } from '../../util/useOneAtATime';
 import { FormButton } from '../component/Button';
 import { MyHeader } from '../component/MyHeader';
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     fontSize: Adapt.px(32),
     color: theme.text,
-    borderWidth: 0,
+    ...borderlessField,
     padding: 0,
   },
   hint: { fontSize: Adapt.px(28) },

@@ -1,93 +1,22 @@
-import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isIOS } from '../../platform/os';
-import { MyRouter } from '../../router/router';
 import { Adapt } from '../../util/adapt';
-import { fetchCurrentUser } from '../../util/currentUser';
-import { readCurrentUser } from '../../util/session';
 import { CustomBoxShadow } from '../../util/customShadow';
-import { useMounted, useOnOpen } from '../../util/lifecycle';
-import { prefs } from '../../util/prefs';
-import { type JsonMap } from '../../util/reply';
-import { fetchPaySwitch } from '../../util/serverInfo';
 import { theme } from '../../util/theme';
 import { Text } from '../../util/ui';
 import { HeadComponent } from '../component/HeadComponent';
 import { firstCard, SECOND_CARD, THIRD_CARD, type ChangeTab } from './me/menu';
 import { TopDataComponent } from './me/TopDataComponent';
 import { settingList } from './me/UserMenuComponent';
-import { Flower } from './share/Flower';
-import { UserInfo } from './UserInfo';
-import { fetchShareFlag, meView } from './userPageModel';
+import { useUserPage } from './useUserPage';
 
 const cardShadow = CustomBoxShadow(theme.accentShadow, { dx: 0, dy: 2 }, 10);
 
 /** The me tab: the learner's card and counters, the referral banner and the three menu cards. */
 export function UserPage({ changeTab }: { changeTab: ChangeTab }) {
   const insets = useSafeAreaInsets();
-  const mountedRef = useMounted();
-  const [record, setRecord] = useState<JsonMap>({});
-  // Android always sells; iOS waits for the pay switch.
-  const [purchase, setPurchase] = useState(() => !isIOS());
-  const [share, setShare] = useState(false);
-  const [banner, setBanner] = useState(false);
-
-  useOnOpen(() => {
-    // One pay-switch request answers both the purchase entries and the banner.
-    let paySwitch: Promise<boolean> | null = null;
-    const paySwitchOnce = () => (paySwitch ??= fetchPaySwitch());
-
-    const getShareStatust = async () => {
-      const on = await fetchShareFlag();
-      if (mountedRef.current && on) setShare(true);
-    };
-
-    const initCanPay = async () => {
-      if (isIOS()) {
-        const on = await paySwitchOnce();
-        if (!mountedRef.current) return;
-        if (on) setPurchase(true);
-      }
-      await getShareStatust();
-    };
-
-    const initInfo = async () => {
-      if (readCurrentUser()) return;
-      const fetched = await fetchCurrentUser();
-      if (mountedRef.current && fetched) setRecord(fetched);
-    };
-
-    const initSpfAndInfo = async () => {
-      await prefs.open();
-      if (!mountedRef.current) return;
-      const stored = readCurrentUser();
-      if (stored) setRecord(stored);
-      await initInfo();
-    };
-
-    const initShare = async () => {
-      const on = await paySwitchOnce();
-      if (mountedRef.current) setBanner(on);
-    };
-
-    void initCanPay();
-    void initSpfAndInfo();
-    void initShare();
-  });
-
-  // The stored record stays until a fetch brings a new one, so a failed refresh loses nothing.
-  const refresh = async () => {
-    const fetched = await fetchCurrentUser();
-    if (mountedRef.current && fetched) setRecord(fetched);
-  };
-
-  const openProfile = () => {
-    void MyRouter.push(() => <UserInfo />).then(() => refresh());
-  };
-
-  const me = meView(record);
+  const { me, purchase, share, banner, openProfile, openFlowers } = useUserPage();
   const card = [styles.card, cardShadow, styles.menuCard];
 
   return (
@@ -130,7 +59,7 @@ export function UserPage({ changeTab }: { changeTab: ChangeTab }) {
           testID="user-share-banner"
           accessibilityRole="button"
           accessibilityLabel="小红花"
-          onPress={() => void MyRouter.push(() => <Flower />)}
+          onPress={openFlowers}
           style={styles.banner}
         >
           <Image

@@ -5,7 +5,8 @@ import { fail, malformed, ok } from '../../../test/fakeServer';
 import { previewTestEnv } from '../../../test/previewTestEnv';
 import { advance, flush, renderApp } from '../../../test/renderApp';
 import { Adapt } from '../../../util/adapt';
-import { BUBBLE_WIDTH, PremtDialog } from './PremtDialog';
+import { BUBBLE_WIDTH } from './DialogueLine';
+import { PremtDialog } from './PremtDialog';
 
 const LINES = [
   { userId: 'Tom', dioTextEn: 'Good morning!', dioTextAudioUrl: 'http://a/line-0.wav' },

@@ -4,7 +4,7 @@ import { fail, malformed, ok } from '../../../test/fakeServer';
 import { previewTestEnv } from '../../../test/previewTestEnv';
 import { flush, renderApp } from '../../../test/renderApp';
 import { Adapt } from '../../../util/adapt';
-import { PremtTw, restingPage } from './PremtTw';
+import { PremtTw } from './PremtTw';
 
 const page = (n: number, over: Record<string, unknown> = {}) => ({
   imgUrl: `http://a/p${n}.png`,
@@ -37,18 +37,6 @@ const swipeTo = async (x: number) => {
   await flush();
 };
 const calls = () => env.audio.players[0]?.calls ?? [];
-
-describe('restingPage', () => {
-  it.each([
-    [0, 0],
-    [375, 1],
-    [750.4, 2],
-    [187, null],
-    [374, null],
-  ])('offset %d rests on page %p', (offset, expected) => {
-    expect(restingPage(offset, 375)).toBe(expected);
-  });
-});
 
 describe('PremtTw', () => {
   it('asks once for 50 pages and prepares the first page without playing it', async () => {

@@ -1,85 +1,54 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../../util/adapt';
 import { CustomBoxShadow } from '../../../util/customShadow';
-import { useMounted, useOnOpen } from '../../../util/lifecycle';
 import { theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
-import { usePlayer } from '../../component/usePlayer';
-import { fetchPages, type PreviewPage } from './premtModel';
+import type { PageStep } from './premtModel';
+import { usePreviewPages } from './usePreviewPages';
 
-/** The page a scroll offset rests on, or null while it is between pages. */
-export function restingPage(offset: number, width: number): number | null {
-  if (width <= 0) return null;
-  const page = Math.round(offset / width);
-  return Math.abs(offset - page * width) < 1 ? page : null;
+const ARROWS: readonly { step: PageStep; testID: string; label: string; glyph: string }[] = [
+  { step: 'previous', testID: 'premt-tw-prev', label: '上一页', glyph: '‹' },
+  { step: 'next', testID: 'premt-tw-next', label: '下一页', glyph: '›' },
+];
+
+/** An arrow over the pictures' edge; greyed at the end it leads past. */
+function PageArrow({
+  arrow,
+  off,
+  onPress,
+}: {
+  arrow: (typeof ARROWS)[number];
+  off: boolean;
+  onPress: () => void;
+}) {
+  const size = Adapt.px(64);
+  const side = arrow.step === 'previous' ? { left: Adapt.px(20) } : { right: Adapt.px(20) };
+  return (
+    <Pressable
+      testID={arrow.testID}
+      accessibilityRole="button"
+      accessibilityLabel={arrow.label}
+      aria-disabled={off}
+      onPress={onPress}
+      style={[
+        styles.arrow,
+        side,
+        { width: size, height: size, borderRadius: size / 2, marginTop: -size / 2 },
+        off && styles.arrowOff,
+      ]}
+    >
+      <Text style={[styles.arrowGlyph, { fontSize: Adapt.px(52), lineHeight: Adapt.px(60) }]}>
+        {arrow.glyph}
+      </Text>
+    </Pressable>
+  );
 }
 
 /** The material's pages as a carousel of pictures; one button plays and pauses the page's recording. */
 export function PremtTw({ materialId }: { materialId: string }) {
-  const mountedRef = useMounted();
-  const [pages, setPages] = useState<PreviewPage[]>([]);
-  const [page, setPage] = useState(0);
-  const [size, setSize] = useState(() => ({ width: Adapt.screenW(), height: 0 }));
-  const list = useRef<FlatList<PreviewPage>>(null);
-  const pagesRef = useRef<PreviewPage[]>([]);
-  const pageRef = useRef(0);
-  const recording = useRef('');
-
-  // A recording that has ended plays again, from its start, on the next tap.
-  const player = usePlayer();
-
-  useOnOpen(() => {
-    void fetchPages(materialId).then((got) => {
-      if (!mountedRef.current) return;
-      if (!got.length) return;
-      pagesRef.current = got;
-      setPages(got);
-      recording.current = got[0].textAudioUrl;
-      player.prepare(recording.current);
-    });
-  });
-
-  const changePage = (index: number) => {
-    const target = pagesRef.current[index];
-    if (!target || index === pageRef.current) return;
-    pageRef.current = index;
-    setPage(index);
-    recording.current = target.textAudioUrl;
-    player.pause();
-    player.prepare(recording.current);
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = restingPage(e.nativeEvent.contentOffset.x, size.width);
-    if (at !== null) changePage(at);
-  };
-
-  const step = (delta: number) => {
-    const index = pageRef.current + delta;
-    if (index < 0 || index >= pagesRef.current.length) return;
-    changePage(index);
-    list.current?.scrollToOffset({ offset: index * size.width, animated: true });
-  };
-
-  const onTap = () => {
-    if (recording.current) player.toggle();
-  };
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-  };
+  const { listRef, pages, page, size, onScroll, onLayout, step, play } = usePreviewPages(materialId);
 
   if (!pages.length) {
     return (
@@ -90,14 +59,12 @@ export function PremtTw({ materialId }: { materialId: string }) {
   }
 
   const button = Adapt.px(100);
-  const arrow = Adapt.px(64);
-  const first = page === 0;
-  const last = page === pages.length - 1;
+  const off: Record<PageStep, boolean> = { previous: page === 0, next: page === pages.length - 1 };
   return (
     // A view of its own (the key): the web build watches the layout only of views that had onLayout from the start.
     <View key="pages" style={styles.page} onLayout={onLayout}>
       <FlatList
-        ref={list}
+        ref={listRef}
         testID="premt-tw-pager"
         style={styles.pager}
         data={pages}
@@ -123,34 +90,14 @@ export function PremtTw({ materialId }: { materialId: string }) {
           />
         )}
       />
-      {[
-        { delta: -1, label: '上一页', glyph: '‹', off: first, side: { left: Adapt.px(20) } },
-        { delta: 1, label: '下一页', glyph: '›', off: last, side: { right: Adapt.px(20) } },
-      ].map((a) => (
-        <Pressable
-          key={a.delta}
-          testID={a.delta < 0 ? 'premt-tw-prev' : 'premt-tw-next'}
-          accessibilityRole="button"
-          accessibilityLabel={a.label}
-          aria-disabled={a.off}
-          onPress={() => step(a.delta)}
-          style={[
-            styles.arrow,
-            a.side,
-            { width: arrow, height: arrow, borderRadius: arrow / 2, marginTop: -arrow / 2 },
-            a.off && styles.arrowOff,
-          ]}
-        >
-          <Text style={[styles.arrowGlyph, { fontSize: Adapt.px(52), lineHeight: Adapt.px(60) }]}>
-            {a.glyph}
-          </Text>
-        </Pressable>
+      {ARROWS.map((a) => (
+        <PageArrow key={a.step} arrow={a} off={off[a.step]} onPress={() => step(a.step)} />
       ))}
       <Pressable
         testID="premt-tw-play"
         accessibilityRole="button"
         accessibilityLabel="播放"
-        onPress={onTap}
+        onPress={play}
         style={[
           styles.button,
           {

@@ -25,6 +25,21 @@ export async function fetchPages(materialId: string): Promise<PreviewPage[]> {
   return readPages(await DioUtils.request('/premt_tw_rest/info', { materialId, page: 1, limit: TW_LIMIT }));
 }
 
+/** The page a scroll offset rests on, or null while it is between pages. */
+export function restingPage(offset: number, width: number): number | null {
+  if (width <= 0) return null;
+  const page = Math.round(offset / width);
+  return Math.abs(offset - page * width) < 1 ? page : null;
+}
+
+export type PageStep = 'previous' | 'next';
+
+/** The page an arrow leads to, or null at either end. */
+export function steppedPage(page: number, count: number, step: PageStep): number | null {
+  const index = step === 'previous' ? page - 1 : page + 1;
+  return index >= 0 && index < count ? index : null;
+}
+
 export interface PreviewArticle {
   titleEn: string;
   articleEn: string;
@@ -65,6 +80,22 @@ export function readWords(reply: unknown): PreviewWord[] {
   }));
 }
 
+/** The two recordings of a word card. */
+export type WordSound = 'word' | 'sentence';
+
+/** The recording of a card's word or its sentence; empty when there is none (or no such card). */
+export function soundUrl(word: PreviewWord | undefined, sound: WordSound): string {
+  return (sound === 'word' ? word?.wordAudioUrl : word?.sentenceAudioUrl) ?? '';
+}
+
+/** The open cards after a tap on a card's title: it opens, or closes when it was open. */
+export function toggleCard(open: ReadonlySet<number>, index: number): ReadonlySet<number> {
+  const next = new Set(open);
+  if (next.has(index)) next.delete(index);
+  else next.add(index);
+  return next;
+}
+
 export async function fetchWords(materialId: string): Promise<PreviewWord[]> {
   return readWords(await DioUtils.request(materialPath('/premt_word_rest/info/', materialId)));
 }
@@ -85,4 +116,32 @@ export function readLines(reply: unknown): PreviewDialogueLine[] {
 
 export async function fetchLines(materialId: string): Promise<PreviewDialogueLine[]> {
   return readLines(await DioUtils.request(materialPath('/premt_dialogue_rest/info/', materialId)));
+}
+
+/** Where the dialogue stands: the chosen line, whether it is silent, and the recording set for it. */
+export interface DialogueState {
+  line: number;
+  stopped: boolean;
+  recording: string;
+}
+
+export const DIALOGUE_START: DialogueState = { line: 0, stopped: true, recording: '' };
+
+/** What a tap on a line does to the sound: plays, pauses, or finds nothing to play. */
+export type LineSound = 'play' | 'pause' | 'silence';
+
+/**
+ * A tap on a line whose recording is `url`. Another recording than the one set is set first (`load`),
+ * silent; then a silent line plays and a playing one pauses. Without a recording the line stays silent.
+ */
+export function tapLine(
+  s: DialogueState,
+  index: number,
+  url: string,
+): { next: DialogueState; load: boolean; sound: LineSound } {
+  const load = s.recording !== url;
+  const set = load ? { line: index, stopped: true, recording: url } : s;
+  if (!set.stopped) return { next: { ...set, stopped: true }, load, sound: 'pause' };
+  if (!set.recording) return { next: set, load, sound: 'silence' };
+  return { next: { ...set, stopped: false }, load, sound: 'play' };
 }

@@ -58,3 +58,10 @@ export function checkOrder(
   if (!cycle || price === '' || id === '') return { ok: false, message: '请选择套餐周期' };
   return { ok: true, form: { id, price, materialId: str(material.value) } };
 }
+
+/** The package row the sheet closed with, or null when it closed without one it offered. */
+export function sheetChoice(picked: unknown, count: number): number | null {
+  return typeof picked === 'number' && Number.isInteger(picked) && picked >= 0 && picked < count
+    ? picked
+    : null;
+}

@@ -1,27 +1,12 @@
-import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
-import { readCurrentUser } from '../../../util/session';
-import { useMounted, useOnOpen } from '../../../util/lifecycle';
-import { prefs } from '../../../util/prefs';
-import type { JsonMap } from '../../../util/reply';
-import { fetchPaySwitch } from '../../../util/serverInfo';
 import { referral, theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
-import {
-  balanceText,
-  fetchRules,
-  fetchStreak,
-  NO_STREAK,
-  ruleRows,
-  todayKey,
-  type DayCell,
-  type RuleRow,
-} from './flowerModel';
+import { BottomBar } from '../../component/BottomBar';
+import type { DayCell } from './flowerModel';
 import { FLOWER_BG, FlowerBalance, ReferralScreen } from './parts';
-import { registerWechat } from './wechatSetup';
+import { useFlower } from './useFlower';
 
 const FLOWER = require('../../../../assets/image/flower.png');
 const RULE_ICONS: ImageSourcePropType[] = [
@@ -100,50 +85,12 @@ function Day({ day, index }: { day: DayCell; index: number }) {
 
 /** The flower hub: balance, booking streak, the ways of earning flowers, and the exchange. */
 export function Flower() {
-  const mountedRef = useMounted();
-  const [record, setRecord] = useState<JsonMap | null>(null);
-  const [streak, setStreak] = useState(NO_STREAK);
-  const [rules, setRules] = useState<JsonMap[]>([]);
-  const [paySwitch, setPaySwitch] = useState(false);
-
-  useOnOpen(() => {
-    void fetchPaySwitch().then((on) => {
-      if (mountedRef.current) setPaySwitch(on);
-    });
-    void prefs.open().then(() => {
-      if (mountedRef.current) setRecord(readCurrentUser());
-    });
-    // Today by the phone's own calendar, as the days name it.
-    void fetchStreak(() => todayKey(new Date())).then((read) => {
-      if (mountedRef.current && read) setStreak(read);
-    });
-    void fetchRules().then((read) => {
-      if (mountedRef.current && read) setRules(read);
-    });
-    registerWechat();
-  });
-
-  const open = (row: RuleRow) => {
-    switch (row.position) {
-      case 0:
-        void MyRouter.pushNamed('/orderList');
-        break;
-      case 1:
-        void MyRouter.pushNamed('/shareList');
-        break;
-      case 2:
-        void MyRouter.pushNamed('/myStuList', { num: streak.count });
-        break;
-      case 3:
-        void MyRouter.pushNamed('/lessonOver');
-        break;
-    }
-  };
+  const { balance, streak, rules, openRule, openExchange } = useFlower();
 
   return (
     <ReferralScreen backdrop={FLOWER_BG} title="小红花" color={theme.white}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <FlowerBalance testID="flower-balance" text={balanceText(record)} />
+        <FlowerBalance testID="flower-balance" text={balance} />
         <View style={[styles.card, styles.streakCard]}>
           <View style={styles.streakTop}>
             <Text style={styles.streakText}>
@@ -170,7 +117,7 @@ export function Flower() {
           <View style={styles.rulesHeading}>
             <Text style={styles.rulesHeadingText}>获取小红花</Text>
           </View>
-          {ruleRows(rules, paySwitch).map((row) => (
+          {rules.map((row) => (
             <FloItem
               key={row.key}
               testID={`rule-${row.position}`}
@@ -179,19 +126,24 @@ export function Flower() {
               amount={row.amount}
               description={row.description}
               line={row.line}
-              onTap={() => open(row)}
+              onTap={() => openRule(row)}
             />
           ))}
         </View>
       </ScrollView>
-      <Pressable
-        testID="flower-exchange"
-        accessibilityRole="button"
-        style={styles.bar}
-        onPress={() => void MyRouter.pushNamed('/flowerIn')}
-      >
-        <Text style={styles.barText}>兑换课时</Text>
-      </Pressable>
+      <BottomBar
+        height={Adapt.px(98)}
+        actions={[
+          {
+            testID: 'flower-exchange',
+            label: '兑换课时',
+            onPress: openExchange,
+            fill: referral.bar,
+            color: theme.white,
+            fontSize: Adapt.px(36),
+          },
+        ]}
+      />
     </ReferralScreen>
   );
 }
@@ -253,11 +205,4 @@ const styles = StyleSheet.create({
   },
   detailText: { color: theme.white, fontSize: Adapt.px(32) },
   description: { color: referral.description, fontSize: Adapt.px(24) },
-  bar: {
-    height: Adapt.px(98),
-    backgroundColor: referral.bar,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  barText: { color: theme.white, fontSize: Adapt.px(36) },
 });

@@ -11,7 +11,7 @@ import { MToast } from '../../../util/mToast';
 import { prefs } from '../../../util/prefs';
 import type { JsonMap } from '../../../util/reply';
 import { referral, theme } from '../../../util/theme';
-import { Text, TextInput } from '../../../util/ui';
+import { borderlessField, Text, TextInput } from '../../../util/ui';
 import { useOneAtATime } from '../../../util/useOneAtATime';
 import { balanceText } from './flowerModel';
 import { checkExchange, exchangeFlowers, exchangeMax, fetchRateText } from './flowerInModel';
@@ -136,7 +136,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.line,
   },
-  input: { color: theme.black, fontSize: Adapt.px(36), textAlign: 'center', padding: 0 },
+  // The band below draws the line; the field itself has none.
+  input: { ...borderlessField, color: theme.black, fontSize: Adapt.px(36), textAlign: 'center', padding: 0 },
   maxLine: { flexDirection: 'row', marginTop: Adapt.px(20) },
   maxText: { color: theme.textFaint, fontSize: Adapt.px(28) },
   all: { color: referral.flowerAll, fontSize: Adapt.px(28) },

@@ -1,53 +1,17 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { album } from '../../../platform/album';
-import { clipboard } from '../../../platform/clipboard';
-import { viewShot } from '../../../platform/viewShot';
-import { wechat, wechatShare } from '../../../platform/wechat';
-import { MyRouter } from '../../../router/router';
 import { Adapt } from '../../../util/adapt';
-import { pageAt } from '../../../util/carousel';
 import { Config } from '../../../util/config';
-import { readCurrentUser } from '../../../util/session';
-import { debugLog } from '../../../util/debugLog';
-import { useLatest, useMounted, useOnOpen } from '../../../util/lifecycle';
-import { Loading } from '../../../util/loading';
-import { MToast } from '../../../util/mToast';
-import { prefs } from '../../../util/prefs';
-import type { JsonMap } from '../../../util/reply';
 import { referral, theme } from '../../../util/theme';
 import { Text } from '../../../util/ui';
-import { useOneAtATime } from '../../../util/useOneAtATime';
+import { BottomBar } from '../../component/BottomBar';
 import { Header } from '../../component/Header';
 import { snapListStyle, snapPageStyle } from './carouselSnap';
 import { DownIcon, QuanIcon, WechatIcon } from './ShareIcons';
-import {
-  captionText,
-  fetchPosters,
-  fetchQr,
-  referralLink,
-  type Poster,
-  type ShareTarget,
-} from './shareModel';
-import { registerWechat } from './wechatSetup';
-
-/** The capture waits this long, so that the card has drawn its latest state. */
-export const CAPTURE_WAIT_MS = 20;
-const ALBUM_QUALITY = 0.6;
-const SHARE_QUALITY = 0.9;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { SHARE_TARGET, type Poster, type ShareTarget } from './shareModel';
+import { useShare } from './useShare';
 
 /** One poster as it is captured and shared: the poster behind a white card with the QR code. */
 function PosterCard({
@@ -93,125 +57,17 @@ function PosterCard({
   );
 }
 
+const ICONS: Record<ShareTarget, typeof DownIcon> = {
+  [SHARE_TARGET.timeline]: QuanIcon,
+  [SHARE_TARGET.chat]: WechatIcon,
+  [SHARE_TARGET.album]: DownIcon,
+};
+
 /** The referral posters: pick one and share it to WeChat or save it to the album. */
 export function Share() {
-  const mountedRef = useMounted();
-  const [posters, setPosters] = useState<Poster[]>([]);
-  const [qr, setQr] = useState('');
-  const [current, setCurrent] = useState(0);
-  const [installed, setInstalled] = useState(false);
-  const user = useRef<JsonMap | null>(null);
-  const cards = useRef<(View | null)[]>([]);
-  const oneAtATime = useOneAtATime();
-  // The values of the latest render, for an action that runs on after awaits.
-  const latest = useLatest({ posters, current });
-
   const pageWidth = Adapt.screenW() * 0.7;
   const sidePad = (Adapt.screenW() - pageWidth) / 2;
-
-  useOnOpen(() => {
-    void prefs.open().then(() => {
-      user.current = readCurrentUser();
-    });
-    registerWechat();
-    wechat
-      .isInstalled()
-      .catch(() => false)
-      .then((yes) => {
-        if (mountedRef.current) setInstalled(yes === true);
-      })
-      .catch((e: unknown) => debugLog('wechat installed check', e));
-    void fetchPosters().then((read) => {
-      if (mountedRef.current && read) setPosters(read);
-    });
-    void fetchQr().then((read) => {
-      if (mountedRef.current && read !== null) setQr(read);
-    });
-  });
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = pageAt(e.nativeEvent.contentOffset.x, pageWidth, latest.current.posters.length);
-    if (page !== latest.current.current) setCurrent(page);
-  };
-
-  const copyAndSave = async (target: ShareTarget) => {
-    // Nothing to copy or capture before a poster has arrived.
-    if (latest.current.posters.length === 0) return;
-    if (target === 3) {
-      const granted = await album.requestPermission().catch(() => false);
-      if (!mountedRef.current) return;
-      if (!granted) {
-        MToast.show('请同意权限');
-        return;
-      }
-    }
-    // Busy until the save or the share has ended, so that a quick second tap sends nothing twice.
-    await oneAtATime(() => shareCurrent(target));
-  };
-
-  const shareCurrent = async (target: ShareTarget) => {
-    const index = latest.current.current;
-    const poster = latest.current.posters[index];
-    const caption = captionText(poster);
-    let picture: string | null = null;
-    try {
-      await clipboard.setText(caption);
-      MToast.show('复制成功');
-    } catch (e: unknown) {
-      debugLog('clipboard', e);
-    }
-    Loading.show('loading...');
-    try {
-      await wait(CAPTURE_WAIT_MS);
-      const card = cards.current[index];
-      const quality = target === 3 ? ALBUM_QUALITY : SHARE_QUALITY;
-      picture = card ? await viewShot.capture(card, { format: 'jpg', quality }) : null;
-    } catch (e: unknown) {
-      debugLog('poster capture', e);
-    } finally {
-      Loading.dismiss();
-    }
-    if (!picture || !mountedRef.current) return;
-    if (target === 3) {
-      try {
-        await album.saveImage(picture);
-        if (mountedRef.current) MToast.show('保存相册成功');
-      } catch (e: unknown) {
-        debugLog('album save', e);
-        if (mountedRef.current) MToast.show('保存相册失败');
-      }
-      return;
-    }
-    try {
-      if (target === 1) {
-        await wechatShare.shareImageToTimeline({
-          imageUri: picture,
-          title: Config.appName,
-          description: caption,
-        });
-      } else {
-        await wechatShare.shareWebpageToChat({
-          url: referralLink(user.current),
-          title: Config.appName,
-          description: caption,
-          thumbUri: picture,
-        });
-      }
-    } catch (e: unknown) {
-      debugLog('wechat share', e);
-    }
-  };
-
-  const shown = posters[current];
-  const actions: { target: ShareTarget; label: string; icon: typeof DownIcon }[] = [
-    ...(installed
-      ? [
-          { target: 1 as const, label: '朋友圈', icon: QuanIcon },
-          { target: 2 as const, label: '微信好友', icon: WechatIcon },
-        ]
-      : []),
-    { target: 3, label: '下载本地', icon: DownIcon },
-  ];
+  const { posters, qr, current, shown, actions, onScroll, cardRef, share, openRecords } = useShare(pageWidth);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -242,14 +98,7 @@ export function Share() {
               style={[styles.carouselPage, { width: pageWidth }, snapPageStyle]}
               testID={`poster-${index}`}
             >
-              <PosterCard
-                poster={item}
-                qr={qr}
-                index={index}
-                cardRef={(v) => {
-                  cards.current[index] = v;
-                }}
-              />
+              <PosterCard poster={item} qr={qr} index={index} cardRef={cardRef(index)} />
             </View>
           )}
         />
@@ -272,29 +121,37 @@ export function Share() {
         </View>
       </ScrollView>
       <View style={styles.actions}>
-        {actions.map(({ target, label, icon: Icon }) => (
-          <Pressable
-            key={target}
-            testID={`share-action-${target}`}
-            accessibilityRole="button"
-            style={styles.action}
-            onPress={() => void copyAndSave(target)}
-          >
-            <Icon size={Adapt.px(80)} />
-            <Text style={styles.actionLabel}>{label}</Text>
-          </Pressable>
-        ))}
+        {actions.map(({ target, label }) => {
+          const Icon = ICONS[target];
+          return (
+            <Pressable
+              key={target}
+              testID={`share-action-${target}`}
+              accessibilityRole="button"
+              style={styles.action}
+              onPress={() => void share(target)}
+            >
+              <Icon size={Adapt.px(80)} />
+              <Text style={styles.actionLabel}>{label}</Text>
+            </Pressable>
+          );
+        })}
       </View>
-      <View style={styles.bottomBar}>
-        <Pressable
-          testID="share-records"
-          accessibilityRole="button"
-          style={styles.recordsCell}
-          onPress={() => void MyRouter.pushNamed('/shareList')}
-        >
-          <Text style={styles.recordsText}>邀请记录</Text>
-        </Pressable>
-      </View>
+      <BottomBar
+        height={Adapt.px(98)}
+        topLine={referral.rowLine}
+        actions={[
+          {
+            testID: 'share-records',
+            label: '邀请记录',
+            onPress: openRecords,
+            height: Adapt.px(60),
+            divider: referral.rowLine,
+            color: theme.black,
+            fontSize: Adapt.px(32),
+          },
+        ]}
+      />
     </SafeAreaView>
   );
 }
@@ -357,20 +214,4 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', backgroundColor: theme.white, paddingVertical: Adapt.px(10) },
   action: { flex: 1, alignItems: 'center' },
   actionLabel: { fontSize: Adapt.px(28), color: theme.black },
-  bottomBar: {
-    height: Adapt.px(98),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: referral.rowLine,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  recordsCell: {
-    flex: 1,
-    height: Adapt.px(60),
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: referral.rowLine,
-  },
-  recordsText: { fontSize: Adapt.px(32), color: theme.black },
 });

@@ -20,9 +20,14 @@ function luminance(r: number, g: number, b: number): number {
   return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
 
+// Where the white cards' top edges fall: below the balance, and lower on a phone with a notch.
+const CARD_TOP_BAND = { left: 39, right: 711, top: 300, bottom: 480 };
+
+const { width, pixels } = new Resvg(readFileSync(SOURCE, 'utf8'), {
+  fitTo: { mode: 'width', value: 750 },
+}).render();
+
 it('keeps white text readable wherever the flower screens write it', () => {
-  const image = new Resvg(readFileSync(SOURCE, 'utf8'), { fitTo: { mode: 'width', value: 750 } }).render();
-  const { width, pixels } = image;
   let worst = Infinity;
   for (let y = TEXT_AREA.top; y < TEXT_AREA.bottom; y += 2) {
     for (let x = TEXT_AREA.left; x < TEXT_AREA.right; x += 2) {
@@ -32,4 +37,18 @@ it('keeps white text readable wherever the flower screens write it', () => {
     }
   }
   expect(worst).toBeGreaterThan(2);
+});
+
+it('shows only its gradient where the cards begin, so that nothing peeks over their top edges', () => {
+  const off: string[] = [];
+  for (let y = CARD_TOP_BAND.top; y < CARD_TOP_BAND.bottom; y += 2) {
+    // The screen's left edge, beside every card, carries the gradient alone.
+    const row = y * width * 4;
+    for (let x = CARD_TOP_BAND.left; x < CARD_TOP_BAND.right; x += 2) {
+      const i = row + x * 4;
+      const apart = Math.max(...[0, 1, 2].map((c) => Math.abs(pixels[i + c] - pixels[row + c])));
+      if (apart > 2) off.push(`${x},${y}`);
+    }
+  }
+  expect(off).toEqual([]);
 });

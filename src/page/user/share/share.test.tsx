@@ -15,8 +15,8 @@ import { Config } from '../../../util/config';
 import { Loading } from '../../../util/loading';
 import { MToast } from '../../../util/mToast';
 import { theme } from '../../../util/theme';
-import { CAPTURE_WAIT_MS } from './Share';
-import { POSTER_PATH, QR_PATH, referralLink } from './shareModel';
+import { CAPTURE_WAIT_MS } from './useShare';
+import { POSTER_PATH, QR_PATH, referralLink, SHARE_TARGET, shareActions } from './shareModel';
 
 const POSTERS = [1, 2, 3].map((n) => ({
   id: n,
@@ -304,6 +304,23 @@ describe('the three actions', () => {
     await tap(3);
     await advance(CAPTURE_WAIT_MS);
     expect(f.album.saveImage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the actions offered', () => {
+  it.each([
+    [
+      'with WeChat installed: timeline, chat, album',
+      true,
+      [
+        [SHARE_TARGET.timeline, '朋友圈'],
+        [SHARE_TARGET.chat, '微信好友'],
+        [SHARE_TARGET.album, '下载本地'],
+      ],
+    ],
+    ['without WeChat: the album alone', false, [[SHARE_TARGET.album, '下载本地']]],
+  ])('%s', (_name, installed, offered) => {
+    expect(shareActions(installed).map((a) => [a.target, a.label])).toEqual(offered);
   });
 });
 

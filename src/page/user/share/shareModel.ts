@@ -12,8 +12,35 @@ export interface Poster {
   captionEn: string;
 }
 
-/** Where a poster goes: 1 the WeChat timeline (a picture), 2 a WeChat chat (a link), 3 the album. */
-export type ShareTarget = 1 | 2 | 3;
+/**
+ * Where a poster goes: the WeChat timeline (as a picture), a WeChat chat (as a link) or the album. The
+ * values are the flow's own and name its buttons' test ids.
+ */
+export const SHARE_TARGET = { timeline: 1, chat: 2, album: 3 } as const;
+export type ShareTarget = (typeof SHARE_TARGET)[keyof typeof SHARE_TARGET];
+
+interface ShareAction {
+  target: ShareTarget;
+  label: string;
+}
+
+/** The actions under the posters: the two WeChat ones only where WeChat is installed, then the album. */
+export function shareActions(wechatInstalled: boolean): ShareAction[] {
+  return [
+    ...(wechatInstalled
+      ? [
+          { target: SHARE_TARGET.timeline, label: '朋友圈' },
+          { target: SHARE_TARGET.chat, label: '微信好友' },
+        ]
+      : []),
+    { target: SHARE_TARGET.album, label: '下载本地' },
+  ];
+}
+
+/** The capture's JPEG quality: a lighter file for the album than for WeChat. */
+export function captureQuality(target: ShareTarget): number {
+  return target === SHARE_TARGET.album ? 0.6 : 0.9;
+}
 
 /** The posters of the reply, or null when its "data" is not a list (nothing changes then). */
 export function readPosters(reply: unknown): Poster[] | null {

@@ -1,0 +1,17 @@
+package com.tencent.mm.opensdk.openapi;
+
+import android.content.Intent;
+import com.tencent.mm.opensdk.modelbase.BaseReq;
+
+public interface IWXAPI {
+  boolean registerApp(String appId);
+
+  boolean isWXAppInstalled();
+
+  /** The API level of the installed WeChat; 0 when it is not installed. */
+  int getWXAppSupportAPI();
+
+  boolean sendReq(BaseReq req);
+
+  boolean handleIntent(Intent intent, IWXAPIEventHandler handler);
+}
