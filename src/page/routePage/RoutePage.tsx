@@ -106,7 +106,9 @@ export function RoutePage({ startTab = 0 }: { index: number; startTab?: number }
   // calls hold the browser's few connections to the server, and a tap on a tab would wait behind
   // them. Fetched only: they run once the app is idle (or when tapped), with the upcoming lessons,
   // which the home and me tabs open.
-  useLayoutEffect(() => fetchChunksAhead(TAB_CHUNKS), []);
+  useLayoutEffect(() => {
+    fetchChunksAhead(TAB_CHUNKS);
+  }, []);
   useEffect(() => preloadWhenIdle([TeacherPage, FoundPage, UserPage, UnstartedPage]), []);
 
   // Only the page in view exists (and, while a finger drags, its neighbours): a tab page that comes
