@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium, phoneContext, shellShown } from '../e2e/harness';
+import { CHROMIUM_ARGS, findChromium, phoneContext, shellShown, tabOf } from '../e2e/harness';
 import { buildServer } from '../server/app';
 import { TEST_TOKEN } from '../server/core/auth';
 import { distDir, exportWeb } from './export-web.mjs';
@@ -152,7 +152,7 @@ interface ListCase {
   rows: string;
 }
 
-const tabTap = (title: string) => (page: Page) => page.getByRole('tab', { name: title }).tap();
+const tabTap = (title: string) => (page: Page) => tabOf(page, title).tap();
 const shellReady = (page: Page) => shellShown(page, TIMEOUT);
 
 const LISTS: ListCase[] = [
