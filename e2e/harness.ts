@@ -460,6 +460,21 @@ export async function inViewport(locator: Locator): Promise<boolean> {
   return cx >= 0 && cx < VIEWPORT.width && cy >= 0 && cy < VIEWPORT.height;
 }
 
+/** From the guide of a first start (consent given) to the sign-in screen, swiping to "立即开启" by hand. */
+export async function startFromGuide(page: Page): Promise<void> {
+  const start = page.getByText('立即开启', { exact: true });
+  await page
+    .getByText(/立即开启|欢迎/)
+    .first()
+    .waitFor({ timeout: 20_000 });
+  // "立即开启" sits on the third guide picture.
+  for (let i = 0; i < 2 && !(await inViewport(start)); i++) {
+    await touchSwipe(page, VIEWPORT.width - 40, VIEWPORT.height / 2, 40, VIEWPORT.height / 2);
+    await still(start);
+  }
+  await start.tap({ timeout: 10_000 });
+}
+
 /** Polls `read` until it returns `expected` (compared as JSON) or the time runs out; returns the last value. */
 export async function eventually<T>(read: () => Promise<T>, expected: T, timeout = 5000): Promise<T> {
   const deadline = Date.now() + timeout;

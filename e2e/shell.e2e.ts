@@ -11,6 +11,7 @@ import {
   selectedTab,
   shellShown,
   showTab,
+  startFromGuide,
   still,
   tabOf,
   TEST_TOKEN,
@@ -258,17 +259,7 @@ h.test('signed in, API calls carry the stored token and the Android headers', as
 
 h.test('signed out, the sign-in page calls with an empty Authorization', async () => {
   const page = await h.openApp({ prefs: { isAgr: '1' } });
-  const start = page.getByText('立即开启', { exact: true });
-  await page
-    .getByText(/立即开启|欢迎/)
-    .first()
-    .waitFor({ timeout: 20_000 });
-  // "立即开启" sits on the third guide picture.
-  for (let i = 0; i < 2 && !(await inViewport(start)); i++) {
-    await touchSwipe(page, VIEWPORT.width - 40, VIEWPORT.height / 2, 40, VIEWPORT.height / 2);
-    await still(start);
-  }
-  await start.tap({ timeout: 10_000 });
+  await startFromGuide(page);
   await h.api.waitForLog('/web/getCaptchaAppId');
   await assertWrapperHeaders(await h.api.log({ kind: 'api' }), '');
 });
