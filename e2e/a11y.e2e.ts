@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { e2e, inViewport, still, touchSwipe, VIEWPORT, visible, type Page } from './harness';
+import { e2e, startFromGuide, visible, type Page } from './harness';
 
 const h = e2e();
 
@@ -162,17 +162,7 @@ h.test(
 
 h.test('the sign-in screen names its controls and links', async () => {
   const page = await h.openApp({ prefs: { isAgr: '1' } });
-  const start = page.getByText('立即开启', { exact: true });
-  await page
-    .getByText(/立即开启|欢迎/)
-    .first()
-    .waitFor({ timeout: 20_000 });
-  // "立即开启" sits on the third guide picture.
-  for (let i = 0; i < 2 && !(await inViewport(start)); i++) {
-    await touchSwipe(page, VIEWPORT.width - 40, VIEWPORT.height / 2, 40, VIEWPORT.height / 2);
-    await still(start);
-  }
-  await start.tap({ timeout: 10_000 });
+  await startFromGuide(page);
   const a = audit(page);
   await a.screen('sign-in', () => shown(page, 'login-submit'));
   a.done();

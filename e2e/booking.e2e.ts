@@ -2,7 +2,7 @@
 // slot without one → 预约 → 预约成功 → 我已知晓 → tab shell; then the timetable shows the slots taken.
 import assert from 'node:assert/strict';
 
-import { e2e, eventually, scrollEnded, TEST_TOKEN, type Page } from './harness';
+import { e2e, eventually, scrollEnded, shellShown, tabOf, TEST_TOKEN, type Page } from './harness';
 
 const h = e2e();
 
@@ -16,8 +16,8 @@ interface Cell {
 }
 
 async function openTimetable(page: Page): Promise<string> {
-  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
-  await page.getByRole('tab', { name: '外教课' }).tap();
+  await shellShown(page);
+  await tabOf(page, '外教课').tap();
   const card = page.locator('[data-testid^="teacher-card-"]').first();
   await card.waitFor({ timeout: 15_000 });
   const tid = ((await card.getAttribute('data-testid')) ?? '').replace('teacher-card-', '');
@@ -104,12 +104,9 @@ h.test('booking two free slots, one with a remembered material and one without',
   assert.equal(sent.method, 'POST');
 
   await page.getByText('我已知晓', { exact: true }).tap();
-  await page.getByRole('tablist').waitFor();
+  await shellShown(page);
   assert.equal(
-    await eventually(
-      async () => page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected'),
-      'true',
-    ),
+    await eventually(async () => tabOf(page, '首页').getAttribute('aria-selected'), 'true'),
     'true',
   );
   // Nothing of the booking road is left beneath the tab shell.

@@ -1,13 +1,13 @@
 // Rating a finished lesson: me tab → 已完课程 → a lesson to rate → stars and comment → 提交.
 import assert from 'node:assert/strict';
 
-import { e2e, eventually, touchSwipe } from './harness';
+import { e2e, eventually, tabOf, touchSwipe } from './harness';
 
 const h = e2e();
 
 h.test('a rated lesson moves from 待评价 to 已评价', async () => {
   const page = await h.openApp({ signedIn: true });
-  await page.getByRole('tab', { name: '我的' }).tap();
+  await tabOf(page, '我的').tap();
   await page.getByText('已完课程', { exact: true }).first().tap();
   const cards = page.getByTestId('finished-card');
   await cards.first().waitFor({ timeout: 15_000 });

@@ -229,8 +229,8 @@ export function e2e(): E2E {
 
   const openTabs = async ({ tab, ready, ...opts }: OpenTabsOptions = {}): Promise<Page> => {
     const page = await openApp(opts);
-    await page.getByRole('tablist').first().waitFor({ timeout: 20_000 });
-    if (tab) await page.getByRole('tab', { name: tab }).tap();
+    await shellShown(page);
+    if (tab) await tabOf(page, tab).tap();
     if (ready) await page.getByTestId(ready).first().waitFor({ timeout: 15_000 });
     return page;
   };
@@ -322,7 +322,6 @@ export async function touchSwipe(
   }
 }
 
-/** The element with this test id that is on screen: pagers keep their other pages in the page. */
 /**
  * A phone-sized browser context with `prefs` stored for `origin`, as the app's preferences; every request
  * that leaves 127.0.0.1 is refused and handed to `onBlocked`.
@@ -355,19 +354,36 @@ export async function phoneContext(
   return context;
 }
 
+/** The element with this test id that is on screen: pagers keep their other pages in the page. */
 export const visible = (page: Page, testId: string): Locator =>
   page.getByTestId(testId).filter({ visible: true }).first();
+
+// A modal dialog (the update offer, for one, which may come up before the shell's bar is looked for)
+// hides the rest of the page from role queries: the shell is found by test id, its tabs with hidden
+// elements included.
+
+/** The tab shell's bar on screen, whether or not a dialog covers it (a page above it hides it). */
+export const shellBar = (page: Page): Locator => page.getByTestId('tab-home').filter({ visible: true });
+
+/** Waits until the tab shell's bar is on screen. */
+export async function shellShown(page: Page, timeout = 20_000): Promise<void> {
+  await shellBar(page).first().waitFor({ timeout });
+}
+
+/** The shell's tab `title`, also while a dialog hides it from the accessibility tree. */
+export const tabOf = (page: Page, title: string): Locator =>
+  page.getByRole('tab', { name: title, includeHidden: true });
 
 /** The title of the selected tab. */
 export const selectedTab = (page: Page): Promise<string> =>
   page
-    .getByRole('tab', { selected: true })
+    .getByRole('tab', { selected: true, includeHidden: true })
     .innerText()
     .then((t) => t.trim());
 
 /** Taps the tab `title` and waits until it is the selected one; a tap wins over pages still sliding. */
 export async function showTab(page: Page, title: string): Promise<void> {
-  await page.getByRole('tab', { name: title }).tap();
+  await tabOf(page, title).tap();
   assert.equal(await eventually(() => selectedTab(page), title), title);
 }
 
@@ -442,6 +458,21 @@ export async function inViewport(locator: Locator): Promise<boolean> {
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
   return cx >= 0 && cx < VIEWPORT.width && cy >= 0 && cy < VIEWPORT.height;
+}
+
+/** From the guide of a first start (consent given) to the sign-in screen, swiping to "立即开启" by hand. */
+export async function startFromGuide(page: Page): Promise<void> {
+  const start = page.getByText('立即开启', { exact: true });
+  await page
+    .getByText(/立即开启|欢迎/)
+    .first()
+    .waitFor({ timeout: 20_000 });
+  // "立即开启" sits on the third guide picture.
+  for (let i = 0; i < 2 && !(await inViewport(start)); i++) {
+    await touchSwipe(page, VIEWPORT.width - 40, VIEWPORT.height / 2, 40, VIEWPORT.height / 2);
+    await still(start);
+  }
+  await start.tap({ timeout: 10_000 });
 }
 
 /** Polls `read` until it returns `expected` (compared as JSON) or the time runs out; returns the last value. */

@@ -2,7 +2,7 @@
 // cancellation.
 import assert from 'node:assert/strict';
 
-import { e2e, eventually, touchSwipe, type Page } from './harness';
+import { e2e, eventually, shellShown, tabOf, touchSwipe, type Page } from './harness';
 
 const h = e2e();
 
@@ -13,8 +13,8 @@ interface LessonState {
 
 /** Through the me tab's "我的课程", as a learner gets there. */
 async function openUpcoming(page: Page): Promise<void> {
-  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
-  await page.getByRole('tab', { name: '我的' }).tap();
+  await shellShown(page);
+  await tabOf(page, '我的').tap();
   const entry = page.getByTestId('menu-我的课程');
   await entry.waitFor({ timeout: 10_000 });
   // From here on the log holds the calls of the lesson screens alone (the home tab asks the date too).

@@ -1,7 +1,7 @@
 // Sign-in walks: account and password, phone and SMS code behind the captcha, and a wrong password.
 import assert from 'node:assert/strict';
 
-import { colourOf, e2e, eventually, TEST_TOKEN, type Page } from './harness';
+import { colourOf, e2e, eventually, shellBar, tabOf, TEST_TOKEN, type Page } from './harness';
 
 const h = e2e();
 
@@ -19,13 +19,12 @@ async function openSignIn(): Promise<Page> {
   const page = await h.openApp({ token: TEST_TOKEN });
   const submit = page.getByTestId('login-submit');
   // The home tab may ask first, so the sign-in can come before the tab bar was ever seen.
-  await page.getByRole('tablist').or(submit).first().waitFor({ timeout: 20_000 });
+  await shellBar(page).or(submit).first().waitFor({ timeout: 20_000 });
   // Whichever tab asks the server first is refused.
   for (const title of ['外教课', '我的', '发现', '首页']) {
     if (await submit.isVisible()) break;
     // The sign-in screen may cover the tab bar while this tap waits for it.
-    await page
-      .getByRole('tab', { name: title })
+    await tabOf(page, title)
       .tap({ timeout: 3000 })
       .catch(() => undefined);
     await submit.waitFor({ timeout: 3000 }).catch(() => undefined);
@@ -46,7 +45,7 @@ async function tokenOwner(token: string | null): Promise<number | undefined> {
 /** The tab shell is on top with 首页 selected. */
 async function assertOnShell(page: Page): Promise<void> {
   await page.getByTestId('login-submit').waitFor({ state: 'detached', timeout: 10_000 });
-  const home = page.getByRole('tab', { name: '首页' });
+  const home = tabOf(page, '首页');
   await home.waitFor({ timeout: 10_000 });
   const title = home.getByText('首页', { exact: true });
   assert.equal(await eventually(() => colourOf(title), SELECTED_COLOUR), SELECTED_COLOUR);

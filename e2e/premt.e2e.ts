@@ -1,7 +1,7 @@
 // Preview material: me tab → 我的课程 → 查看详情 → 课前预习, then each kind's tab with its sound.
 import assert from 'node:assert/strict';
 
-import { e2e, eventually, inViewport, still, TEST_TOKEN, touchSwipe, type Page } from './harness';
+import { e2e, eventually, inViewport, still, tabOf, TEST_TOKEN, touchSwipe, type Page } from './harness';
 
 const h = e2e();
 
@@ -9,7 +9,7 @@ const SELECTED = 'rgb(110, 178, 253)';
 
 /** Opens the preview of the first upcoming lesson; gives its material id. */
 async function openPreview(page: Page): Promise<string> {
-  await page.getByRole('tab', { name: '我的' }).tap();
+  await tabOf(page, '我的').tap();
   await page.getByText('我的课程', { exact: true }).first().tap();
   await page.getByText('查看详情', { exact: true }).first().tap({ timeout: 15_000 });
   const [detail] = await h.api.waitForLog('/admin/timetable_rest/app/getClassTableDetail');

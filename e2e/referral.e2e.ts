@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { e2e, eventually, touchSwipe, type Page } from './harness';
+import { e2e, eventually, tabOf, touchSwipe, type Page } from './harness';
 
 const t = e2e();
 
@@ -38,7 +38,7 @@ t.test('exchange one lesson hour in the flower hub and see it on the me tab', as
 
   // A fresh tab shell on the me tab, with the record fetched after the exchange.
   await visible(page, 'user-page').waitFor();
-  assert.equal(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await tabOf(page, '我的').getAttribute('aria-selected'), 'true');
   assert.equal(await eventually(() => text(page, 'counter-value-剩余课程'), '13'), '13');
   const users = await t.api.state<{ id: number; flowernum: number; laveClass: number }[]>('users');
   assert.deepEqual(

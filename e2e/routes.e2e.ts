@@ -2,7 +2,7 @@
 // cannot be fetched.
 import assert from 'node:assert/strict';
 
-import { e2e, showTab, visible, type Page } from './harness';
+import { e2e, shellShown, showTab, visible, type Page } from './harness';
 
 const h = e2e();
 
@@ -25,7 +25,7 @@ function recordScripts(page: Page): void {
 const openMeTab = async () => {
   const page = await h.openApp({ signedIn: true, prefs: { isAgr: '1' } });
   recordScripts(page);
-  await page.getByRole('tablist').first().waitFor({ timeout: 20_000 });
+  await shellShown(page);
   return page;
 };
 
@@ -57,6 +57,9 @@ const ME_ENTRIES: [string, Mark][] = [
   ['设置', 'setting-page'],
 ];
 
+// Modules asked for ahead of their first opening: the three tabs other than home, the upcoming lessons.
+const AHEAD = new Set(['TeacherPage', 'FoundPage', 'UserPage', 'lessonGroup']);
+
 const HOME_ENTRIES: [string, Mark][] = [
   ['home-title-books', 'book-grid'],
   ['home-title-news', /^news-tab-/],
@@ -68,8 +71,14 @@ h.test(
   async () => {
     const page = await openMeTab();
     await drawn(page, 'home-page');
+    // Besides its own scripts, the start asks for the other tabs' modules and, once idle, the upcoming
+    // lessons': no other screen's.
     const atStart = scripts(page).length;
-    assert.ok(atStart <= 3, `the start asks for its own scripts only: ${scripts(page).join(', ')}`);
+    assert.deepEqual(
+      scripts(page).filter((name) => !AHEAD.has(name)),
+      [],
+      `the start asks for no other screen's module: ${scripts(page).join(', ')}`,
+    );
 
     for (const [opener, mark] of HOME_ENTRIES) {
       await page.getByTestId(opener).first().tap();
@@ -92,8 +101,8 @@ h.test(
       await drawn(page, 'user-page');
     }
 
-    // Each screen came as a module of its own, after the start: the other tabs' in the background
-    // once the start was drawn, or when opened; the pushed screens' when opened.
+    // Each screen came as a module of its own: the other tabs' with the shell's first drawing, the
+    // pushed screens' when opened.
     for (const name of ['TeacherPage', 'FoundPage', 'UserPage'])
       assert.ok(scripts(page).includes(name), `${name} loaded after the start: ${scripts(page).join(', ')}`);
     const later = scripts(page).slice(atStart);

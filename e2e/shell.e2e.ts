@@ -7,12 +7,17 @@ import {
   e2e,
   eventually,
   inViewport,
+  shellBar,
   selectedTab,
+  shellShown,
   showTab,
+  startFromGuide,
   still,
+  tabOf,
   TEST_TOKEN,
   touchSwipe,
   VIEWPORT,
+  visible,
   type Page,
 } from './harness';
 
@@ -27,7 +32,7 @@ const PLAIN_COLOUR = 'rgb(0, 0, 0)';
 async function tabLooks(page: Page): Promise<string[]> {
   const out: string[] = [];
   for (const [i, title] of TABS.entries()) {
-    const tab = page.getByRole('tab', { name: title });
+    const tab = tabOf(page, title);
     const colour = await colourOf(tab.getByText(title, { exact: true }));
     const src = (await tab.locator('img').getAttribute('src')) ?? '';
     const icon = src.includes(`/${ICONS[i]}-s.`)
@@ -45,9 +50,7 @@ async function tabLooks(page: Page): Promise<string[]> {
 const looksWith = (selected: string) =>
   TABS.map((t) => (t === selected ? `${t} selected selected icon` : `${t} plain icon`));
 
-async function waitForShell(page: Page): Promise<void> {
-  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
-}
+const waitForShell = (page: Page) => shellShown(page);
 
 h.test('without a token the app starts on the guide', async () => {
   const page = await h.openApp();
@@ -55,7 +58,7 @@ h.test('without a token the app starts on the guide', async () => {
   await guide.waitFor({ timeout: 20_000 });
   // Give a wrong start-up time to move on before looking again.
   await h.settled(page, { quietMs: 500 });
-  assert.equal(await page.getByRole('tablist').count(), 0, 'the tab shell is not shown');
+  assert.equal(await shellBar(page).count(), 0, 'the tab shell is not shown');
   assert.equal(new URL(page.url()).pathname, '/');
   assert.ok(await guide.isVisible());
   assert.deepEqual(h.pageErrors, []);
@@ -64,7 +67,7 @@ h.test('without a token the app starts on the guide', async () => {
 h.test('with a token the app starts on the tab shell with 首页 selected', async () => {
   const page = await h.openApp({ token: TEST_TOKEN });
   await waitForShell(page);
-  for (const title of TABS) assert.ok(await page.getByRole('tab', { name: title }).isVisible(), title);
+  for (const title of TABS) assert.ok(await tabOf(page, title).isVisible(), title);
   assert.deepEqual(await tabLooks(page), looksWith('首页'));
   // The page speaks Chinese, which also picks the Chinese forms of the fonts.
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
@@ -81,9 +84,27 @@ h.test('each of the four tabs is selected by a tap', async () => {
   const page = await h.openApp({ signedIn: true });
   await waitForShell(page);
   for (const title of [...TABS.slice(1), '首页', '我的', '我的']) {
-    await page.getByRole('tab', { name: title }).tap();
+    await tabOf(page, title).tap();
     assert.deepEqual(await eventually(() => tabLooks(page), looksWith(title)), looksWith(title));
   }
+  assert.deepEqual(h.pageErrors, []);
+});
+
+h.test('on a slow connection a tab tapped right after the start draws its frame at once', async () => {
+  // Every reply is late, so the home tab's calls hold the browser's connections to the server: the
+  // other tabs' modules must already be on their way before those calls go out.
+  await h.api.scenario({ delay: { '*': 10_000 } });
+  const page = await h.openApp({ signedIn: true, prefs: { isAgr: '1' } });
+  await waitForShell(page);
+  await tabOf(page, '外教课').tap();
+  await visible(page, 'teacher-filter').waitFor({ timeout: 9000 });
+  const answered = (await h.api.log({ kind: 'api' })).filter((e) => e.status !== undefined);
+  assert.deepEqual(
+    answered.map((e) => e.path),
+    [],
+    'the frame came while every reply was still on its way',
+  );
+  assert.ok(await page.getByText('1对1课程', { exact: true }).isVisible());
   assert.deepEqual(h.pageErrors, []);
 });
 
@@ -112,7 +133,7 @@ h.test('a tap while the pages still slide after a swipe wins over the swipe', as
   // The finger rests and lifts, and the pages spring towards 外教课; the learner taps 首页 at once. (A
   // fling would have the browser take the next tap for stopping it.)
   await touchSwipe(page, VIEWPORT.width - 40, y, 40, y, { holdMs: 200 });
-  await page.getByRole('tab', { name: '首页' }).tap();
+  await tabOf(page, '首页').tap();
   assert.equal(await eventually(() => restingOn(page, 'home-page'), '首页 in view'), '首页 in view');
   assert.deepEqual(h.pageErrors, []);
 });
@@ -129,7 +150,7 @@ h.test("a tap right after a switch by the screen wins, also while that switch's 
     await page.getByTestId('found-collect').filter({ visible: true }).first().tap();
     // "去收藏" shows the teachers tab; once its page is built the switch's own wait is over.
     await page.getByTestId('teacher-search').first().waitFor({ state: 'attached' });
-    await page.getByRole('tab', { name: back }).tap();
+    await tabOf(page, back).tap();
     const want = `${back} in view`;
     assert.equal(await eventually(() => restingOn(page, backPage), want), want);
   }
@@ -180,7 +201,7 @@ h.test(
   async (t) => {
     const page = await h.openApp({ signedIn: true });
     await waitForShell(page);
-    await page.getByRole('tab', { name: '发现' }).tap();
+    await tabOf(page, '发现').tap();
     await eventually(() => tabLooks(page), looksWith('发现'));
     // The finger comes down once the tapped tab's page has arrived and come to rest.
     await still(page.getByTestId('found-name'));
@@ -238,17 +259,7 @@ h.test('signed in, API calls carry the stored token and the Android headers', as
 
 h.test('signed out, the sign-in page calls with an empty Authorization', async () => {
   const page = await h.openApp({ prefs: { isAgr: '1' } });
-  const start = page.getByText('立即开启', { exact: true });
-  await page
-    .getByText(/立即开启|欢迎/)
-    .first()
-    .waitFor({ timeout: 20_000 });
-  // "立即开启" sits on the third guide picture.
-  for (let i = 0; i < 2 && !(await inViewport(start)); i++) {
-    await touchSwipe(page, VIEWPORT.width - 40, VIEWPORT.height / 2, 40, VIEWPORT.height / 2);
-    await still(start);
-  }
-  await start.tap({ timeout: 10_000 });
+  await startFromGuide(page);
   await h.api.waitForLog('/web/getCaptchaAppId');
   await assertWrapperHeaders(await h.api.log({ kind: 'api' }), '');
 });
@@ -256,12 +267,12 @@ h.test('signed out, the sign-in page calls with an empty Authorization', async (
 h.test("the browser's back closes the top page, and the app's own back keeps history in step", async () => {
   const page = await h.openApp({ signedIn: true });
   await waitForShell(page);
-  await page.getByRole('tab', { name: '我的' }).tap();
+  await tabOf(page, '我的').tap();
   await page.getByText('试听反馈', { exact: true }).first().tap();
   await page.getByText('体验课反馈', { exact: true }).waitFor();
   await page.goBack();
   await page.getByText('体验课反馈', { exact: true }).waitFor({ state: 'detached' });
-  assert.ok(await page.getByRole('tab', { name: '我的' }).isVisible());
+  assert.ok(await tabOf(page, '我的').isVisible());
 
   // Closing a page through its app bar takes its history entry along, so a later browser back
   // closes the next page rather than doing nothing.
@@ -270,9 +281,9 @@ h.test("the browser's back closes the top page, and the app's own back keeps his
   await page.getByTestId('header-back').last().tap();
   await page.getByText('体验课反馈', { exact: true }).waitFor({ state: 'detached' });
   await page.getByText('外教评语', { exact: true }).first().tap();
-  await page.getByText('暂无数据').or(page.getByTestId('comment-card').first()).waitFor();
+  await page.getByText('暂无数据').or(page.getByTestId('comment-card')).first().waitFor();
   await page.goBack();
   await page.getByTestId('tutor-feedback-list').waitFor({ state: 'detached' });
-  assert.ok(await page.getByRole('tab', { name: '我的' }).isVisible());
+  assert.ok(await tabOf(page, '我的').isVisible());
   assert.deepEqual(h.pageErrors, []);
 });

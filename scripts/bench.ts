@@ -1,12 +1,14 @@
-// Start-up and long-list figures of the web export in Chromium at 375x812: `npm run bench`.
-// BENCH_RUNS (default 5) cold runs per figure, medians printed; BENCH_SKIP_EXPORT=1 reuses dist/.
+// Start-up, long-list and memory figures of the web export in Chromium at 375x812: `npm run bench`.
+// BENCH_RUNS (default 5) cold runs per figure, medians printed; BENCH_SKIP_EXPORT=1 reuses dist/;
+// BENCH_ONLY=start,lists,memory picks the parts; BENCH_HEAP_SNAPSHOTS=DIR also writes a heap snapshot
+// at each measured round of the memory roads, for comparing what is kept.
 // It measures and reports; it never passes or fails on a figure.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium, phoneContext } from '../e2e/harness';
+import { CHROMIUM_ARGS, findChromium, phoneContext, shellShown, tabOf } from '../e2e/harness';
 import { buildServer } from '../server/app';
 import { TEST_TOKEN } from '../server/core/auth';
 import { distDir, exportWeb } from './export-web.mjs';
@@ -150,8 +152,8 @@ interface ListCase {
   rows: string;
 }
 
-const tabTap = (title: string) => (page: Page) => page.getByRole('tab', { name: title }).tap();
-const shellReady = (page: Page) => page.getByRole('tablist').first().waitFor({ timeout: TIMEOUT });
+const tabTap = (title: string) => (page: Page) => tabOf(page, title).tap();
+const shellReady = (page: Page) => shellShown(page, TIMEOUT);
 
 const LISTS: ListCase[] = [
   {
@@ -221,12 +223,196 @@ async function measureList(
   }
 }
 
+/** One road of the memory figures: a round of use, repeated from the same place. */
+interface MemoryRoad {
+  name: string;
+  /** Opens the app up to where the rounds start. */
+  before(page: Page): Promise<void>;
+  round(page: Page): Promise<void>;
+}
+
+// BENCH_MEMORY_ROUNDS=20,160,480 reads the heap at more rounds, to see whether it levels off.
+const MEMORY_ROUNDS = (process.env.BENCH_MEMORY_ROUNDS ?? '20,160')
+  .split(',')
+  .map(Number)
+  .filter((n) => Number.isInteger(n) && n > 0)
+  .sort((a, b) => a - b);
+
+const shown = (page: Page, selector: string) =>
+  page.locator(selector).filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
+const gone = (page: Page, selector: string) =>
+  page.locator(selector).first().waitFor({ state: 'detached', timeout: TIMEOUT });
+
+// What each tab draws once its data has come.
+const TAB_CONTENT: [string, string][] = [
+  ['外教课', '[data-testid^="teacher-card-"]'],
+  ['发现', '[data-testid="found-name"]'],
+  ['我的', '[data-testid="menu-我的课程"]'],
+  ['首页', '[data-testid^="home-plate-"]'],
+];
+
+const MEMORY_ROADS: MemoryRoad[] = [
+  {
+    name: "a teacher's data page and back",
+    before: async (page) => {
+      await shellReady(page);
+      await tabTap('外教课')(page);
+      await shown(page, '[data-testid="teacher-card-1"]');
+    },
+    round: async (page) => {
+      await page.locator('[data-testid="teacher-card-1"]').filter({ visible: true }).first().tap();
+      await shown(page, '[data-testid="data-introduction"]');
+      await page.locator('[data-testid="header-back"]').filter({ visible: true }).last().tap();
+      await gone(page, '[data-testid="data-page-list"]');
+    },
+  },
+  {
+    name: 'the four tabs in turn',
+    before: async (page) => {
+      await shellReady(page);
+      await shown(page, TAB_CONTENT[3][1]);
+    },
+    round: async (page) => {
+      for (const [title, content] of TAB_CONTENT) {
+        await tabTap(title)(page);
+        await page.locator(`[data-testid^="tab-"][aria-selected="true"]`).getByText(title).waitFor();
+        await shown(page, content);
+      }
+    },
+  },
+];
+
+/** Until the server has logged nothing new for 300 ms: no reply is still on its way when the heap is read. */
+async function quiet(base: string): Promise<void> {
+  const count = async () => ((await (await fetch(`${base}/__test/log`)).json()) as unknown[]).length;
+  let last = await count();
+  let since = Date.now();
+  while (Date.now() - since < 300) {
+    await new Promise((r) => setTimeout(r, 50));
+    const now = await count();
+    if (now !== last) [last, since] = [now, Date.now()];
+  }
+}
+
+async function heapSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  writeFileSync(file, chunks.join(''));
+}
+
+/** The heap after garbage collection, in bytes, at each of MEMORY_ROUNDS rounds of the road. */
+async function measureMemory(
+  browser: Browser,
+  base: string,
+  prefs: Record<string, string>,
+  road: MemoryRoad,
+  snapshots: string | undefined,
+): Promise<number[]> {
+  await control(base, '/__test/reset');
+  const page = await newPage(browser, base, prefs);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await page.goto(base + '/');
+    await road.before(page);
+    const out: number[] = [];
+    for (let round = 1; round <= MEMORY_ROUNDS[MEMORY_ROUNDS.length - 1]; round++) {
+      await road.round(page);
+      if (!MEMORY_ROUNDS.includes(round)) continue;
+      await quiet(base);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      out.push(usedSize);
+      if (snapshots) {
+        mkdirSync(snapshots, { recursive: true });
+        const slug = road.name.replace(/[^a-z]+/gi, '-').replace(/^-|-$/g, '');
+        await heapSnapshot(cdp, path.join(snapshots, `${slug}-${round}.heapsnapshot`));
+      }
+    }
+    return out;
+  } finally {
+    await cdp.detach().catch(() => undefined);
+    await page.context().close();
+  }
+}
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 const fmt = (x: number, unit: string) => `${Math.round(x).toLocaleString('en-US')} ${unit}`;
+
+type Prefs = Record<string, string>;
+
+async function reportStart(browser: Browser, base: string, prefs: Prefs): Promise<void> {
+  const starts: StartFigures[] = [];
+  for (let i = 0; i < RUNS; i++) starts.push(await measureStart(browser, base, prefs));
+
+  console.log(`\nStart, signed in, cold (median of ${RUNS}):`);
+  console.log(`  initial JS                 ${fmt(median(starts.map((s) => s.initialJsKB)), 'KB')}`);
+  console.log(`  first text (tab bar label) ${fmt(median(starts.map((s) => s.firstTextMs)), 'ms')}`);
+  console.log(`  home tab: its first text   ${fmt(median(starts.map((s) => s.homeTextMs)), 'ms')}`);
+  console.log(
+    `  home tab: every block drawn ${fmt(median(starts.map((s) => s.homeBlocksMs)), 'ms')} (${starts[0].blocks} blocks${starts[0].missing.length ? `; not drawn: ${starts[0].missing.join(', ')}` : ''})`,
+  );
+}
+
+async function reportLists(browser: Browser, base: string, prefs: Prefs): Promise<void> {
+  console.log(`\nLong lists: from the tap to the first row drawn, and long tasks up to 1.5 s after it:`);
+  for (const c of LISTS) {
+    const fixtures: ListFigures[] = [];
+    const many: ListFigures[] = [];
+    // Interleaved, so that a drift of the machine's speed touches both alike.
+    for (let i = 0; i < RUNS; i++) {
+      fixtures.push(await measureList(browser, base, prefs, c, 0));
+      many.push(await measureList(browser, base, prefs, c, LIST_ROWS));
+    }
+    const f = median(fixtures.map((x) => x.openMs));
+    const m = median(many.map((x) => x.openMs));
+    console.log(
+      `  ${c.name.padEnd(17)} fixtures ${fmt(f, 'ms')} (${fixtures[0].rows} rows drawn), ` +
+        `${LIST_ROWS.toLocaleString('en-US')} rows ${fmt(m, 'ms')} (${many[0].rows} rows drawn), ` +
+        `ratio ${(m / f).toFixed(2)}; long tasks ${fmt(median(fixtures.map((x) => x.longTaskMs)), 'ms')} / ` +
+        `${fmt(median(many.map((x) => x.longTaskMs)), 'ms')}`,
+    );
+  }
+}
+
+async function reportMemory(browser: Browser, base: string, prefs: Prefs): Promise<void> {
+  const first = MEMORY_ROUNDS[0];
+  const last = MEMORY_ROUNDS[MEMORY_ROUNDS.length - 1];
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  const run = async (b: Browser, label: string, snapshots: string | undefined) => {
+    console.log(`  ${label}:`);
+    for (const road of MEMORY_ROADS) {
+      const heaps = await measureMemory(b, base, prefs, road, snapshots);
+      const [a, z] = [heaps[0], heaps[heaps.length - 1]];
+      console.log(
+        `    ${road.name.padEnd(31)} ${heaps.map((h, i) => `round ${MEMORY_ROUNDS[i]} ${mb(h)}`).join(', ')}; ` +
+          `ratio ${(z / a).toFixed(3)}, ${((z - a) / 1024 / (last - first)).toFixed(1)} KB a round`,
+      );
+    }
+  };
+  console.log(
+    `\nMemory: heap after garbage collection at rounds ${MEMORY_ROUNDS.join(', ')} (one run each):`,
+  );
+  const snapshots = process.env.BENCH_HEAP_SNAPSHOTS;
+  await run(browser, 'Chromium', snapshots);
+  // The engine's compiled code grows with use for a long while; interpreted, the heap holds what the
+  // app keeps (phones run the app as Hermes bytecode, without compiled code in the heap).
+  const jitless = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--js-flags=--jitless'],
+  });
+  try {
+    await run(jitless, 'Chromium, JavaScript interpreted only', snapshots && path.join(snapshots, 'jitless'));
+  } finally {
+    await jitless.close();
+  }
+}
 
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_EXPORT === '1' && existsSync(path.join(distDir(), 'index.html'))) {
@@ -240,36 +426,10 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const prefs = await signedInPrefs(base);
-    const starts: StartFigures[] = [];
-    for (let i = 0; i < RUNS; i++) starts.push(await measureStart(browser, base, prefs));
-
-    console.log(`\nStart, signed in, cold (median of ${RUNS}):`);
-    console.log(`  initial JS                 ${fmt(median(starts.map((s) => s.initialJsKB)), 'KB')}`);
-    console.log(`  first text (tab bar label) ${fmt(median(starts.map((s) => s.firstTextMs)), 'ms')}`);
-    console.log(`  home tab: its first text   ${fmt(median(starts.map((s) => s.homeTextMs)), 'ms')}`);
-    console.log(
-      `  home tab: every block drawn ${fmt(median(starts.map((s) => s.homeBlocksMs)), 'ms')} (${starts[0].blocks} blocks${starts[0].missing.length ? `; not drawn: ${starts[0].missing.join(', ')}` : ''})`,
-    );
-
-    console.log(`\nLong lists: from the tap to the first row drawn, and long tasks up to 1.5 s after it:`);
-    for (const c of LISTS) {
-      const fixtures: ListFigures[] = [];
-      const many: ListFigures[] = [];
-      // Interleaved, so that a drift of the machine's speed touches both alike.
-      for (let i = 0; i < RUNS; i++) {
-        fixtures.push(await measureList(browser, base, prefs, c, 0));
-        many.push(await measureList(browser, base, prefs, c, LIST_ROWS));
-      }
-      const f = median(fixtures.map((x) => x.openMs));
-      const m = median(many.map((x) => x.openMs));
-      console.log(
-        `  ${c.name.padEnd(17)} fixtures ${fmt(f, 'ms')} (${fixtures[0].rows} rows drawn), ` +
-          `${LIST_ROWS.toLocaleString('en-US')} rows ${fmt(m, 'ms')} (${many[0].rows} rows drawn), ` +
-          `ratio ${(m / f).toFixed(2)}; long tasks ${fmt(median(fixtures.map((x) => x.longTaskMs)), 'ms')} / ` +
-          `${fmt(median(many.map((x) => x.longTaskMs)), 'ms')}`,
-      );
-    }
-
+    const only = new Set((process.env.BENCH_ONLY ?? 'start,lists,memory').split(','));
+    if (only.has('start')) await reportStart(browser, base, prefs);
+    if (only.has('lists')) await reportLists(browser, base, prefs);
+    if (only.has('memory')) await reportMemory(browser, base, prefs);
     const files = existsSync(jsDir) ? readdirSync(jsDir).filter((f) => f.endsWith('.js')) : [];
     const kb = (f: string) => statSync(path.join(jsDir, f)).size / 1024;
     console.log(

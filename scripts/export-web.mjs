@@ -1,6 +1,6 @@
 // Builds the web export into dist/ (what the substitute server serves and the browser tests drive).
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -38,7 +38,29 @@ export function exportWeb() {
   if (result.error) console.error(result.error.message);
   if (result.status !== 0) return result.status ?? 1;
   copyPdfWorker();
+  addChunkHints();
   return 0;
+}
+
+/**
+ * The page learns where each lazily loaded chunk is: preload links, one per chunk named after its
+ * module (Metro names a chunk after the file it starts from), inside an inert <template id="chunks">.
+ * Nothing is fetched until the app moves a link into the document (src/page/routePage/chunkHints.ts),
+ * so the start's own scripts come first and the app picks the moment.
+ */
+function addChunkHints() {
+  const page = path.join(distDir(), 'index.html');
+  const html = readFileSync(page, 'utf8').replace(/\s*<template id="chunks">[\s\S]*?<\/template>/, '');
+  const base = '/_expo/static/js/web/';
+  const links = readdirSync(path.join(distDir(), '_expo', 'static', 'js', 'web'))
+    .filter((file) => file.endsWith('.js') && !html.includes(base + file))
+    .sort()
+    .map((file) => {
+      const name = file.replace(/-[0-9a-f]+\.js$/, '');
+      return `<link rel="preload" as="script" href="${base}${file}" data-chunk="${name}" />`;
+    });
+  const template = `<template id="chunks">\n      ${links.join('\n      ')}\n    </template>`;
+  writeFileSync(page, html.replace('</head>', `  ${template}\n  </head>`));
 }
 
 /**

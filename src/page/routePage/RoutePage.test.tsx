@@ -8,6 +8,11 @@ import { RoutePage, useTabState } from './RoutePage';
 
 // Each tab page is a marker that counts how often it was built, and hands out the shell's switch.
 const mockBuilt: Record<string, number> = {};
+// What happened first: a tab page's effects (where its calls go out) or the other tabs' chunks asked for.
+const mockOrder: string[] = [];
+jest.mock('./chunkHints', () => ({
+  fetchChunksAhead: (modules: string[]) => void mockOrder.push(`chunks of ${modules.join(', ')}`),
+}));
 const mockChangeTab: { current: ((index: number) => Promise<void>) | null } = { current: null };
 function mockTabPage(key: string) {
   const { useEffect, createElement } = jest.requireActual<typeof import('react')>('react');
@@ -16,6 +21,7 @@ function mockTabPage(key: string) {
     if (changeTab) mockChangeTab.current = changeTab;
     useEffect(() => {
       mockBuilt[key] = (mockBuilt[key] ?? 0) + 1;
+      mockOrder.push(`${key} page's effects`);
     }, []);
     return createElement(Text, { testID: `page-${key}` }, key);
   };
@@ -122,6 +128,12 @@ describe('swiping between tabs', () => {
     // The pager readies the scenes out of view a moment after it was built.
     await advance(0);
   }
+
+  it("asks for the other tabs' chunks before the home page's effects send its calls", async () => {
+    mockOrder.length = 0;
+    await openOn('home');
+    expect(mockOrder).toEqual(['chunks of TeacherPage, FoundPage, UserPage', "home page's effects"]);
+  });
 
   it('draws only the tab in view until a finger drags', async () => {
     await openOn('teacher');

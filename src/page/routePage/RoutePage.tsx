@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { FoundPage } from '../found/screens';
 import { IndexPage } from '../index/IndexPage';
 import { TeacherPage } from '../teacher/screens';
 import { UnstartedPage, UserPage } from '../user/screens';
+import { fetchChunksAhead } from './chunkHints';
 
 export type ChangeTab = (index: number) => Promise<void>;
 
@@ -43,6 +44,9 @@ export const TABS = [
 ] as const;
 
 export const CHANGE_TAB_WAIT_MS = 100;
+
+// The modules of the other tabs' screens, by file name.
+const TAB_CHUNKS = ['TeacherPage', 'FoundPage', 'UserPage'];
 
 /**
  * The index state pair of the shell: the bar's selection moves at once, the page area 100 ms later.
@@ -97,9 +101,14 @@ export function useTabState(startTab = 0) {
 export function RoutePage({ startTab = 0 }: { index: number; startTab?: number }) {
   const { current, pageIndex, changeTab, select } = useTabState(startTab);
 
-  // Once the start is drawn and the app idle, the other tabs' modules come in the background, so a
-  // tap or a drag to one does not wait on the network; then the upcoming lessons, which the home
-  // and me tabs open.
+  // On the web the other tabs' chunks are fetched with the shell's first drawing, before the home
+  // tab's calls go out (layout effects run before any page's effects): on a slow connection those
+  // calls hold the browser's few connections to the server, and a tap on a tab would wait behind
+  // them. Fetched only: they run once the app is idle (or when tapped), with the upcoming lessons,
+  // which the home and me tabs open.
+  useLayoutEffect(() => {
+    fetchChunksAhead(TAB_CHUNKS);
+  }, []);
   useEffect(() => preloadWhenIdle([TeacherPage, FoundPage, UserPage, UnstartedPage]), []);
 
   // Only the page in view exists (and, while a finger drags, its neighbours): a tab page that comes
