@@ -16,7 +16,7 @@ import { fetchChunksAhead } from './chunkHints';
 
 export type ChangeTab = (index: number) => Promise<void>;
 
-export const TABS = [
+const TABS = [
   {
     key: 'home',
     title: '首页',
@@ -43,7 +43,7 @@ export const TABS = [
   },
 ] as const;
 
-export const CHANGE_TAB_WAIT_MS = 100;
+const CHANGE_TAB_WAIT_MS = 100;
 
 // The modules of the other tabs' screens, by file name.
 const TAB_CHUNKS = ['TeacherPage', 'FoundPage', 'UserPage'];
